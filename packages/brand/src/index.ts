@@ -1,0 +1,12 @@
+import data from "./brand.json";
+
+/** How the program names itself, everywhere. Read-only in both processes. */
+export interface Brand {
+  readonly productName: string;
+  readonly shortName: string;
+  readonly poweredByLabel: string;
+  readonly domain: string;
+  readonly supportEmail: string;
+}
+
+export const brand: Brand = Object.freeze({ ...data });
