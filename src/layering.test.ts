@@ -1,0 +1,155 @@
+// Which layer may import which, held as data. Code shared by both processes must build for the
+// page's bundle and the main process alike, so it reaches no Node built-in and no layer above it;
+// the page reaches the main process only through the bridge.
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { builtinModules } from "node:module";
+import { dirname, join, relative, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+
+type Layer =
+  | "brand"
+  | "core"
+  | "api"
+  | "print-model"
+  | "templates"
+  | "shared"
+  | "client"
+  | "service-double"
+  | "main"
+  | "bridge"
+  | "page";
+
+const SHARED: Layer[] = ["brand", "core", "api", "print-model", "templates", "shared"];
+
+/** Folder of each layer, relative to the root. */
+const FOLDERS: [string, Layer][] = [
+  ["packages/brand", "brand"],
+  ["packages/core", "core"],
+  ["packages/api", "api"],
+  ["packages/print-model", "print-model"],
+  ["packages/templates", "templates"],
+  ["packages/client", "client"],
+  ["packages/service-double", "service-double"],
+  ["src/shared", "shared"],
+  ["src/main", "main"],
+  ["bridge", "bridge"],
+  ["renderer", "page"],
+  ["ui", "page"],
+];
+
+/** The layers each layer may import, and whether Node built-ins are allowed. */
+const ALLOWED: Record<Layer, { layers: Layer[]; node: boolean }> = {
+  brand: { layers: ["brand"], node: false },
+  core: { layers: ["brand", "core"], node: false },
+  api: { layers: ["brand", "core", "api"], node: false },
+  "print-model": { layers: ["brand", "core", "api", "print-model"], node: false },
+  templates: { layers: ["brand", "core", "api", "print-model", "templates"], node: false },
+  shared: { layers: SHARED, node: false },
+  client: { layers: [...SHARED, "client"], node: true },
+  "service-double": { layers: [...SHARED, "client", "service-double"], node: true },
+  main: { layers: [...SHARED, "client", "main"], node: true },
+  bridge: { layers: ["shared", "bridge"], node: false },
+  page: { layers: [...SHARED, "page"], node: false },
+};
+
+const PACKAGE_LAYER: Record<string, Layer> = {
+  "@kalvo/brand": "brand",
+  "@kalvo/core": "core",
+  "@kalvo/api": "api",
+  "@kalvo/print-model": "print-model",
+  "@kalvo/templates": "templates",
+  "@kalvo/client": "client",
+  "@kalvo/service-double": "service-double",
+};
+
+function layerOfPath(path: string): Layer | undefined {
+  const rel = relative(root, path).split(sep).join("/");
+  return FOLDERS.find(([folder]) => rel === folder || rel.startsWith(`${folder}/`))?.[1];
+}
+
+function sourceFiles(dir: string): string[] {
+  let entries: string[];
+  try {
+    entries = readdirSync(dir);
+  } catch {
+    return [];
+  }
+  return entries.flatMap((name) => {
+    if (name === "node_modules" || name === "dist") return [];
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.(ts|tsx|js|mjs)$/.test(name) ? [path] : [];
+  });
+}
+
+const isTest = (path: string) => /\.test\.tsx?$/.test(path) || path.includes("test-support");
+
+function importsOf(text: string): string[] {
+  const found: string[] = [];
+  const pattern =
+    /(?:^|[\s;])(?:import|export)\s[^'"]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)|^import\s*["']([^"']+)["']/gm;
+  for (const match of text.matchAll(pattern)) found.push(match[1] ?? match[2] ?? match[3] ?? "");
+  return found.filter(Boolean);
+}
+
+const NODE = new Set(builtinModules);
+const isNodeBuiltin = (spec: string) =>
+  spec.startsWith("node:") || NODE.has(spec.split("/")[0] ?? "");
+
+/** Problems of one file: each import that its layer may not make. */
+function problemsOf(file: string, text: string): string[] {
+  const layer = layerOfPath(file);
+  if (!layer) return [];
+  const rule = ALLOWED[layer];
+  const problems: string[] = [];
+  for (const spec of importsOf(text)) {
+    let target: Layer | undefined;
+    if (spec.startsWith(".")) target = layerOfPath(resolve(dirname(file), spec));
+    else if (isNodeBuiltin(spec)) {
+      if (!rule.node) problems.push(`${spec} (a Node built-in)`);
+      continue;
+    } else {
+      const name = spec.startsWith("@") ? spec.split("/").slice(0, 2).join("/") : spec;
+      target = PACKAGE_LAYER[name];
+    }
+    if (target && !rule.layers.includes(target)) problems.push(`${spec} (${target})`);
+  }
+  return problems;
+}
+
+describe("import layers", () => {
+  it("refuses what the table forbids", () => {
+    const at = (rel: string) => join(root, rel);
+    expect(problemsOf(at("packages/core/src/x.ts"), 'import { readFile } from "node:fs";')).toEqual(
+      ["node:fs (a Node built-in)"],
+    );
+    expect(problemsOf(at("packages/core/src/x.ts"), 'import { z } from "@kalvo/api";')).toEqual([
+      "@kalvo/api (api)",
+    ]);
+    expect(problemsOf(at("renderer/x.tsx"), 'import { Outbox } from "@kalvo/client";')).toEqual([
+      "@kalvo/client (client)",
+    ]);
+    expect(problemsOf(at("renderer/x.tsx"), 'import x from "../src/main/core";')).toEqual([
+      "../src/main/core (main)",
+    ]);
+    expect(problemsOf(at("src/main/x.ts"), 'import { Fixed } from "@kalvo/core";')).toEqual([]);
+    expect(problemsOf(at("packages/api/src/x.ts"), 'import type { A } from "./fields";')).toEqual(
+      [],
+    );
+  });
+
+  it("holds over the whole tree", () => {
+    const files = FOLDERS.flatMap(([folder]) => sourceFiles(join(root, folder))).filter(
+      (file) => !isTest(file),
+    );
+    const found = files.flatMap((file) =>
+      problemsOf(file, readFileSync(file, "utf8")).map(
+        (p) => `${relative(root, file)} imports ${p}`,
+      ),
+    );
+    expect(found).toEqual([]);
+  });
+});
