@@ -1,0 +1,31 @@
+import { describe, expect, it } from "vitest";
+import { Fixed } from "./fixed";
+import { lineTotalOf, toUnitPrice } from "./line-total";
+
+describe("toUnitPrice and lineTotalOf", () => {
+  it.each<[string, number, string]>([
+    ["1.23455", 5, "1.2346"],
+    ["-1.23455", 5, "-1.2346"],
+    ["7", 0, "7.0000"],
+  ])("brings %s to the unit-price scale as %s", (text, scale, expected) => {
+    expect(toUnitPrice(Fixed.parse(text, scale)).toString()).toBe(expected);
+  });
+
+  it.each<[bigint | number, string, number, string]>([
+    [3, "0.3333", 4, "1.00"],
+    [3, "0.33333", 5, "1.00"],
+    [7, "1.005", 3, "7.04"],
+    [0, "9.9999", 4, "0.00"],
+    [1000000n, "0.00005", 5, "100.00"],
+  ])("makes %s × %s (scale %i) the line total %s", (qty, price, scale, expected) => {
+    const total = lineTotalOf(qty, Fixed.parse(price, scale));
+    expect(total.scale).toBe(2);
+    expect(total.toString()).toBe(expected);
+  });
+
+  it("refuses a negative quantity", () => {
+    expect(() => lineTotalOf(-1, Fixed.parse("1", 0))).toThrow(
+      new RangeError("Quantity cannot be negative"),
+    );
+  });
+});

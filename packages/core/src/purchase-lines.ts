@@ -1,0 +1,375 @@
+import { Fixed, SCALE, sumFixed } from "./fixed";
+import { parseGroupedNumber } from "./grouped-number";
+import { hsDigits } from "./hs-codes";
+import { hsUnitLabel } from "./hs-units";
+import { EXACT_PRICE_DECIMALS, lineTotalOf } from "./line-total";
+import { orList } from "./or-list";
+import {
+  PURCHASE_FIELD_NAMES,
+  PURCHASE_LINE_FIELDS,
+  type PurchaseLineField,
+} from "./purchase-line-fields";
+
+/** One purchase line as typed in the grid or read from the workbook; any field may be absent. */
+export type TypedPurchaseLine = { readonly line: number } & {
+  readonly [F in PurchaseLineField]?: string | null;
+};
+
+/** What a listed HS code tells the check. */
+export interface ListedHsCode {
+  readonly dangerous: boolean;
+  readonly unit: string;
+}
+
+/** The lookups that the purchase editor builds once from the company's lists and settings. */
+export interface PurchaseCheckContext {
+  /** The allowed numbers of digits of an HS code, from `allowedHsLengths`. */
+  readonly hsCodeLengths: readonly number[];
+  /** The listed HS code with exactly these digits. */
+  hsCode(digits: string): ListedHsCode | null | undefined;
+  /** The id of the country whose two-letter code or customs name is the text. */
+  country(text: string): number | null | undefined;
+  dangerousCountry(id: number): boolean;
+  /** The id of the package type with that code. */
+  packageType(text: string): number | null | undefined;
+}
+
+/**
+ * "error": the line is left out and the invoice cannot be saved; "close": it can be saved as a
+ * draft but not closed; "danger": dangerous goods, blocks nothing; "notice": information.
+ */
+export type LineSeverity = "error" | "close" | "danger" | "notice";
+
+export interface LineProblem {
+  readonly line: number;
+  /** The field the problem concerns, or null for the whole line. */
+  readonly column: PurchaseLineField | null;
+  readonly severity: LineSeverity;
+  readonly message: string;
+}
+
+/** A line that passed the check, with its numbers read at their scales. */
+export interface CheckedPurchaseLine {
+  readonly line: number;
+  readonly description: string;
+  /** The digits of a listed HS code, or null when none was typed. */
+  readonly hsCode: string | null;
+  /** Whole pieces; 0 when blank. */
+  readonly qty: number;
+  /** At scale 4; 0 when blank. */
+  readonly unitPrice: Fixed;
+  /** At money scale. */
+  readonly lineTotal: Fixed;
+  readonly netWeight: Fixed | null;
+  readonly grossWeight: Fixed | null;
+  readonly volume: Fixed | null;
+  readonly originId: number | null;
+  readonly packageTypeId: number | null;
+  readonly partNo: string | null;
+  readonly secondBillRef: string | null;
+  readonly dangerous: boolean;
+}
+
+export interface PurchaseLinesTotals {
+  readonly qty: number;
+  /** At money scale. */
+  readonly value: Fixed;
+  /** At weight scale, over the weights that are given. */
+  readonly netWeight: Fixed;
+  readonly grossWeight: Fixed;
+}
+
+export interface PurchaseLinesCheck {
+  /** The lines without errors, in input order. */
+  readonly lines: readonly CheckedPurchaseLine[];
+  /** Every problem, by input line and within a line in the order of the checks. */
+  readonly problems: readonly LineProblem[];
+  readonly totals: PurchaseLinesTotals;
+  readonly canSave: boolean;
+  readonly canClose: boolean;
+}
+
+type TrimmedLine = Record<PurchaseLineField, string>;
+
+type Report = (severity: LineSeverity, column: PurchaseLineField | null, text: string) => void;
+
+interface HsRules {
+  readonly lengths: ReadonlySet<number>;
+  readonly lengthsText: string;
+}
+
+/** A number field that is blank, or that failed to read (its error is already reported). */
+type Unread = "blank" | "bad";
+
+const ZERO_PRICE = Fixed.zero(SCALE.unitPrice);
+const NOT_DIGIT = /[^0-9]/g;
+const WHITE_RUN = /\s+/g;
+
+/**
+ * Reads every typed purchase line: numbers at their scales, lookups in the company's lists,
+ * dangerous goods, rounding of the unit price, lines entered twice, and the invoice's totals.
+ * Runs in one pass on every change of the grid, so it never fails on typed text: every bad cell
+ * is a problem.
+ */
+export function checkPurchaseLines(
+  input: readonly TypedPurchaseLine[],
+  context: PurchaseCheckContext,
+): PurchaseLinesCheck {
+  const hsRules: HsRules = {
+    lengths: new Set(context.hsCodeLengths),
+    lengthsText: orList(context.hsCodeLengths),
+  };
+  const problems: LineProblem[] = [];
+  const lines: CheckedPurchaseLine[] = [];
+  const firstLineByKey = new Map<string, number>();
+
+  for (const typed of input) {
+    const line = typed.line;
+    const cells = trimCells(typed);
+    let failed = false;
+    const report: Report = (severity, column, text) => {
+      problems.push({ line, column, severity, message: `Line ${line}: ${text}` });
+      if (severity === "error") failed = true;
+    };
+    const read = (field: PurchaseLineField, scale: number, round: boolean): Fixed | Unread => {
+      const text = cells[field];
+      if (text === "") return "blank";
+      const name = PURCHASE_FIELD_NAMES[field];
+      let value: Fixed;
+      try {
+        value = parseGroupedNumber(text, scale, round ? "HALF_UP" : undefined);
+      } catch {
+        report(
+          "error",
+          field,
+          scale === 0
+            ? `the ${name} "${text}" must be a whole number`
+            : `the ${name} "${text}" must be a number with at most ${scale} decimal places`,
+        );
+        return "bad";
+      }
+      if (value.isNegative()) {
+        report("error", field, `the ${name} cannot be negative`);
+        return "bad";
+      }
+      return value;
+    };
+
+    if (PURCHASE_LINE_FIELDS.every((field) => cells[field] === "")) {
+      report("notice", null, "the row is empty and is left out");
+      continue;
+    }
+
+    const description = cells.description.replace(WHITE_RUN, " ");
+    if (description === "") report("error", "description", "the description is missing");
+
+    const hs = checkHsCode(cells.hsCode, context, hsRules, report);
+    let dangerous = hs.dangerous;
+
+    const qty = read("qty", SCALE.quantity, false);
+    if (qty === "blank" || (qty !== "bad" && qty.isZero())) {
+      report("close", "qty", "the quantity is missing or zero");
+    }
+
+    const unitPrice = read("unitPrice", SCALE.unitPrice, true);
+    if (unitPrice === "blank" || (unitPrice !== "bad" && unitPrice.isZero())) {
+      report("close", "unitPrice", "the unit price is missing or zero");
+    }
+
+    const netWeight = read("netWeight", SCALE.weight, false);
+    if (netWeight === "blank") report("close", "netWeight", "the net weight is missing");
+    const grossWeight = read("grossWeight", SCALE.weight, false);
+    if (grossWeight === "blank") report("close", "grossWeight", "the gross weight is missing");
+    if (
+      typeof netWeight !== "string" &&
+      typeof grossWeight !== "string" &&
+      netWeight.cmp(grossWeight) > 0
+    ) {
+      report("error", "netWeight", "net weight is more than gross weight");
+    }
+
+    const volume = read("volume", SCALE.volume, false);
+
+    let originId: number | null = null;
+    if (cells.origin === "") {
+      report("close", "origin", "the country of origin is missing");
+    } else {
+      originId = context.country(cells.origin) ?? null;
+      if (originId === null) {
+        report(
+          "error",
+          "origin",
+          `the country "${cells.origin}" is not in the country list; choose one from the list`,
+        );
+      } else if (context.dangerousCountry(originId)) {
+        dangerous = true;
+        report(
+          "danger",
+          "origin",
+          `dangerous goods: the country of origin ${cells.origin} is marked dangerous`,
+        );
+      }
+    }
+
+    let packageTypeId: number | null = null;
+    if (cells.packageType !== "") {
+      packageTypeId = context.packageType(cells.packageType) ?? null;
+      if (packageTypeId === null) {
+        report(
+          "error",
+          "packageType",
+          `the package type "${cells.packageType}" is not in the list; choose one from the list or leave it empty`,
+        );
+      }
+    }
+
+    if (failed) continue;
+
+    const pieces = typeof qty === "string" ? 0n : qty.units;
+    const price = typeof unitPrice === "string" ? ZERO_PRICE : unitPrice;
+    const lineTotal = lineTotalOf(pieces, price);
+
+    if (typeof unitPrice !== "string" && pieces > 0n) {
+      const exact = parseGroupedNumber(cells.unitPrice, EXACT_PRICE_DECIMALS, "HALF_UP").mul(
+        Fixed.fromInt(pieces, SCALE.quantity),
+        SCALE.money,
+        "HALF_UP",
+      );
+      if (!exact.eq(lineTotal)) {
+        report(
+          "notice",
+          "unitPrice",
+          `the unit price is rounded to ${price.toString()} (4 decimal places), so the line total is ${lineTotal.toString()}; with all the decimals it would be ${exact.toString()}. Check it against the paper invoice`,
+        );
+      }
+    }
+
+    const checked: CheckedPurchaseLine = {
+      line,
+      description,
+      hsCode: hs.digits,
+      qty: Number(pieces),
+      unitPrice: price,
+      lineTotal,
+      netWeight: typeof netWeight === "string" ? null : netWeight,
+      grossWeight: typeof grossWeight === "string" ? null : grossWeight,
+      volume: typeof volume === "string" ? null : volume,
+      originId,
+      packageTypeId,
+      partNo: cells.partNo === "" ? null : cells.partNo,
+      secondBillRef: cells.secondBillRef === "" ? null : cells.secondBillRef,
+      dangerous,
+    };
+
+    const key = duplicateKey(checked, typeof qty === "string", typeof unitPrice === "string");
+    const first = firstLineByKey.get(key);
+    if (first === undefined) {
+      firstLineByKey.set(key, line);
+    } else {
+      report(
+        "notice",
+        null,
+        `the line is the same as line ${first}; check it is not entered twice`,
+      );
+    }
+    lines.push(checked);
+  }
+
+  const canSave = !problems.some((problem) => problem.severity === "error");
+  return {
+    lines,
+    problems,
+    totals: totalsOf(lines),
+    canSave,
+    canClose:
+      canSave && lines.length > 0 && !problems.some((problem) => problem.severity === "close"),
+  };
+}
+
+/** The HS code step: its digits when listed, and whether the listed code is dangerous. */
+function checkHsCode(
+  typed: string,
+  context: PurchaseCheckContext,
+  rules: HsRules,
+  report: Report,
+): { digits: string | null; dangerous: boolean } {
+  if (typed === "") {
+    report("close", "hsCode", "the HS code is missing");
+    return { digits: null, dangerous: false };
+  }
+  const digits = hsDigits(typed);
+  const count = digits.replace(NOT_DIGIT, "").length;
+  if (!rules.lengths.has(count)) {
+    report(
+      "error",
+      "hsCode",
+      `the HS code "${typed}" has ${count} digits; it must have ${rules.lengthsText}`,
+    );
+    return { digits: null, dangerous: false };
+  }
+  if (count !== digits.length) {
+    // Its digit count is allowed, so "has 8 digits; it must have 8" would read as nonsense.
+    report("error", "hsCode", `the HS code "${typed}" may only hold digits, spaces and points`);
+    return { digits: null, dangerous: false };
+  }
+  const entry = context.hsCode(digits);
+  if (entry == null) {
+    report(
+      "error",
+      "hsCode",
+      `the HS code ${digits} is not in the HS code list; add it in Lists → HS codes first`,
+    );
+    return { digits: null, dangerous: false };
+  }
+  if (entry.dangerous) {
+    report("danger", "hsCode", `dangerous goods: the HS code ${digits} is marked dangerous`);
+  }
+  // "kg" counts the net weight and "u" the pieces that Qty already holds; any other unit does not.
+  if (entry.unit !== "kg" && entry.unit !== "u") {
+    const label = hsUnitLabel(entry.unit).toLowerCase();
+    report("notice", "qty", `the HS code ${digits} is counted in ${label}: type Qty in that unit`);
+  }
+  return { digits, dangerous: entry.dangerous };
+}
+
+function trimCells(typed: TypedPurchaseLine): TrimmedLine {
+  const cells = {} as TrimmedLine;
+  for (const field of PURCHASE_LINE_FIELDS) cells[field] = (typed[field] ?? "").trim();
+  return cells;
+}
+
+/**
+ * Numbers compare by value (each is held at its field's fixed scale, so its text is canonical);
+ * a missing value is a value of its own. Volume, package type and M1 reference are left out.
+ */
+function duplicateKey(line: CheckedPurchaseLine, noQty: boolean, noPrice: boolean): string {
+  return JSON.stringify([
+    line.description.toUpperCase(),
+    line.hsCode,
+    noQty ? null : line.qty,
+    noPrice ? null : line.unitPrice.toString(),
+    line.netWeight?.toString() ?? null,
+    line.grossWeight?.toString() ?? null,
+    line.originId,
+    line.partNo,
+  ]);
+}
+
+function totalsOf(lines: readonly CheckedPurchaseLine[]): PurchaseLinesTotals {
+  let qty = 0;
+  const values: Fixed[] = [];
+  const nets: Fixed[] = [];
+  const grosses: Fixed[] = [];
+  for (const line of lines) {
+    qty += line.qty;
+    values.push(line.lineTotal);
+    if (line.netWeight) nets.push(line.netWeight);
+    if (line.grossWeight) grosses.push(line.grossWeight);
+  }
+  return {
+    qty,
+    value: sumFixed(values, SCALE.money),
+    netWeight: sumFixed(nets, SCALE.weight),
+    grossWeight: sumFixed(grosses, SCALE.weight),
+  };
+}
