@@ -119,154 +119,27 @@ export function checkPurchaseLines(
     lengths: new Set(context.hsCodeLengths),
     lengthsText: orList(context.hsCodeLengths),
   };
-  const problems: LineProblem[] = [];
+  const problems = new ProblemList();
   const lines: CheckedPurchaseLine[] = [];
   const firstLineByKey = new Map<string, number>();
 
   for (const typed of input) {
-    const line = typed.line;
     const cells = trimCells(typed);
-    let failed = false;
-    const report: Report = (severity, column, text) => {
-      problems.push({ line, column, severity, message: `Line ${line}: ${text}` });
-      if (severity === "error") failed = true;
-    };
-    const read = (field: PurchaseLineField, scale: number, round: boolean): Fixed | Unread => {
-      const text = cells[field];
-      if (text === "") return "blank";
-      const name = PURCHASE_FIELD_NAMES[field];
-      let value: Fixed;
-      try {
-        value = parseGroupedNumber(text, scale, round ? "HALF_UP" : undefined);
-      } catch {
-        report(
-          "error",
-          field,
-          scale === 0
-            ? `the ${name} "${text}" must be a whole number`
-            : `the ${name} "${text}" must be a number with at most ${scale} decimal places`,
-        );
-        return "bad";
-      }
-      if (value.isNegative()) {
-        report("error", field, `the ${name} cannot be negative`);
-        return "bad";
-      }
-      return value;
-    };
+    problems.startLine(typed.line);
 
-    if (PURCHASE_LINE_FIELDS.every((field) => cells[field] === "")) {
-      report("notice", null, "the row is empty and is left out");
+    if (isBlankRow(cells)) {
+      problems.report("notice", null, "the row is empty and is left out");
       continue;
     }
+    const checked = checkLine(cells, typed.line, context, hsRules, problems);
+    if (checked === null) continue;
 
-    const description = cells.description.replace(WHITE_RUN, " ");
-    if (description === "") report("error", "description", "the description is missing");
-
-    const hs = checkHsCode(cells.hsCode, context, hsRules, report);
-    let dangerous = hs.dangerous;
-
-    const qty = read("qty", SCALE.quantity, false);
-    if (qty === "blank" || (qty !== "bad" && qty.isZero())) {
-      report("close", "qty", "the quantity is missing or zero");
-    }
-
-    const unitPrice = read("unitPrice", SCALE.unitPrice, true);
-    if (unitPrice === "blank" || (unitPrice !== "bad" && unitPrice.isZero())) {
-      report("close", "unitPrice", "the unit price is missing or zero");
-    }
-
-    const netWeight = read("netWeight", SCALE.weight, false);
-    if (netWeight === "blank") report("close", "netWeight", "the net weight is missing");
-    const grossWeight = read("grossWeight", SCALE.weight, false);
-    if (grossWeight === "blank") report("close", "grossWeight", "the gross weight is missing");
-    if (
-      typeof netWeight !== "string" &&
-      typeof grossWeight !== "string" &&
-      netWeight.cmp(grossWeight) > 0
-    ) {
-      report("error", "netWeight", "net weight is more than gross weight");
-    }
-
-    const volume = read("volume", SCALE.volume, false);
-
-    let originId: number | null = null;
-    if (cells.origin === "") {
-      report("close", "origin", "the country of origin is missing");
-    } else {
-      originId = context.country(cells.origin) ?? null;
-      if (originId === null) {
-        report(
-          "error",
-          "origin",
-          `the country "${cells.origin}" is not in the country list; choose one from the list`,
-        );
-      } else if (context.dangerousCountry(originId)) {
-        dangerous = true;
-        report(
-          "danger",
-          "origin",
-          `dangerous goods: the country of origin ${cells.origin} is marked dangerous`,
-        );
-      }
-    }
-
-    let packageTypeId: number | null = null;
-    if (cells.packageType !== "") {
-      packageTypeId = context.packageType(cells.packageType) ?? null;
-      if (packageTypeId === null) {
-        report(
-          "error",
-          "packageType",
-          `the package type "${cells.packageType}" is not in the list; choose one from the list or leave it empty`,
-        );
-      }
-    }
-
-    if (failed) continue;
-
-    const pieces = typeof qty === "string" ? 0n : qty.units;
-    const price = typeof unitPrice === "string" ? ZERO_PRICE : unitPrice;
-    const lineTotal = lineTotalOf(pieces, price);
-
-    if (typeof unitPrice !== "string" && pieces > 0n) {
-      const exact = parseGroupedNumber(cells.unitPrice, EXACT_PRICE_DECIMALS, "HALF_UP").mul(
-        Fixed.fromInt(pieces, SCALE.quantity),
-        SCALE.money,
-        "HALF_UP",
-      );
-      if (!exact.eq(lineTotal)) {
-        report(
-          "notice",
-          "unitPrice",
-          `the unit price is rounded to ${price.toString()} (4 decimal places), so the line total is ${lineTotal.toString()}; with all the decimals it would be ${exact.toString()}. Check it against the paper invoice`,
-        );
-      }
-    }
-
-    const checked: CheckedPurchaseLine = {
-      line,
-      description,
-      hsCode: hs.digits,
-      qty: Number(pieces),
-      unitPrice: price,
-      lineTotal,
-      netWeight: typeof netWeight === "string" ? null : netWeight,
-      grossWeight: typeof grossWeight === "string" ? null : grossWeight,
-      volume: typeof volume === "string" ? null : volume,
-      originId,
-      packageTypeId,
-      partNo: cells.partNo === "" ? null : cells.partNo,
-      secondBillRef: cells.secondBillRef === "" ? null : cells.secondBillRef,
-      dangerous,
-    };
-
-    const key = duplicateKey(checked, typeof qty === "string", typeof unitPrice === "string");
+    const key = duplicateKey(checked);
     const first = firstLineByKey.get(key);
     if (first === undefined) {
-      firstLineByKey.set(key, line);
+      firstLineByKey.set(key, checked.line);
     } else {
-      report(
+      problems.report(
         "notice",
         null,
         `the line is the same as line ${first}; check it is not entered twice`,
@@ -275,14 +148,179 @@ export function checkPurchaseLines(
     lines.push(checked);
   }
 
-  const canSave = !problems.some((problem) => problem.severity === "error");
+  const canSave = !problems.has("error");
   return {
     lines,
-    problems,
+    problems: problems.all,
     totals: totalsOf(lines),
     canSave,
-    canClose:
-      canSave && lines.length > 0 && !problems.some((problem) => problem.severity === "close"),
+    canClose: canSave && lines.length > 0 && !problems.has("close"),
+  };
+}
+
+/** The problems found so far, each stamped with the line being checked. */
+class ProblemList {
+  readonly all: LineProblem[] = [];
+  private readonly severities = new Set<LineSeverity>();
+  private line = 0;
+  /** Whether the line being checked has an error. */
+  failed = false;
+
+  startLine(line: number): void {
+    this.line = line;
+    this.failed = false;
+  }
+
+  has(severity: LineSeverity): boolean {
+    return this.severities.has(severity);
+  }
+
+  report(severity: LineSeverity, column: PurchaseLineField | null, text: string): void {
+    this.all.push({ line: this.line, column, severity, message: `Line ${this.line}: ${text}` });
+    this.severities.add(severity);
+    if (severity === "error") this.failed = true;
+  }
+
+  /**
+   * A number cell at its field's scale: "blank", or "bad" once its error is reported (a cell
+   * that fails to read counts as not given). Only the unit price is rounded, half up.
+   */
+  read(cells: TrimmedLine, field: PurchaseLineField, scale: number, round = false): Fixed | Unread {
+    const text = cells[field];
+    if (text === "") return "blank";
+    const name = PURCHASE_FIELD_NAMES[field];
+    let value: Fixed;
+    try {
+      value = parseGroupedNumber(text, scale, round ? "HALF_UP" : undefined);
+    } catch {
+      this.report(
+        "error",
+        field,
+        scale === 0
+          ? `the ${name} "${text}" must be a whole number`
+          : `the ${name} "${text}" must be a number with at most ${scale} decimal places`,
+      );
+      return "bad";
+    }
+    if (value.isNegative()) {
+      this.report("error", field, `the ${name} cannot be negative`);
+      return "bad";
+    }
+    return value;
+  }
+}
+
+/** Steps 2 to 12 of one line that is not blank: the checked line, or null when it has errors. */
+function checkLine(
+  cells: TrimmedLine,
+  line: number,
+  context: PurchaseCheckContext,
+  hsRules: HsRules,
+  problems: ProblemList,
+): CheckedPurchaseLine | null {
+  const description = cells.description.replace(WHITE_RUN, " ");
+  if (description === "") problems.report("error", "description", "the description is missing");
+
+  const hs = checkHsCode(cells.hsCode, context, hsRules, problems);
+  let dangerous = hs.dangerous;
+
+  const qty = problems.read(cells, "qty", SCALE.quantity);
+  if (qty === "blank" || (qty !== "bad" && qty.isZero())) {
+    problems.report("close", "qty", "the quantity is missing or zero");
+  }
+
+  const unitPrice = problems.read(cells, "unitPrice", SCALE.unitPrice, true);
+  if (unitPrice === "blank" || (unitPrice !== "bad" && unitPrice.isZero())) {
+    problems.report("close", "unitPrice", "the unit price is missing or zero");
+  }
+
+  const netWeight = problems.read(cells, "netWeight", SCALE.weight);
+  if (netWeight === "blank") problems.report("close", "netWeight", "the net weight is missing");
+  const grossWeight = problems.read(cells, "grossWeight", SCALE.weight);
+  if (grossWeight === "blank") {
+    problems.report("close", "grossWeight", "the gross weight is missing");
+  }
+  if (
+    typeof netWeight !== "string" &&
+    typeof grossWeight !== "string" &&
+    netWeight.cmp(grossWeight) > 0
+  ) {
+    problems.report("error", "netWeight", "net weight is more than gross weight");
+  }
+
+  const volume = problems.read(cells, "volume", SCALE.volume);
+
+  let originId: number | null = null;
+  if (cells.origin === "") {
+    problems.report("close", "origin", "the country of origin is missing");
+  } else {
+    originId = context.country(cells.origin) ?? null;
+    if (originId === null) {
+      problems.report(
+        "error",
+        "origin",
+        `the country "${cells.origin}" is not in the country list; choose one from the list`,
+      );
+    } else if (context.dangerousCountry(originId)) {
+      dangerous = true;
+      problems.report(
+        "danger",
+        "origin",
+        `dangerous goods: the country of origin ${cells.origin} is marked dangerous`,
+      );
+    }
+  }
+
+  let packageTypeId: number | null = null;
+  if (cells.packageType !== "") {
+    packageTypeId = context.packageType(cells.packageType) ?? null;
+    if (packageTypeId === null) {
+      problems.report(
+        "error",
+        "packageType",
+        `the package type "${cells.packageType}" is not in the list; choose one from the list or leave it empty`,
+      );
+    }
+  }
+
+  if (problems.failed) return null;
+
+  const pieces = typeof qty === "string" ? null : qty.units;
+  const price = typeof unitPrice === "string" ? null : unitPrice;
+  const lineTotal = lineTotalOf(pieces ?? 0n, price ?? ZERO_PRICE);
+
+  if (price !== null && pieces !== null && pieces > 0n) {
+    const exact = parseGroupedNumber(cells.unitPrice, EXACT_PRICE_DECIMALS, "HALF_UP").mul(
+      Fixed.fromInt(pieces, SCALE.quantity),
+      SCALE.money,
+      "HALF_UP",
+    );
+    if (!exact.eq(lineTotal)) {
+      problems.report(
+        "notice",
+        "unitPrice",
+        `the unit price is rounded to ${price.toString()} (4 decimal places), so the line total is ${lineTotal.toString()}; with all the decimals it would be ${exact.toString()}. Check it against the paper invoice`,
+      );
+    }
+  }
+
+  return {
+    line,
+    description,
+    hsCode: hs.digits,
+    qty: Number(pieces ?? 0n),
+    qtyGiven: pieces !== null,
+    unitPrice: price ?? ZERO_PRICE,
+    priceGiven: price !== null,
+    lineTotal,
+    netWeight: typeof netWeight === "string" ? null : netWeight,
+    grossWeight: typeof grossWeight === "string" ? null : grossWeight,
+    volume: typeof volume === "string" ? null : volume,
+    originId,
+    packageTypeId,
+    partNo: cells.partNo === "" ? null : cells.partNo,
+    secondBillRef: cells.secondBillRef === "" ? null : cells.secondBillRef,
+    dangerous,
   };
 }
 
