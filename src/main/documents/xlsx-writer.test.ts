@@ -1,0 +1,260 @@
+import type { Block, DocumentBlocks } from "@kalvo/templates";
+import type { Worksheet } from "exceljs";
+import ExcelJS from "exceljs";
+import { describe, expect, it } from "vitest";
+import type { DocumentFrame } from "./document-frame";
+import {
+  documentOf,
+  frame,
+  jpegAddress,
+  partOf,
+  pngAddress,
+  tableBlock,
+} from "./test-support/document-fixtures";
+import { buildXlsx } from "./xlsx-writer";
+
+async function readBack(bytes: Uint8Array): Promise<ExcelJS.Workbook> {
+  const book = new ExcelJS.Workbook();
+  await book.xlsx.load(Buffer.from(bytes) as unknown as ArrayBuffer);
+  return book;
+}
+
+async function sheetOf(model: DocumentFrame, document: DocumentBlocks): Promise<Worksheet> {
+  const book = await readBack(await buildXlsx(model, [document]));
+  return book.worksheets[0] as Worksheet;
+}
+
+/** Column A of every row, "" for an empty one, up to the last row. */
+function columnA(sheet: Worksheet): string[] {
+  return Array.from({ length: sheet.rowCount }, (_, i) =>
+    String(sheet.getCell(i + 1, 1).value ?? ""),
+  );
+}
+
+/** The placed size in pixels, which exceljs reads back but does not declare. */
+function extentOf(image: ReturnType<Worksheet["getImages"]>[number] | undefined) {
+  return (image?.range as unknown as { ext?: unknown } | undefined)?.ext;
+}
+
+const title: Block = { kind: "title", text: "SALES INVOICE" };
+
+describe("buildXlsx sheets", () => {
+  it.each([
+    [
+      ["Sales Invoice", "Sales Invoice", "Sales Invoice"],
+      ["Sales Invoice", "Sales Invoice 2", "Sales Invoice 3"],
+    ],
+    [
+      ["A".repeat(40), "A".repeat(40)],
+      ["A".repeat(31), `${"A".repeat(28)} 2`],
+    ],
+    [
+      ["Packing List", "PACKING LIST"],
+      ["Packing List", "PACKING LIST 2"],
+    ],
+  ])("names sheets %j as %j", async (titles, names) => {
+    const bytes = await buildXlsx(
+      frame(),
+      titles.map((t) => documentOf([[title]], { title: t })),
+    );
+    expect((await readBack(bytes)).worksheets.map((sheet) => sheet.name)).toEqual(names);
+  });
+
+  it("prints A4 one page wide, landscape where the document is, with the label and page numbers", async () => {
+    const bytes = await buildXlsx(
+      frame({ fileStem: "S-0007_plus1", pageLabel: "Invoice Nos: A&B, C" }),
+      [documentOf([[title]]), documentOf([[title]], { title: "HS Code Form", landscape: true })],
+    );
+    const book = await readBack(bytes);
+    const [portrait, landscape] = book.worksheets as [Worksheet, Worksheet];
+    expect(portrait.pageSetup).toMatchObject({
+      paperSize: 9,
+      orientation: "portrait",
+      fitToPage: true,
+      fitToWidth: 1,
+      fitToHeight: 0,
+    });
+    expect(landscape.pageSetup.orientation).toBe("landscape");
+    expect(portrait.headerFooter.oddFooter).toBe("&LInvoice Nos: A&&B, C&RPage &P of &N");
+    expect(book.title).toBe("S-0007_plus1");
+
+    const bare = await sheetOf(frame({ pageLabel: "" }), documentOf([[title]]));
+    expect(bare.headerFooter.oddFooter).toBe("&RPage &P of &N");
+  });
+
+  it("sizes columns after the widest table, or two columns without one", async () => {
+    const widest = tableBlock({
+      columns: [{ heading: "A", width: 20 }, { heading: "B" }, { heading: "C", width: 1 }],
+      rows: [],
+      total: undefined,
+    });
+    const narrow = tableBlock({
+      columns: [{ heading: "X", width: 50 }],
+      rows: [],
+      total: undefined,
+    });
+    const tie = tableBlock({
+      columns: widest.columns.map((c) => ({ ...c, width: 99 })),
+      rows: [],
+      total: undefined,
+    });
+    const wide = await sheetOf(frame(), documentOf([[narrow], [widest, tie]]));
+    expect([1, 2, 3].map((c) => wide.getColumn(c).width)).toEqual([22, 14 * 1.1, 10]);
+    expect(wide.getColumn(4).width).toBeUndefined();
+    const plain = await sheetOf(frame(), documentOf([[title]]));
+    expect(plain.getColumn(1).width).toBeCloseTo(15.4);
+    expect(plain.getColumn(2).width).toBeCloseTo(15.4);
+    expect(plain.getColumn(3).width).toBeUndefined();
+  });
+});
+
+describe("buildXlsx parts", () => {
+  it("starts every part on a new page under its letterhead and DRAFT line", async () => {
+    const bytes = await buildXlsx(frame({ draft: true }), [
+      documentOf([[title], [title], [title]]),
+    ]);
+    const sheet = (await readBack(bytes)).worksheets[0] as Worksheet;
+    expect(columnA(sheet)).toEqual([
+      ...["Gulf Trading FZE", "DRAFT", "SALES INVOICE", ""],
+      ...["", "Gulf Trading FZE", "DRAFT", "SALES INVOICE", ""],
+      ...["", "Gulf Trading FZE", "DRAFT", "SALES INVOICE"],
+    ]);
+    expect(sheet.getCell(2, 1).font).toMatchObject({
+      bold: true,
+      size: 16,
+      color: { argb: "FFC00000" },
+    });
+    expect(sheet.getCell(1, 1).font).toMatchObject({ bold: true, size: 14 });
+    const xml = await partOf(bytes, "xl/worksheets/sheet1.xml");
+    const breaks = [...xml.matchAll(/<brk id="(\d+)"[^>]*man="1"/g)].map((m) => Number(m[1]));
+    expect(breaks).toEqual([4, 9]);
+  });
+
+  it("places the header image in each part and leaves room under it", async () => {
+    const images = { header: await pngAddress(1280, 200), footer: "", stamp: "", signature: "" };
+    const bytes = await buildXlsx(frame({ images }), [documentOf([[title], [title]])]);
+    const sheet = (await readBack(bytes)).worksheets[0] as Worksheet;
+    const placed = sheet.getImages();
+    expect(placed).toHaveLength(2);
+    expect(placed.map((image) => image.range.tl.nativeRow)).toEqual([0, 9]);
+    expect(extentOf(placed[0])).toEqual({ width: 640, height: 100 });
+    // 100 px take five rows of 20 px, and one row more is left empty.
+    expect(sheet.getCell(7, 1).value).toBe("SALES INVOICE");
+    expect(columnA(sheet)).not.toContain("Gulf Trading FZE");
+  });
+
+  it("places stamp and signature in columns A and D, and adds nothing without them", async () => {
+    const images = {
+      header: "",
+      footer: "",
+      stamp: await pngAddress(420, 110),
+      signature: await jpegAddress(50, 50),
+    };
+    const signed = await sheetOf(frame({ images }), documentOf([[{ kind: "sign" }, title]]));
+    expect(
+      signed.getImages().map((image) => [image.range.tl.nativeCol, image.range.tl.nativeRow]),
+    ).toEqual([
+      [0, 1],
+      [3, 1],
+    ]);
+    expect(extentOf(signed.getImages()[0])).toEqual({ width: 210, height: 55 });
+    expect(signed.getCell(9, 1).value).toBe("SALES INVOICE");
+
+    const unsigned = await sheetOf(frame(), documentOf([[{ kind: "sign" }, title]]));
+    expect(unsigned.getCell(2, 1).value).toBe("SALES INVOICE");
+  });
+});
+
+describe("buildXlsx blocks", () => {
+  it("writes a table with accent headings, real numbers from raw and a tinted total", async () => {
+    const sheet = await sheetOf(frame(), documentOf([[tableBlock()]], { accent: "0F766E" }));
+    // Row 1 is the letterhead; the table starts on row 2.
+    expect(sheet.getRow(2).values).toEqual([undefined, "#", "Description", "Qty", "Weight"]);
+    const heading = sheet.getCell(2, 2);
+    expect(heading.font).toMatchObject({ bold: true, color: { argb: "FFFFFFFF" } });
+    expect(heading.fill).toMatchObject({
+      type: "pattern",
+      pattern: "solid",
+      fgColor: { argb: "FF0F766E" },
+    });
+    expect(heading.alignment).toMatchObject({
+      horizontal: "center",
+      vertical: "middle",
+      wrapText: true,
+    });
+    expect(heading.border.top).toMatchObject({ style: "thin", color: { argb: "FF333333" } });
+
+    expect(sheet.getCell(3, 3).value).toBe(1200);
+    expect(sheet.getCell(3, 3).numFmt).toBe("#,##0");
+    expect(sheet.getCell(3, 4).value).toBe(12.3456);
+    expect(sheet.getCell(3, 4).numFmt).toBe("#,##0.000");
+    expect(sheet.getCell(3, 1).alignment).toMatchObject({
+      horizontal: "center",
+      vertical: "top",
+      wrapText: true,
+    });
+    expect(sheet.getCell(4, 4).value).toBeNull();
+    expect(sheet.getRow(4).height).toBe(45);
+
+    const total = sheet.getCell(5, 3);
+    expect(total.value).toBe(1205);
+    expect(total.font).toMatchObject({ bold: true });
+    expect(total.fill).toMatchObject({ fgColor: { argb: "FFE2EFEE" } });
+    expect(sheet.getCell(5, 1).fill).toMatchObject({ fgColor: { argb: "FFE2EFEE" } });
+  });
+
+  it.each([
+    ["no raw value", { text: "T-1" }, "T-1"],
+    ["raw that is not a decimal", { text: "n/a", raw: "n/a" }, "n/a"],
+    ["an empty cell", { text: "", raw: null }, null],
+  ])("keeps a number column's cell with %s as text", async (_, cell, expected) => {
+    const table = tableBlock({
+      rows: [[{ text: "1" }, { text: "x" }, cell, { text: "" }]],
+      total: undefined,
+    });
+    const sheet = await sheetOf(frame(), documentOf([[table]]));
+    expect(sheet.getCell(3, 3).value).toBe(expected);
+  });
+
+  it("writes titles, fields and texts in column A", async () => {
+    const sheet = await sheetOf(
+      frame({ accent: "#ffcc00" }),
+      documentOf([
+        [
+          title,
+          {
+            kind: "fields",
+            rows: [
+              ["Address", "Plot 4\nJebel Ali"],
+              ["TRN", "100"],
+            ],
+          },
+          { kind: "fields", rows: [] },
+          { kind: "text", text: "Notes\nsecond line", bold: true, large: true },
+          { kind: "text", text: "plain" },
+        ],
+      ]),
+    );
+    expect(columnA(sheet)).toEqual([
+      "Gulf Trading FZE",
+      "SALES INVOICE",
+      "",
+      "Address",
+      "TRN",
+      "",
+      "Notes\nsecond line",
+      "plain",
+    ]);
+    expect(sheet.getCell(2, 1).font).toMatchObject({
+      bold: true,
+      size: 14,
+      color: { argb: "FF896E00" },
+    });
+    expect(sheet.getCell(4, 1).font).toMatchObject({ bold: true });
+    expect(sheet.getCell(4, 2).alignment).toMatchObject({ wrapText: true, vertical: "top" });
+    expect(sheet.getRow(4).height).toBe(30);
+    expect(sheet.getCell(7, 1).font).toMatchObject({ bold: true, size: 13 });
+    expect(sheet.getCell(7, 1).alignment).toMatchObject({ wrapText: true, vertical: "top" });
+    expect(sheet.getCell(8, 1).alignment?.wrapText).toBeFalsy();
+  });
+});
