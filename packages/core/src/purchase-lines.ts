@@ -1,4 +1,4 @@
-import { Fixed, SCALE, sumFixed } from "./fixed";
+import { Fixed, FixedParseError, type RoundingMode, SCALE, sumFixed } from "./fixed";
 import { parseGroupedNumber } from "./grouped-number";
 import { hsDigits } from "./hs-codes";
 import { hsUnitLabel } from "./hs-units";
@@ -91,8 +91,6 @@ export interface PurchaseLinesCheck {
 
 type TrimmedLine = Record<PurchaseLineField, string>;
 
-type Report = (severity: LineSeverity, column: PurchaseLineField | null, text: string) => void;
-
 interface HsRules {
   readonly lengths: ReadonlySet<number>;
   readonly lengthsText: string;
@@ -102,8 +100,11 @@ interface HsRules {
 type Unread = "blank" | "bad";
 
 const ZERO_PRICE = Fixed.zero(SCALE.unitPrice);
+const ALL_DIGITS = /^[0-9]*$/;
 const NOT_DIGIT = /[^0-9]/g;
 const WHITE_RUN = /\s+/g;
+/** White space other than single spaces: only then has a description anything to collapse. */
+const COLLAPSIBLE = /[^\S ]| {2}/;
 
 /**
  * Reads every typed purchase line: numbers at their scales, lookups in the company's lists,
@@ -121,7 +122,7 @@ export function checkPurchaseLines(
   };
   const problems = new ProblemList();
   const lines: CheckedPurchaseLine[] = [];
-  const firstLineByKey = new Map<string, number>();
+  const duplicates = new DuplicateFinder();
 
   for (const typed of input) {
     const cells = trimCells(typed);
@@ -131,21 +132,18 @@ export function checkPurchaseLines(
       problems.report("notice", null, "the row is empty and is left out");
       continue;
     }
-    const checked = checkLine(cells, typed.line, context, hsRules, problems);
-    if (checked === null) continue;
+    const kept = checkLine(cells, typed.line, context, hsRules, problems);
+    if (kept === null) continue;
 
-    const key = duplicateKey(checked);
-    const first = firstLineByKey.get(key);
-    if (first === undefined) {
-      firstLineByKey.set(key, checked.line);
-    } else {
+    const first = duplicates.firstSame(kept);
+    if (first !== undefined) {
       problems.report(
         "notice",
         null,
         `the line is the same as line ${first}; check it is not entered twice`,
       );
     }
-    lines.push(checked);
+    lines.push(kept.checked);
   }
 
   const canSave = !problems.has("error");
@@ -191,8 +189,9 @@ class ProblemList {
     const name = PURCHASE_FIELD_NAMES[field];
     let value: Fixed;
     try {
-      value = parseGroupedNumber(text, scale, round ? "HALF_UP" : undefined);
-    } catch {
+      value = readNumber(text, scale, round ? "HALF_UP" : undefined);
+    } catch (error) {
+      if (!(error instanceof FixedParseError)) throw error;
       this.report(
         "error",
         field,
@@ -210,15 +209,18 @@ class ProblemList {
   }
 }
 
-/** Steps 2 to 12 of one line that is not blank: the checked line, or null when it has errors. */
+/**
+ * The checks of one line that is not blank: the checked line, or null when the line has an
+ * error.
+ */
 function checkLine(
   cells: TrimmedLine,
   line: number,
   context: PurchaseCheckContext,
   hsRules: HsRules,
   problems: ProblemList,
-): CheckedPurchaseLine | null {
-  const description = cells.description.replace(WHITE_RUN, " ");
+): KeptLine | null {
+  const description = collapseWhiteSpace(cells.description);
   if (description === "") problems.report("error", "description", "the description is missing");
 
   const hs = checkHsCode(cells.hsCode, context, hsRules, problems);
@@ -289,8 +291,13 @@ function checkLine(
   const price = typeof unitPrice === "string" ? null : unitPrice;
   const lineTotal = lineTotalOf(pieces ?? 0n, price ?? ZERO_PRICE);
 
-  if (price !== null && pieces !== null && pieces > 0n) {
-    const exact = parseGroupedNumber(cells.unitPrice, EXACT_PRICE_DECIMALS, "HALF_UP").mul(
+  if (
+    price !== null &&
+    pieces !== null &&
+    pieces > 0n &&
+    decimalsOf(cells.unitPrice) > SCALE.unitPrice
+  ) {
+    const exact = readNumber(cells.unitPrice, EXACT_PRICE_DECIMALS, "HALF_UP").mul(
       Fixed.fromInt(pieces, SCALE.quantity),
       SCALE.money,
       "HALF_UP",
@@ -304,14 +311,12 @@ function checkLine(
     }
   }
 
-  return {
+  const checked: CheckedPurchaseLine = {
     line,
     description,
     hsCode: hs.digits,
     qty: Number(pieces ?? 0n),
-    qtyGiven: pieces !== null,
     unitPrice: price ?? ZERO_PRICE,
-    priceGiven: price !== null,
     lineTotal,
     netWeight: typeof netWeight === "string" ? null : netWeight,
     grossWeight: typeof grossWeight === "string" ? null : grossWeight,
@@ -322,6 +327,7 @@ function checkLine(
     secondBillRef: cells.secondBillRef === "" ? null : cells.secondBillRef,
     dangerous,
   };
+  return { checked, pieces, price, upperDescription: description.toUpperCase() };
 }
 
 /** The HS code step: its digits when listed, and whether the listed code is dangerous. */
@@ -329,16 +335,16 @@ function checkHsCode(
   typed: string,
   context: PurchaseCheckContext,
   rules: HsRules,
-  report: Report,
+  problems: ProblemList,
 ): { digits: string | null; dangerous: boolean } {
   if (typed === "") {
-    report("close", "hsCode", "the HS code is missing");
+    problems.report("close", "hsCode", "the HS code is missing");
     return { digits: null, dangerous: false };
   }
   const digits = hsDigits(typed);
-  const count = digits.replace(NOT_DIGIT, "").length;
+  const count = ALL_DIGITS.test(digits) ? digits.length : digits.replace(NOT_DIGIT, "").length;
   if (!rules.lengths.has(count)) {
-    report(
+    problems.report(
       "error",
       "hsCode",
       `the HS code "${typed}" has ${count} digits; it must have ${rules.lengthsText}`,
@@ -347,12 +353,16 @@ function checkHsCode(
   }
   if (count !== digits.length) {
     // Its digit count is allowed, so "has 8 digits; it must have 8" would read as nonsense.
-    report("error", "hsCode", `the HS code "${typed}" may only hold digits, spaces and points`);
+    problems.report(
+      "error",
+      "hsCode",
+      `the HS code "${typed}" may only hold digits, spaces and points`,
+    );
     return { digits: null, dangerous: false };
   }
   const entry = context.hsCode(digits);
   if (entry == null) {
-    report(
+    problems.report(
       "error",
       "hsCode",
       `the HS code ${digits} is not in the HS code list; add it in Lists → HS codes first`,
@@ -360,37 +370,146 @@ function checkHsCode(
     return { digits: null, dangerous: false };
   }
   if (entry.dangerous) {
-    report("danger", "hsCode", `dangerous goods: the HS code ${digits} is marked dangerous`);
+    problems.report(
+      "danger",
+      "hsCode",
+      `dangerous goods: the HS code ${digits} is marked dangerous`,
+    );
   }
   // "kg" counts the net weight and "u" the pieces that Qty already holds; any other unit does not.
   if (entry.unit !== "kg" && entry.unit !== "u") {
     const label = hsUnitLabel(entry.unit).toLowerCase();
-    report("notice", "qty", `the HS code ${digits} is counted in ${label}: type Qty in that unit`);
+    problems.report(
+      "notice",
+      "qty",
+      `the HS code ${digits} is counted in ${label}: type Qty in that unit`,
+    );
   }
   return { digits, dangerous: entry.dangerous };
 }
 
 function trimCells(typed: TypedPurchaseLine): TrimmedLine {
-  const cells = {} as TrimmedLine;
-  for (const field of PURCHASE_LINE_FIELDS) cells[field] = (typed[field] ?? "").trim();
-  return cells;
+  // Spelled out so that every row has the same shape, which keeps the per-cell reads fast.
+  return {
+    description: (typed.description ?? "").trim(),
+    hsCode: (typed.hsCode ?? "").trim(),
+    qty: (typed.qty ?? "").trim(),
+    unitPrice: (typed.unitPrice ?? "").trim(),
+    netWeight: (typed.netWeight ?? "").trim(),
+    grossWeight: (typed.grossWeight ?? "").trim(),
+    origin: (typed.origin ?? "").trim(),
+    packageType: (typed.packageType ?? "").trim(),
+    partNo: (typed.partNo ?? "").trim(),
+    secondBillRef: (typed.secondBillRef ?? "").trim(),
+    volume: (typed.volume ?? "").trim(),
+  };
+}
+
+/** Typed number text; only text with a comma can hold thousands groups, and most has none. */
+function readNumber(text: string, scale: number, mode?: RoundingMode): Fixed {
+  return text.includes(",")
+    ? parseGroupedNumber(text, scale, mode)
+    : Fixed.parse(text, scale, mode);
+}
+
+/** The digits after the point of number text; a price with no more than 4 is not rounded. */
+function decimalsOf(text: string): number {
+  const point = text.lastIndexOf(".");
+  return point < 0 ? 0 : text.length - point - 1;
+}
+
+function collapseWhiteSpace(text: string): string {
+  return COLLAPSIBLE.test(text) ? text.replace(WHITE_RUN, " ") : text;
+}
+
+function isBlankRow(cells: TrimmedLine): boolean {
+  for (const field of PURCHASE_LINE_FIELDS) if (cells[field] !== "") return false;
+  return true;
+}
+
+/** A line that is kept, with whether its quantity and price were given at all. */
+interface KeptLine {
+  readonly checked: CheckedPurchaseLine;
+  readonly pieces: bigint | null;
+  readonly price: Fixed | null;
+  /** The description as the duplicate check compares it. */
+  readonly upperDescription: string;
 }
 
 /**
- * Numbers compare by value (each is held at its field's fixed scale, so its text is canonical);
- * a missing value is a value of its own. Volume, package type and M1 reference are left out.
+ * Finds lines entered twice: same description in upper case, HS code, quantity, unit price,
+ * weights, country and part number. Numbers compare by value and a missing value is a value of
+ * its own; volume, package type and M1 reference do not count. Lines sit in one map under a
+ * number made from those fields, which is much cheaper than a text key on every keystroke; the
+ * few lines that share a number are compared field by field.
  */
-function duplicateKey(line: CheckedPurchaseLine, noQty: boolean, noPrice: boolean): string {
-  return JSON.stringify([
-    line.description.toUpperCase(),
-    line.hsCode,
-    noQty ? null : line.qty,
-    noPrice ? null : line.unitPrice.toString(),
-    line.netWeight?.toString() ?? null,
-    line.grossWeight?.toString() ?? null,
-    line.originId,
-    line.partNo,
-  ]);
+class DuplicateFinder {
+  private readonly byHash = new Map<number, KeptLine[]>();
+
+  /** The first earlier line that is the same as this one; remembers this one when none is. */
+  firstSame(kept: KeptLine): number | undefined {
+    const hash = hashOf(kept);
+    const bucket = this.byHash.get(hash);
+    if (bucket === undefined) {
+      this.byHash.set(hash, [kept]);
+      return undefined;
+    }
+    const same = bucket.find((earlier) => sameLine(earlier, kept));
+    if (same !== undefined) return same.checked.line;
+    bucket.push(kept);
+    return undefined;
+  }
+}
+
+const MISSING = -1;
+
+function hashOf({ checked, upperDescription, pieces, price }: KeptLine): number {
+  let hash = hashText(FNV_OFFSET, upperDescription);
+  hash = hashText(hash, checked.hsCode ?? "");
+  hash = hashText(hash, checked.partNo ?? "");
+  hash = hashNumber(hash, pieces === null ? MISSING : Number(pieces));
+  hash = hashNumber(hash, price === null ? MISSING : Number(price.units));
+  hash = hashNumber(hash, checked.netWeight === null ? MISSING : Number(checked.netWeight.units));
+  hash = hashNumber(
+    hash,
+    checked.grossWeight === null ? MISSING : Number(checked.grossWeight.units),
+  );
+  // Kept within the small integers that a map holds without boxing them.
+  return hashNumber(hash, checked.originId ?? MISSING) & 0x3fff_ffff;
+}
+
+// FNV-1a over 32 bits: equal fields give equal numbers; lines that merely collide are told apart
+// by `sameLine`.
+const FNV_OFFSET = 0x811c9dc5;
+const FNV_PRIME = 0x01000193;
+
+function hashText(hash: number, text: string): number {
+  let h = Math.imul(hash ^ text.length, FNV_PRIME);
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), FNV_PRIME);
+  return h;
+}
+
+function hashNumber(hash: number, value: number): number {
+  const low = Math.imul(hash ^ (value | 0), FNV_PRIME);
+  return Math.imul(low ^ ((value / 0x1_0000_0000) | 0), FNV_PRIME);
+}
+
+function sameLine(a: KeptLine, b: KeptLine): boolean {
+  return (
+    a.upperDescription === b.upperDescription &&
+    a.checked.partNo === b.checked.partNo &&
+    a.checked.hsCode === b.checked.hsCode &&
+    a.pieces === b.pieces &&
+    sameValue(a.price, b.price) &&
+    sameValue(a.checked.netWeight, b.checked.netWeight) &&
+    sameValue(a.checked.grossWeight, b.checked.grossWeight) &&
+    a.checked.originId === b.checked.originId
+  );
+}
+
+/** Values of one field share its fixed scale, so their units compare by value. */
+function sameValue(a: Fixed | null, b: Fixed | null): boolean {
+  return a === null || b === null ? a === b : a.units === b.units;
 }
 
 function totalsOf(lines: readonly CheckedPurchaseLine[]): PurchaseLinesTotals {

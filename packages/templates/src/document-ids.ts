@@ -1,4 +1,2 @@
-/** The five export documents in print order; the same list as the API's document ids. */
-export const DOCUMENTS = ["da", "too", "invoice", "packing", "hs"] as const;
-
-export type DocumentId = (typeof DOCUMENTS)[number];
+// One list of document ids for the whole program: the contract's, in print order.
+export { DOCUMENT_IDS as DOCUMENTS, type DocumentId } from "@kalvo/api";

@@ -1,0 +1,43 @@
+import { z } from "zod";
+import { MAX_DOCUMENT_FILE_BASE64 } from "./constants";
+
+/** The export documents, in print order. */
+export const DOCUMENT_IDS = ["da", "too", "invoice", "packing", "hs"] as const;
+export const DocumentId = z.enum(DOCUMENT_IDS);
+export type DocumentId = z.infer<typeof DocumentId>;
+
+/** The kinds of document file: PDF, Word and Excel. */
+export const FILE_KINDS = ["pdf", "docx", "xlsx"] as const;
+export const FileKind = z.enum(FILE_KINDS);
+export type FileKind = z.infer<typeof FileKind>;
+
+export const EITHER_SALE_OR_DA = "Give either a sale invoice or a DA";
+
+/**
+ * What an export is for: a sales invoice or a Delivery Advice, never both. The model is asked
+ * with "daId={n}" when a DA is given, else "saleId={n}".
+ */
+export const ExportTarget = z
+  .object({
+    saleId: z.number().int().positive().optional(),
+    daId: z.number().int().positive().optional(),
+  })
+  .refine((target) => (target.saleId === undefined) !== (target.daId === undefined), {
+    error: EITHER_SALE_OR_DA,
+  });
+export type ExportTarget = z.infer<typeof ExportTarget>;
+
+/** A document file as standard Base64, within the upload limit. */
+export function documentFileData() {
+  return z.string().min(1).max(MAX_DOCUMENT_FILE_BASE64).base64();
+}
+
+/** Body of POST "/companies/{dbId}/exports/files": a made file for the main PC's output folder. */
+export const ExportFile = z.object({
+  target: ExportTarget,
+  kind: FileKind,
+  /** The documents in the file. */
+  documents: z.array(DocumentId).min(1),
+  dataBase64: documentFileData(),
+});
+export type ExportFile = z.infer<typeof ExportFile>;
