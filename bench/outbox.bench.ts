@@ -1,0 +1,83 @@
+// Guarded saves against the service double on loopback: 1,000 saves through the outbox (queued in
+// the file, sent, removed from the file) against 1,000 direct requests in the same run, and one
+// flush of 1,000 queued saves. Aims: under 10 ms per guarded save on top of its request, and a
+// flush of 1,000 under 10 s.
+import { randomUUID } from "node:crypto";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { FileOutboxStore, Outbox, ServiceClient } from "../packages/client/src/index";
+import { startServiceDouble } from "../packages/service-double/src/index";
+
+const COUNT = 1000;
+
+export default async function run(): Promise<void> {
+  const double = await startServiceDouble({ discoveryPort: null });
+  const client = new ServiceClient({ host: "127.0.0.1", port: double.port, pin: double.pin });
+  const folder = await mkdtemp(join(tmpdir(), "kalvo-outbox-bench-"));
+  try {
+    const dbId = double.companies[0]?.dbId ?? "";
+    const { token } = await client.request<{ token: string }>("POST", `/companies/${dbId}/login`, {
+      body: { username: "purchase-entry", password: double.password },
+    });
+    const body = (i: number) => ({
+      supplierId: 1,
+      invoiceDate: "2026-03-01",
+      boeNo: `BOE-${i}`,
+      lines: [],
+    });
+    const path = `/companies/${dbId}/purchases`;
+
+    // Warm the connection and the routes before measuring.
+    for (let i = 0; i < 50; i++) {
+      await client.request("POST", path, { body: body(i), token, idempotencyKey: randomUUID() });
+    }
+
+    let started = performance.now();
+    for (let i = 0; i < COUNT; i++) {
+      await client.request("POST", path, { body: body(i), token, idempotencyKey: randomUUID() });
+    }
+    const direct = performance.now() - started;
+
+    const outbox = new Outbox(new FileOutboxStore(join(folder, "guarded", "outbox.dat")));
+    started = performance.now();
+    for (let i = 0; i < COUNT; i++) {
+      const entry = await outbox.enqueue({
+        dbId,
+        method: "POST",
+        path: "/purchases",
+        body: body(i),
+        description: "New purchase invoice",
+      });
+      await client.request("POST", path, { body: entry.body, token, idempotencyKey: entry.key });
+      await outbox.remove(entry.key);
+    }
+    const guarded = performance.now() - started;
+    const overhead = (guarded - direct) / COUNT;
+    console.log(
+      `guarded saves: ${COUNT} in ${guarded.toFixed(0)} ms, direct requests ${direct.toFixed(0)} ms, ` +
+        `ratio ${(guarded / direct).toFixed(1)}x, ${overhead.toFixed(2)} ms per save on top of its request (aim: under 10 ms)`,
+    );
+
+    const queued = new Outbox(new FileOutboxStore(join(folder, "queued", "outbox.dat")));
+    for (let i = 0; i < COUNT; i++) {
+      await queued.enqueue({
+        dbId,
+        method: "POST",
+        path: "/purchases",
+        body: body(i),
+        description: "New purchase invoice",
+      });
+    }
+    started = performance.now();
+    const result = await queued.flush(client, () => token);
+    const flush = performance.now() - started;
+    console.log(
+      `flush of ${COUNT} queued saves: ${flush.toFixed(0)} ms, sent ${result.sent}, remaining ${result.remaining} (aim: under 10000 ms)`,
+    );
+  } finally {
+    client.close();
+    await double.close();
+    await rm(folder, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,273 @@
+import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type ServiceDouble, startServiceDouble } from "@kalvo/service-double";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { type NewSave, Outbox } from "./outbox";
+import {
+  FileOutboxStore,
+  OUTBOX_UNREADABLE,
+  type OutboxState,
+  type OutboxStore,
+  type StorageCodec,
+} from "./outbox-store";
+import { ServiceClient } from "./service-client";
+import { signIn } from "./test-support/loopback";
+
+/** Stands in for the secret storage: reversible, and never readable as text. */
+const scrambled: StorageCodec = {
+  encode: (bytes) => Uint8Array.from([0xff, ...bytes.map((byte) => byte ^ 0xa5)]),
+  decode: (bytes) => {
+    if (bytes[0] !== 0xff) throw new Error("Not encrypted by this PC");
+    return bytes.subarray(1).map((byte) => byte ^ 0xa5);
+  },
+};
+
+/** A file store that also keeps every state it was asked to write. */
+class RecordingStore extends FileOutboxStore {
+  written: OutboxState[] = [];
+  override save(state: OutboxState): Promise<void> {
+    this.written.push(structuredClone(state));
+    return super.save(state);
+  }
+}
+
+let double: ServiceDouble;
+let client: ServiceClient;
+let folder: string;
+let file: string;
+let tokens: Map<string, string>;
+const [first, second] = [0, 1];
+
+beforeAll(async () => {
+  double = await startServiceDouble({ discoveryPort: null });
+  client = new ServiceClient({ host: "127.0.0.1", port: double.port, pin: double.pin });
+});
+afterAll(async () => {
+  client.close();
+  await double.close();
+});
+beforeEach(async () => {
+  folder = await mkdtemp(join(tmpdir(), "kalvo-outbox-"));
+  file = join(folder, "data", "outbox.dat");
+  tokens = new Map();
+  double.clearRequests();
+});
+afterEach(() => rm(folder, { recursive: true, force: true }));
+
+const dbIdOf = (index: number) => double.companies[index]?.dbId ?? "";
+const save = (
+  company: number,
+  description: string,
+  body: unknown = { note: description },
+): NewSave => ({
+  dbId: dbIdOf(company),
+  method: "POST",
+  path: "/purchases",
+  body,
+  description,
+});
+const tokenFor = (dbId: string) => tokens.get(dbId);
+const signInTo = async (company: number) =>
+  tokens.set(dbIdOf(company), await signIn(client, dbIdOf(company), double.password));
+const sentSaves = () =>
+  double
+    .requests()
+    .filter((request) => request.path.endsWith("/purchases"))
+    .map((request) => (request.body as { note: string }).note);
+
+describe("flush", () => {
+  it("stops at once at a company nobody is signed in to, even when later ones are", async () => {
+    const outbox = new Outbox(new FileOutboxStore(file));
+    await outbox.enqueue(save(first, "A"));
+    await outbox.enqueue(save(second, "B"));
+    await signInTo(second);
+    await expect(outbox.flush(client, tokenFor)).resolves.toEqual({
+      sent: 0,
+      failed: 0,
+      remaining: 2,
+      stoppedBy: "signin",
+    });
+    expect(sentSaves()).toEqual([]);
+  });
+
+  it("sends A and C and moves the refused B to the failed list, writing the file after each", async () => {
+    const store = new RecordingStore(file);
+    const outbox = new Outbox(store);
+    const [a, b, c] = [
+      await outbox.enqueue(save(first, "A")),
+      await outbox.enqueue(save(first, "B", "not a purchase")),
+      await outbox.enqueue(save(first, "C")),
+    ];
+    await signInTo(first);
+    store.written = [];
+    await expect(outbox.flush(client, tokenFor)).resolves.toEqual({
+      sent: 2,
+      failed: 1,
+      remaining: 0,
+      stoppedBy: null,
+    });
+    const keys = (state: OutboxState) => [
+      state.pending.map((entry) => entry.key),
+      state.failed.map((entry) => entry.key),
+    ];
+    expect(store.written.map(keys)).toEqual([
+      [[b.key, c.key], []],
+      [[c.key], [b.key]],
+      [[], [b.key]],
+    ]);
+    expect(outbox.failed()).toEqual([
+      { ...b, error: { code: "VALIDATION", message: "The purchase invoice is missing" } },
+    ]);
+    expect(double.requests().at(-1)?.headers["idempotency-key"]).toBe(c.key);
+    expect(a.key).not.toBe(b.key);
+  });
+
+  it("keeps the entry at the head when the main PC goes away during its send", async () => {
+    const outbox = new Outbox(new FileOutboxStore(file));
+    await outbox.enqueue(save(first, "A"));
+    const b = await outbox.enqueue(save(first, "B"));
+    await signInTo(first);
+    const held = double.hold({ method: "POST", path: /purchases$/ });
+    const flushing = outbox.flush(client, tokenFor);
+    await vi.waitFor(() => expect(sentSaves()).toEqual(["A"]));
+    double.setOffline(true);
+    try {
+      await expect(flushing).resolves.toEqual({
+        sent: 0,
+        failed: 0,
+        remaining: 2,
+        stoppedBy: "connection",
+      });
+    } finally {
+      held.release();
+      double.setOffline(false);
+    }
+    expect(outbox.pending()[1]).toEqual(b);
+  });
+
+  it("stops with signin at a 401 and keeps the entry", async () => {
+    const outbox = new Outbox(new FileOutboxStore(file));
+    const a = await outbox.enqueue(save(first, "A"));
+    await expect(outbox.flush(client, () => "expired-token")).resolves.toMatchObject({
+      remaining: 1,
+      stoppedBy: "signin",
+    });
+    expect(outbox.pending()).toEqual([a]);
+    expect(outbox.failed()).toEqual([]);
+  });
+
+  it("answers a second flush with the running one, sending each entry once", async () => {
+    const outbox = new Outbox(new FileOutboxStore(file));
+    await outbox.enqueue(save(first, "A"));
+    await outbox.enqueue(save(first, "B"));
+    await signInTo(first);
+    const [one, two] = [outbox.flush(client, tokenFor), outbox.flush(client, () => undefined)];
+    expect(two).toBe(one);
+    await expect(one).resolves.toEqual({ sent: 2, failed: 0, remaining: 0, stoppedBy: null });
+    expect(sentSaves()).toEqual(["A", "B"]);
+  });
+
+  it("removes by key an entry the core removed while it was being sent", async () => {
+    const answers: Array<() => void> = [];
+    const slow = {
+      request: <T>() => new Promise<T>((resolve) => answers.push(() => resolve(undefined as T))),
+    };
+    const outbox = new Outbox(new FileOutboxStore(file));
+    const a = await outbox.enqueue(save(first, "A"));
+    const b = await outbox.enqueue(save(first, "B"));
+    const flushing = outbox.flush(slow, () => "token");
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    await outbox.remove(a.key);
+    const c = await outbox.enqueue(save(first, "C"));
+    answers.shift()?.();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    expect(outbox.pending()).toEqual([b, c]);
+    answers.shift()?.();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers.shift()?.();
+    await expect(flushing).resolves.toMatchObject({ sent: 3, remaining: 0 });
+  });
+});
+
+describe("the file", () => {
+  it.each([
+    ["plain", undefined],
+    ["encoded", scrambled],
+  ])("keeps the lists in order across a restart (%s)", async (kind, codec) => {
+    const outbox = new Outbox(
+      new FileOutboxStore(file, codec),
+      () => new Date("2026-03-01T08:00:00Z"),
+    );
+    const entries = [
+      await outbox.enqueue(save(first, "A")),
+      await outbox.enqueue(save(second, "B")),
+      await outbox.enqueue(save(first, "C")),
+    ];
+    await outbox.remove("no-such-key");
+    await outbox.dismissFailed("no-such-key");
+    expect(entries[0]?.createdAt).toBe("2026-03-01T08:00:00.000Z");
+    expect(entries[0]?.key).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+
+    const restarted = new Outbox(new FileOutboxStore(file, codec));
+    expect(restarted.pending()).toEqual(entries);
+    const text = await readFile(file, "utf8");
+    if (kind === "plain") {
+      expect(Object.keys(JSON.parse(text))).toEqual(["pending", "failed"]);
+    } else {
+      expect(() => JSON.parse(text)).toThrow();
+      expect(text).not.toContain("purchases");
+    }
+    expect(await readdir(join(folder, "data"))).toEqual(["outbox.dat"]);
+  });
+
+  it.each([
+    ["bytes that are not text", Buffer.from([0xc3, 0x28, 0xff])],
+    ["text that is not JSON", Buffer.from("{pending:")],
+    ["JSON of another shape", Buffer.from('{"pending":5}')],
+    ["an entry without its key", Buffer.from('{"pending":[{"dbId":"x"}]}')],
+    [
+      "a file encoded by a codec this PC no longer has",
+      Buffer.from(scrambled.encode(Buffer.from('{"pending":[]}'))),
+    ],
+  ])("moves %s aside, starts empty and says so", async (_name, bytes) => {
+    await rm(join(folder, "data"), { recursive: true, force: true });
+    await writeFile(join(folder, "outbox.dat"), bytes);
+    const store = new FileOutboxStore(join(folder, "outbox.dat"));
+    const outbox = new Outbox(store);
+
+    expect(outbox.pending()).toEqual([]);
+    const [notice] = outbox.failed();
+    const files = await readdir(folder);
+    const aside = files.find((name) => name.startsWith("outbox.unreadable-"));
+    expect(aside).toMatch(/^outbox\.unreadable-\d{8}T\d{9}Z\.dat$/);
+    expect(await readFile(join(folder, aside ?? ""))).toEqual(bytes);
+    expect(notice?.error).toEqual({
+      code: OUTBOX_UNREADABLE,
+      message: `The list of saves waiting on this PC could not be read, so none of them was sent. It was kept as "${aside}" in the program's data folder.`,
+    });
+
+    await vi.waitFor(async () => {
+      const again = new Outbox(new FileOutboxStore(join(folder, "outbox.dat")));
+      expect(again.failed()).toEqual([notice]);
+    });
+    await expect(outbox.flush(client, () => "token")).resolves.toEqual({
+      sent: 0,
+      failed: 0,
+      remaining: 0,
+      stoppedBy: null,
+    });
+  });
+
+  it("queues nothing when the file cannot be written", async () => {
+    const broken: OutboxStore = {
+      load: () => ({ pending: [], failed: [] }),
+      save: () => Promise.reject(Object.assign(new Error("disk full"), { code: "ENOSPC" })),
+    };
+    const outbox = new Outbox(broken);
+    await expect(outbox.enqueue(save(first, "A"))).rejects.toThrow("disk full");
+    expect(outbox.pending()).toEqual([]);
+  });
+});

@@ -1,0 +1,123 @@
+import { X509Certificate } from "node:crypto";
+import { Agent } from "node:https";
+import { connect, type PeerCertificate } from "node:tls";
+
+/** The certificate of a main PC as this PC trusts it, kept in the saved connection. */
+export interface CertificatePin {
+  /** The leaf certificate as PEM text. */
+  certPem: string;
+  /** Its SHA-256 fingerprint as the X.509 facility writes it (upper-case pairs joined by colons). */
+  fingerprint256: string;
+}
+
+/** The TLS verification codes that mean the presented certificate is not the pinned one. */
+export const CERT_ERROR_CODES: readonly string[] = [
+  "DEPTH_ZERO_SELF_SIGNED_CERT",
+  "SELF_SIGNED_CERT_IN_CHAIN",
+  "UNABLE_TO_VERIFY_LEAF_SIGNATURE",
+  "UNABLE_TO_GET_ISSUER_CERT_LOCALLY",
+  "CERT_SIGNATURE_FAILURE",
+  "ERR_TLS_CERT_ALTNAME_INVALID",
+];
+
+/** The words that stand for the presented fingerprint when the certificate did not chain at all. */
+export const OTHER_CERTIFICATE = "a different certificate";
+
+export const CERT_FETCH_TIMEOUT_MS = 5000;
+
+/** The main PC presented another certificate than the pinned one. */
+export class PinMismatchError extends Error {
+  override readonly name = "PinMismatchError";
+  readonly expected: string;
+  readonly actual: string;
+
+  constructor(expected: string, actual: string) {
+    super(
+      `The main PC presented a different certificate (expected ${expected}, got ${actual}). ` +
+        "If the main PC was reinstalled, the administrator must attach this PC again.",
+    );
+    this.expected = expected;
+    this.actual = actual;
+  }
+}
+
+/** Keeps only the hexadecimal digits, upper-cased, so that any written form of one fingerprint compares equal. */
+export function normaliseFingerprint(text: string): string {
+  return text.replace(/[^0-9a-fA-F]/g, "").toUpperCase();
+}
+
+/** True for a dotted IPv4 literal (groups not range-checked) or any text with a colon. */
+export function isIp(host: string): boolean {
+  return /^\d{1,3}(\.\d{1,3}){3}$/.test(host) || host.includes(":");
+}
+
+export function isCertificateError(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === "string" && CERT_ERROR_CODES.includes(code);
+}
+
+/** Takes the certificate that a server presents, without trusting it, for pinning on first use. */
+export function fetchServerCertificate(
+  host: string,
+  port: number,
+  timeoutMs: number = CERT_FETCH_TIMEOUT_MS,
+): Promise<CertificatePin> {
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    const socket = connect({
+      host,
+      port,
+      // Trust on first use: this connection only reads the certificate to be pinned.
+      rejectUnauthorized: false,
+      ...(isIp(host) ? {} : { servername: host }),
+    });
+    const finish = (outcome: () => void): void => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      outcome();
+    };
+    const timer = setTimeout(() => {
+      finish(() => {
+        socket.destroy();
+        reject(new Error(`No answer from ${host}:${port}`));
+      });
+    }, timeoutMs);
+    socket.once("secureConnect", () => {
+      const presented: PeerCertificate | undefined = socket.getPeerCertificate(false);
+      const raw = presented?.raw;
+      socket.end();
+      finish(() => {
+        if (!raw || raw.length === 0) {
+          reject(new Error("The main PC did not present a certificate"));
+          return;
+        }
+        try {
+          const x509 = new X509Certificate(raw);
+          resolve({ certPem: x509.toString(), fingerprint256: x509.fingerprint256 });
+        } catch (error) {
+          reject(error);
+        }
+      });
+    });
+    socket.on("error", (error) => {
+      finish(() => reject(error));
+    });
+  });
+}
+
+/**
+ * A kept-alive connection pool for HTTPS and WSS to one main PC: the pinned certificate is the only
+ * authority, and the fingerprint replaces the host-name check, so the main PC may change name or address.
+ */
+export function pinnedAgent(pin: CertificatePin): Agent {
+  const expected = normaliseFingerprint(pin.fingerprint256);
+  return new Agent({
+    ca: pin.certPem,
+    keepAlive: true,
+    checkServerIdentity: (_host, cert) => {
+      const actual = normaliseFingerprint(cert.fingerprint256 ?? "");
+      return actual === expected ? undefined : new PinMismatchError(expected, actual);
+    },
+  });
+}

@@ -1,0 +1,54 @@
+// Starts the double on its own, so the program can be tried by hand against it.
+import { parseArgs } from "node:util";
+import { DEFAULT_PORTS } from "@kalvo/api";
+import { startServiceDouble } from "./double";
+import { SEED_USERS } from "./state/seed";
+
+function portFrom(text: string | undefined, fallback: number): number {
+  if (text === undefined || text === "") return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`"${text}" is not a port number`);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      host: { type: "string" },
+      port: { type: "string" },
+      "discovery-port": { type: "string" },
+      password: { type: "string" },
+    },
+  });
+  const double = await startServiceDouble({
+    host: values.host ?? "127.0.0.1",
+    port: portFrom(values.port ?? process.env.KALVO_HTTPS_PORT, DEFAULT_PORTS.https),
+    discoveryPort: portFrom(
+      values["discovery-port"] ?? process.env.KALVO_DISCOVERY_PORT,
+      DEFAULT_PORTS.discovery,
+    ),
+    ...(values.password === undefined ? {} : { password: values.password }),
+  });
+  const lines = [
+    `Service double of the main PC "${double.machineName}"`,
+    `Address: ${double.address} (discovery on UDP port ${double.discoveryPort})`,
+    `Security code: ${double.fingerprint256}`,
+    `Companies: ${double.companies.map((company) => company.name).join(", ")}`,
+    `Users: ${SEED_USERS.map((user) => user.username).join(", ")}`,
+    `Password of every user: ${double.password}`,
+    "Press Ctrl+C to stop.",
+  ];
+  process.stdout.write(`${lines.join("\n")}\n`);
+  const stop = (): void => {
+    double.close().finally(() => process.exit(0));
+  };
+  process.once("SIGINT", stop);
+  process.once("SIGTERM", stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`The service double could not start: ${(error as Error).message}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,241 @@
+import { randomBytes } from "node:crypto";
+import { createServer, type Server } from "node:https";
+import type { Socket } from "node:net";
+import { API_PREFIX, API_VERSION, type CompanySummary, type DiscoveryReply } from "@kalvo/api";
+import { WebSocketServer } from "ws";
+import { type DoubleCertificate, makeCertificate, pinOf } from "./certificate";
+import type { DoubleContext } from "./context";
+import { startResponder } from "./discovery/responder";
+import { Pipeline } from "./http/pipeline";
+import { type LoggedRequest, RequestLog } from "./http/request-log";
+import { Router } from "./http/router";
+import {
+  type CannedAnswer,
+  type HoldOptions,
+  type Release,
+  type RequestMatch,
+  Switches,
+} from "./http/switches";
+import { ChannelHub, type ChannelView, CLOSE_SESSION_ENDED } from "./push/channel-hub";
+import { companyRoutes } from "./routes/companies";
+import { handshakeRoutes, SERVICE_NAME } from "./routes/handshake";
+import { purchaseRoutes } from "./routes/purchases";
+import { sessionRoutes } from "./routes/sessions";
+import { DoubleState } from "./state/double-state";
+import {
+  SEED_COMPANIES,
+  SEED_USERS,
+  type SeedCompany,
+  type SeedUser,
+  seedCompany,
+} from "./state/seed";
+
+export interface ServiceDoubleOptions {
+  /** Where to listen; loopback unless told otherwise. */
+  host?: string;
+  /** HTTPS and WSS port; 0 picks a free one. */
+  port?: number;
+  /** UDP port of the discovery responder; 0 picks a free one, null runs none. */
+  discoveryPort?: number | null;
+  machineName?: string;
+  /** Serve this key and certificate (another double's, to play a main PC that moved). */
+  certificate?: DoubleCertificate;
+  companies?: readonly SeedCompany[];
+  users?: readonly SeedUser[];
+  /** The password of every seed user; a random one when not given. */
+  password?: string;
+}
+
+export interface CertificateInfo {
+  certPem: string;
+  fingerprint256: string;
+}
+
+/** A running double of the main PC's service, with the switches that tests use. */
+export interface ServiceDouble {
+  host: string;
+  port: number;
+  /** The responder's UDP port, or null without one. */
+  discoveryPort: number | null;
+  /** "host:port", as a user would type it. */
+  address: string;
+  /** The pin of the certificate served now (it changes with `setCertificate`). */
+  readonly pin: CertificateInfo;
+  readonly fingerprint256: string;
+  readonly certificate: DoubleCertificate;
+  machineName: string;
+  password: string;
+  companies: CompanySummary[];
+  state: DoubleState;
+  /** Offline: every connection is dropped at once and discovery goes unanswered. */
+  setOffline(offline: boolean): void;
+  /** Answers nothing to matching requests until released (`apply`: work them out, lose the answer). */
+  hold(match: RequestMatch, options?: HoldOptions): Release;
+  /** Answers matching requests with this status and body, `times` times (always when not given). */
+  respond(match: RequestMatch, answer: CannedAnswer, times?: number): Release;
+  /** Serves another certificate (a new one when none is given); open connections are dropped. */
+  setCertificate(certificate?: DoubleCertificate): Promise<CertificateInfo>;
+  /** Reports another API version in the handshake and discovery. */
+  setApiVersion(version: number): void;
+  /** Sends a message on every signed-in channel of the company; answers how many got it. */
+  push(dbId: string, message: unknown): number;
+  /** Sends one text frame as it is (for frames that are not JSON). */
+  pushText(dbId: string, text: string): number;
+  /** Ends a session as the service would (idle, deactivated): "session.ended" is pushed first. */
+  endSession(dbId: string, token: string, reason: string): void;
+  requests(): LoggedRequest[];
+  clearRequests(): void;
+  channels(): ChannelView[];
+  close(): Promise<void>;
+}
+
+/** Starts the double: HTTPS and WSS on one port, and the discovery responder on UDP. */
+export async function startServiceDouble(
+  options: ServiceDoubleOptions = {},
+): Promise<ServiceDouble> {
+  const host = options.host ?? "127.0.0.1";
+  const machineName = options.machineName ?? "MAIN-PC";
+  const password = options.password ?? randomBytes(9).toString("base64url");
+  let certificate = options.certificate ?? (await makeCertificate(machineName));
+  let pin = pinOf(certificate);
+
+  const state = new DoubleState(
+    (options.companies ?? SEED_COMPANIES).map((company) =>
+      seedCompany(company, options.users ?? SEED_USERS, password),
+    ),
+  );
+  const hub = new ChannelHub();
+  const context: DoubleContext = {
+    state,
+    hub,
+    identity: {
+      machineName,
+      appVersion: "0.1.0-double",
+      apiVersion: API_VERSION,
+      fingerprint256: pin.fingerprint256,
+    },
+  };
+  const router = new Router();
+  router.add(
+    ...handshakeRoutes(context),
+    ...companyRoutes(context),
+    ...sessionRoutes(context),
+    ...purchaseRoutes(),
+  );
+  const switches = new Switches();
+  const log = new RequestLog();
+  const pipeline = new Pipeline(context, router, switches, log);
+
+  const sockets = new Set<Socket>();
+  const server: Server = createServer({ key: certificate.key, cert: certificate.cert });
+  server.on("connection", (socket: Socket) => {
+    if (switches.offline) {
+      socket.destroy();
+      return;
+    }
+    sockets.add(socket);
+    socket.on("close", () => sockets.delete(socket));
+  });
+  server.on("request", (req, res) => {
+    pipeline.handle(req, res).catch(() => res.destroy());
+  });
+
+  const wss = new WebSocketServer({ noServer: true });
+  const channelPath = new RegExp(`^${API_PREFIX}/companies/([^/]+)/ws$`);
+  server.on("upgrade", (req, socket: Socket, head) => {
+    const dbId = channelPath.exec(new URL(req.url ?? "/", "https://double.invalid").pathname)?.[1];
+    const company = dbId === undefined ? undefined : state.company(decodeURIComponent(dbId));
+    if (switches.offline || !company) {
+      socket.destroy();
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => hub.attach(ws, company));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+  const address = server.address();
+  const port = typeof address === "object" && address ? address.port : 0;
+
+  const discoveryReply = (): DiscoveryReply | undefined =>
+    switches.offline
+      ? undefined
+      : {
+          service: SERVICE_NAME,
+          apiVersion: context.identity.apiVersion,
+          machineName,
+          port,
+          fingerprint256: pin.fingerprint256,
+          companies: state.summaries(),
+        };
+  const responder =
+    options.discoveryPort === null
+      ? undefined
+      : await startResponder(host, options.discoveryPort ?? 0, discoveryReply);
+
+  const dropConnections = (): void => {
+    for (const socket of sockets) socket.destroy();
+    hub.dropAll();
+  };
+
+  return {
+    host,
+    port,
+    discoveryPort: responder?.port ?? null,
+    address: `${host.includes(":") ? `[${host}]` : host}:${port}`,
+    get pin() {
+      return { ...pin };
+    },
+    get fingerprint256() {
+      return pin.fingerprint256;
+    },
+    get certificate() {
+      return { ...certificate };
+    },
+    machineName,
+    password,
+    companies: state.summaries(),
+    state,
+    setOffline(offline) {
+      switches.offline = offline;
+      if (offline) dropConnections();
+    },
+    hold: (match, holdOptions) => switches.hold(match, holdOptions),
+    respond: (match, answer, times) => switches.respond(match, answer, times),
+    async setCertificate(next) {
+      certificate = next ?? (await makeCertificate(machineName));
+      pin = pinOf(certificate);
+      context.identity.fingerprint256 = pin.fingerprint256;
+      server.setSecureContext({ key: certificate.key, cert: certificate.cert });
+      dropConnections();
+      return { ...pin };
+    },
+    setApiVersion(version) {
+      context.identity.apiVersion = version;
+    },
+    push: (dbId, message) => hub.push(dbId, message),
+    pushText: (dbId, text) => hub.pushText(dbId, text),
+    endSession(dbId, token, reason) {
+      const company = state.company(dbId);
+      if (!company?.endSession(token)) return;
+      hub.push(dbId, { type: "session.ended", reason }, token);
+      hub.closeSession(token, CLOSE_SESSION_ENDED);
+    },
+    requests: () => log.list(),
+    clearRequests: () => log.clear(),
+    channels: () => hub.list(),
+    async close() {
+      dropConnections();
+      wss.close();
+      await Promise.all([
+        new Promise<void>((resolve) => server.close(() => resolve())),
+        responder?.close(),
+      ]);
+    },
+  };
+}

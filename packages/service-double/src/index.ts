@@ -1,0 +1,15 @@
+export type { DoubleCertificate } from "./certificate";
+export { makeCertificate, pinOf } from "./certificate";
+export type {
+  CertificateInfo,
+  ServiceDouble,
+  ServiceDoubleOptions,
+} from "./double";
+export { startServiceDouble } from "./double";
+export type { LoggedRequest } from "./http/request-log";
+export type { CannedAnswer, HoldOptions, Release, RequestMatch } from "./http/switches";
+export type { ChannelView } from "./push/channel-hub";
+export { CLOSE_AUTH_REFUSED, CLOSE_SESSION_ENDED } from "./push/channel-hub";
+export { SERVICE_NAME } from "./routes/handshake";
+export type { SeedCompany, SeedUser } from "./state/seed";
+export { SEED_COMPANIES, SEED_USERS } from "./state/seed";

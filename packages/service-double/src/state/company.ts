@@ -1,0 +1,111 @@
+import { randomBytes } from "node:crypto";
+import type { CompanySummary, UserSummary } from "@kalvo/api";
+import type { Permission } from "@kalvo/core";
+import { type PasswordHash, passwordMatches } from "./passwords";
+
+export interface RoleRecord {
+  name: string;
+  permissions: Permission[];
+}
+
+export interface UserRecord {
+  id: number;
+  username: string;
+  displayName: string;
+  role: string;
+  active: boolean;
+  password: PasswordHash;
+  mustChangePassword: boolean;
+}
+
+export interface SessionRecord {
+  token: string;
+  userId: number;
+  machineName: string | undefined;
+  startedAt: string;
+}
+
+export interface ImageRecord {
+  mime: string;
+  dataBase64: string;
+}
+
+/** An answer the double gave to a guarded save, kept under its idempotency key. */
+export interface KeptAnswer {
+  status: number;
+  body: unknown;
+}
+
+/** One company database of the double, in memory. Later areas add their records beside these. */
+export class CompanyState {
+  readonly roles = new Map<string, RoleRecord>();
+  readonly users = new Map<number, UserRecord>();
+  readonly sessions = new Map<string, SessionRecord>();
+  readonly images = new Map<string, ImageRecord>();
+  /** First answers of guarded saves by idempotency key; a pending one is still being worked out. */
+  readonly answers = new Map<string, Promise<KeptAnswer>>();
+  readonly purchases = new Map<number, Record<string, unknown>>();
+  idleTimeoutMinutes = 30;
+  private nextIds = new Map<string, number>();
+
+  constructor(
+    readonly dbId: string,
+    public name: string,
+    readonly archiveYear?: number,
+  ) {}
+
+  summary(): CompanySummary {
+    return this.archiveYear === undefined
+      ? { dbId: this.dbId, name: this.name }
+      : { dbId: this.dbId, name: this.name, archiveYear: this.archiveYear };
+  }
+
+  /** The next id of a kind of record, counting from 1 per company. */
+  nextId(kind: string): number {
+    const id = (this.nextIds.get(kind) ?? 0) + 1;
+    this.nextIds.set(kind, id);
+    return id;
+  }
+
+  findUser(username: string): UserRecord | undefined {
+    const wanted = username.toLowerCase();
+    return [...this.users.values()].find((user) => user.username.toLowerCase() === wanted);
+  }
+
+  /** The user, when the password is theirs. */
+  authenticate(username: string, password: string): UserRecord | undefined {
+    const user = this.findUser(username);
+    return user && passwordMatches(password, user.password) ? user : undefined;
+  }
+
+  permissionsOf(user: UserRecord): Permission[] {
+    return [...(this.roles.get(user.role)?.permissions ?? [])];
+  }
+
+  startSession(user: UserRecord, machineName: string | undefined): SessionRecord {
+    const session: SessionRecord = {
+      token: randomBytes(32).toString("base64url"),
+      userId: user.id,
+      machineName,
+      startedAt: new Date().toISOString(),
+    };
+    this.sessions.set(session.token, session);
+    return session;
+  }
+
+  endSession(token: string): SessionRecord | undefined {
+    const session = this.sessions.get(token);
+    this.sessions.delete(token);
+    return session;
+  }
+}
+
+export function userSummary(user: UserRecord): UserSummary {
+  return {
+    id: user.id,
+    username: user.username,
+    displayName: user.displayName,
+    role: user.role,
+    active: user.active,
+  };
+}
