@@ -1,0 +1,91 @@
+/**
+ * A report table on the company letterhead, as one HTML page set. Reports wear the colours of
+ * style 10, or the company colour when one is set.
+ */
+import { Fixed } from "@kalvo/core";
+import type { Letterhead } from "@kalvo/print-model";
+import { e } from "./html-escape";
+import { page } from "./page-shell";
+import type { ReportSheet, ReportValue } from "./report-sheet";
+import { THEMES, type Theme, themeVars } from "./themes";
+
+/** The frame of a report: the company's letterhead, never a draft, and the user's file name. */
+export interface ReportFrame extends Letterhead {
+  draft?: boolean;
+  fileStem?: string;
+}
+
+/** The most columns a report table may have and still print portrait. */
+export const PORTRAIT_COLUMNS = 7;
+
+/**
+ * True for a table too wide for portrait. The PDF's page set carries it as its print option;
+ * the style sheet sets no page size, since Chromium then ignores that option.
+ */
+export function reportLandscape(sheet: Pick<ReportSheet, "columns">): boolean {
+  return sheet.columns.length > PORTRAIT_COLUMNS;
+}
+
+/** The report style sheet. */
+export const CSS = `${themeVars(THEMES[10] as Theme)}
+.report-title{margin:10px 0 0;font-size:14pt;color:var(--accent-dark)}
+.report-fields{margin-top:4px;font-size:8.5pt;color:#444}
+table.report{margin-top:8px}
+table.report th,table.report td{border:1px solid var(--line);vertical-align:top;padding:3px 5px;font-size:8.5pt}
+table.report th{background:var(--accent);border-color:var(--accent);color:#fff;text-align:left;font-weight:bold}
+table.report .num{text-align:right;white-space:nowrap}
+table.report td.code{white-space:nowrap}
+table.report tr.total>td{font-weight:bold;background:var(--soft)}
+`;
+
+// Codes, dates and document numbers stay on one line; longer texts may wrap.
+const CODE_LENGTH = 24;
+
+/**
+ * The printed text of one table value: as it is in a text column; in a number column rounded
+ * half up to `dp` decimals with thousands groups. A number that is not plain decimal text fails
+ * with the exact-decimal parse error.
+ */
+export function cellText(value: ReportValue | undefined, dp: number | undefined): string {
+  if (value == null || value === "") return "";
+  if (dp === undefined) return value;
+  const point = value.indexOf(".");
+  const scale = point < 0 ? 0 : value.length - point - 1;
+  return Fixed.parse(value, scale).format(dp, { grouping: true });
+}
+
+function isCode(text: string): boolean {
+  return text !== "" && !/\s/.test(text) && [...text].length <= CODE_LENGTH;
+}
+
+function row(sheet: ReportSheet, values: readonly ReportValue[], cls = ""): string {
+  const cells = sheet.columns.map((column, at) => {
+    const text = cellText(values[at], column.dp);
+    const kind = column.dp !== undefined ? "num" : isCode(text) ? "code" : "";
+    return `<td${kind ? ` class="${kind}"` : ""}>${e(text)}</td>`;
+  });
+  return `<tr${cls ? ` class="${cls}"` : ""}>${cells.join("")}</tr>`;
+}
+
+function fieldsLine(sheet: ReportSheet): string {
+  const shown = sheet.fields.filter(([, value]) => value !== "");
+  if (shown.length === 0) return "";
+  const items = shown.map(([label, value]) => `<b>${e(label)}:</b> ${e(value)}`);
+  return `<div class="report-fields">${items.join(" \u00a0 ")}</div>`;
+}
+
+/** The complete HTML document of a report. */
+export function renderReport(frame: ReportFrame, sheet: ReportSheet): string {
+  const headings = sheet.columns
+    .map(
+      (column) => `<th${column.dp !== undefined ? ' class="num"' : ""}>${e(column.heading)}</th>`,
+    )
+    .join("");
+  const rows = sheet.rows.map((values) => row(sheet, values));
+  if (sheet.total) rows.push(row(sheet, sheet.total, "total"));
+  const body =
+    `<h1 class="report-title">${e(sheet.title)}</h1>` +
+    fieldsLine(sheet) +
+    `<table class="report"><thead><tr>${headings}</tr></thead><tbody>${rows.join("")}</tbody></table>`;
+  return page(frame, sheet.title, CSS, body);
+}
