@@ -1,3 +1,4 @@
+import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 
 export default defineConfig({
@@ -9,6 +10,15 @@ export default defineConfig({
           name: "unit",
           include: ["packages/*/src/**/*.test.ts", "src/**/*.test.ts"],
           environment: "node",
+        },
+      },
+      {
+        plugins: [react()],
+        test: {
+          name: "page",
+          include: ["renderer/**/*.test.{ts,tsx}", "ui/**/*.test.{ts,tsx}"],
+          environment: "happy-dom",
+          setupFiles: ["ui/test-support/page-setup.ts"],
         },
       },
       {

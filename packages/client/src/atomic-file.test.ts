@@ -3,7 +3,7 @@ import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type AtomicFileSystem, writeFileAtomic } from "./atomic-file";
+import { type AtomicFileSystem, writeFileAtomic, writeFileAtomicSync } from "./atomic-file";
 
 let folder: string;
 beforeEach(async () => {
@@ -34,6 +34,14 @@ describe("writeFileAtomic", () => {
     await writeFileAtomic(path, new TextEncoder().encode("second"));
     expect(await readFile(path, "utf8")).toBe("second");
     expect(await readdir(join(folder, "a", "b"))).toEqual(["config.json"]);
+  });
+
+  it("writes the same way when it must not wait", async () => {
+    const path = join(folder, "a", "config.json");
+    writeFileAtomicSync(path, "first");
+    writeFileAtomicSync(path, new TextEncoder().encode("second"));
+    expect(await readFile(path, "utf8")).toBe("second");
+    expect(await readdir(join(folder, "a"))).toEqual(["config.json"]);
   });
 
   it("retries a rename while the file is busy", async () => {

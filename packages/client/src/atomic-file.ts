@@ -1,4 +1,12 @@
-import { promises as fsp } from "node:fs";
+import {
+  closeSync,
+  promises as fsp,
+  fsyncSync,
+  mkdirSync,
+  openSync,
+  renameSync,
+  writeSync,
+} from "node:fs";
 import { dirname } from "node:path";
 
 /** The file-system calls an atomic write needs; tests replace some to imitate a busy file. */
@@ -87,6 +95,25 @@ export async function writeFileAtomic(
   }, options.retryDelaysMs);
   await retryWhileBusy(() => fs.rename(temporary, path), options.retryDelaysMs);
   await syncFolder(folder);
+}
+
+/**
+ * The same write for callers that must finish within the turn of the change (the settings file):
+ * every step blocks, and the pauses while a file is busy block only briefly.
+ */
+export function writeFileAtomicSync(path: string, data: Uint8Array | string): void {
+  const temporary = `${path}.tmp`;
+  mkdirSync(dirname(path), { recursive: true });
+  retryWhileBusySync(() => {
+    const fd = openSync(temporary, "w");
+    try {
+      writeSync(fd, typeof data === "string" ? Buffer.from(data, "utf8") : data);
+      fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
+  });
+  retryWhileBusySync(() => renameSync(temporary, path));
 }
 
 /** Makes the rename itself durable where the system allows a folder to be flushed (not on Windows). */

@@ -1,5 +1,5 @@
 export type { AtomicFileSystem, AtomicWriteOptions } from "./atomic-file";
-export { writeFileAtomic } from "./atomic-file";
+export { writeFileAtomic, writeFileAtomicSync } from "./atomic-file";
 export type { PushChannel, PushMessage } from "./channel";
 export { channelUrl, HEARTBEAT_MS, openChannel } from "./channel";
 export type { MonitorState, MonitorTiming } from "./connection";

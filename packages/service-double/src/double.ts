@@ -17,11 +17,18 @@ import {
   Switches,
 } from "./http/switches";
 import { ChannelHub, type ChannelView, CLOSE_SESSION_ENDED } from "./push/channel-hub";
+import { accountRoutes } from "./routes/account";
+import { attachRoutes } from "./routes/attach";
 import { companyRoutes } from "./routes/companies";
+import { exportRoutes } from "./routes/exports";
 import { handshakeRoutes, SERVICE_NAME } from "./routes/handshake";
 import { purchaseRoutes } from "./routes/purchases";
+import { searchRoutes } from "./routes/search";
 import { sessionRoutes } from "./routes/sessions";
+import { settingsRoutes } from "./routes/settings";
 import { DoubleState } from "./state/double-state";
+import { ExportDesk } from "./state/export-desk";
+import { FolderAccess } from "./state/folder-access";
 import {
   SEED_COMPANIES,
   SEED_USERS,
@@ -65,8 +72,13 @@ export interface ServiceDouble {
   readonly certificate: DoubleCertificate;
   machineName: string;
   password: string;
-  companies: CompanySummary[];
+  /** The companies listed now (an attached database joins them). */
+  readonly companies: CompanySummary[];
   state: DoubleState;
+  /** The folders the service may not write: `block` makes saves there fail with "FOLDER_ACCESS". */
+  folderAccess: FolderAccess;
+  /** Document exports: styles, printable records, the output folder and the files filed there. */
+  exports: ExportDesk;
   /** Offline: every connection is dropped at once and discovery goes unanswered. */
   setOffline(offline: boolean): void;
   /** Answers nothing to matching requests until released (`apply`: work them out, lose the answer). */
@@ -99,11 +111,11 @@ export async function startServiceDouble(
   let certificate = options.certificate ?? (await makeCertificate(machineName));
   let pin = pinOf(certificate);
 
-  const state = new DoubleState(
-    (options.companies ?? SEED_COMPANIES).map((company) =>
-      seedCompany(company, options.users ?? SEED_USERS, password),
-    ),
-  );
+  const makeCompany = (company: SeedCompany) =>
+    seedCompany(company, options.users ?? SEED_USERS, password);
+  const state = new DoubleState((options.companies ?? SEED_COMPANIES).map(makeCompany));
+  const folderAccess = new FolderAccess();
+  const exportDesk = new ExportDesk();
   const hub = new ChannelHub();
   const context: DoubleContext = {
     state,
@@ -121,6 +133,11 @@ export async function startServiceDouble(
     ...companyRoutes(context),
     ...sessionRoutes(context),
     ...purchaseRoutes(),
+    ...accountRoutes(),
+    ...settingsRoutes(),
+    ...searchRoutes(),
+    ...attachRoutes(context, folderAccess, makeCompany),
+    ...exportRoutes(exportDesk, folderAccess),
   );
   const switches = new Switches();
   const log = new RequestLog();
@@ -199,8 +216,12 @@ export async function startServiceDouble(
     },
     machineName,
     password,
-    companies: state.summaries(),
+    get companies() {
+      return state.summaries();
+    },
     state,
+    folderAccess,
+    exports: exportDesk,
     setOffline(offline) {
       switches.offline = offline;
       if (offline) dropConnections();

@@ -49,17 +49,5 @@ export function sessionRoutes(context: DoubleContext): Route[] {
         return { status: 204 };
       },
     }),
-    defineRoute({
-      method: "GET",
-      pattern: "/companies/:dbId/me",
-      access: "session",
-      handle: ({ signedIn }) => ({
-        body: signedIn && {
-          user: userSummary(signedIn.user),
-          permissions: [...signedIn.permissions],
-          mustChangePassword: signedIn.user.mustChangePassword,
-        },
-      }),
-    }),
   ];
 }

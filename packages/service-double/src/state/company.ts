@@ -23,6 +23,16 @@ export interface SessionRecord {
   userId: number;
   machineName: string | undefined;
   startedAt: string;
+  lastActivityAt: string;
+}
+
+/** An editor's draft of one record, kept per user. */
+export interface DraftRecord {
+  userId: number;
+  entityType: string;
+  entityId: string;
+  savedAt: string;
+  payload: unknown;
 }
 
 export interface ImageRecord {
@@ -45,7 +55,11 @@ export class CompanyState {
   /** First answers of guarded saves by idempotency key; a pending one is still being worked out. */
   readonly answers = new Map<string, Promise<KeptAnswer>>();
   readonly purchases = new Map<number, Record<string, unknown>>();
+  /** List entries by kind ("customers", "suppliers", ...), each with its `id` and `name`. */
+  readonly lists = new Map<string, Record<string, unknown>[]>();
+  readonly drafts: DraftRecord[] = [];
   idleTimeoutMinutes = 30;
+  dashboardEnabled = true;
   private nextIds = new Map<string, number>();
 
   constructor(
@@ -83,11 +97,13 @@ export class CompanyState {
   }
 
   startSession(user: UserRecord, machineName: string | undefined): SessionRecord {
+    const now = new Date().toISOString();
     const session: SessionRecord = {
       token: randomBytes(32).toString("base64url"),
       userId: user.id,
       machineName,
-      startedAt: new Date().toISOString(),
+      startedAt: now,
+      lastActivityAt: now,
     };
     this.sessions.set(session.token, session);
     return session;

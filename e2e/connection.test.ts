@@ -1,0 +1,103 @@
+import { createServer } from "node:net";
+import { type ServiceDouble, startServiceDouble } from "@kalvo/service-double";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Display, launchProgram, type Program, startDisplay } from "./support";
+
+/** A loopback port that nothing listens on, so that this PC does not count as the main PC. */
+function unusedPort(): Promise<number> {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+describe("a PC attached to a main PC over the real window's bridge", () => {
+  let display: Display;
+  let program: Program;
+  let double: ServiceDouble;
+  let dbId: string;
+
+  beforeAll(async () => {
+    double = await startServiceDouble({ discoveryPort: null });
+    dbId = double.companies[0]?.dbId ?? "";
+    display = await startDisplay();
+    program = await launchProgram({
+      display,
+      env: {
+        KALVO_HTTPS_PORT: String(await unusedPort()),
+        KALVO_DISCOVERY_PORT: String(await unusedPort()),
+      },
+    });
+    await program.evaluate(`(() => {
+      window.seen = { states: [], outbox: [] };
+      kalvo.onConnectionState((state) => window.seen.states.push(state));
+      kalvo.onOutbox((status) => window.seen.outbox.push(status));
+      return true;
+    })()`);
+  });
+
+  afterAll(async () => {
+    await program?.cleanUp();
+    await display?.stop();
+    await double?.close();
+  });
+
+  it("finds no service on this PC itself", async () => {
+    expect(await program.evaluate("kalvo.probeLocal()")).toMatchObject({
+      ok: false,
+      error: { kind: "connection" },
+    });
+  });
+
+  it("probes the main PC by address, saves it and comes online", async () => {
+    const probed = await program.evaluate<{ ok: boolean; value: unknown }>(
+      `kalvo.probeHost(${JSON.stringify(double.address)})`,
+    );
+    expect(probed).toMatchObject({
+      ok: true,
+      value: { host: "127.0.0.1", port: double.port, pin: double.pin, companies: double.companies },
+    });
+    const saved = await program.evaluate(
+      `kalvo.saveConnection({ probe: ${JSON.stringify(probed.value)}, isMainPc: false })`,
+    );
+    expect(saved).toMatchObject({ connection: { port: double.port }, lastDbId: dbId });
+    await program.waitFor("window.seen.states.at(-1) === 'online'", 20_000);
+  });
+
+  it("signs in without the token reaching the page", async () => {
+    const answer = await program.evaluate(
+      `kalvo.login(${JSON.stringify(dbId)}, "admin", ${JSON.stringify(double.password)})`,
+    );
+    expect(answer).toMatchObject({ ok: true, value: { token: "", user: { username: "admin" } } });
+  });
+
+  it("keeps a save made while the main PC is away and delivers it when it is back", async () => {
+    double.setOffline(true);
+    const answer = await program.evaluate(
+      `kalvo.save("POST", "/purchases", { supplier: "Emirates Steel" }, "New purchase invoice")`,
+    );
+    expect(answer).toEqual({ ok: true, value: { queued: true } });
+    await program.waitFor(
+      "window.seen.outbox.some((s) => s.pending.includes('New purchase invoice'))",
+    );
+    expect(await program.evaluate("kalvo.outboxStatus()")).toEqual({
+      pending: ["New purchase invoice"],
+      failed: [],
+    });
+    await program.waitFor("window.seen.states.at(-1) === 'offline'");
+
+    double.setOffline(false);
+    await program.waitFor("window.seen.outbox.at(-1).pending.length === 0", 60_000);
+    const delivered = double
+      .requests()
+      .filter((r) => r.method === "POST" && r.path === `/companies/${dbId}/purchases`);
+    expect(delivered.map((r) => r.body)).toEqual([{ supplier: "Emirates Steel" }]);
+    expect([...(double.state.company(dbId)?.purchases.values() ?? [])]).toMatchObject([
+      { supplier: "Emirates Steel", numberText: "PI-1" },
+    ]);
+  });
+});

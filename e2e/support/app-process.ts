@@ -1,0 +1,100 @@
+// The program as the end-to-end tests start it: the real start-up and shell, plus a control
+// channel over the parent's IPC pipe, so that a test can read and drive the page like a user.
+// Only the test that spawned this process holds that pipe.
+import type { Page } from "puppeteer-core";
+import { startApp } from "../../src/main/app";
+import { connectionCore } from "../../src/main/core";
+import { createChromiumShell } from "../../src/main/shell/chromium-shell";
+import type { ChromiumWindow } from "../../src/main/shell/chromium-window";
+import type { ConsoleLine, ControlReply, ControlRequest } from "./control";
+
+const responses: { url: string; headers: Record<string, string> }[] = [];
+const consoleMessages: ConsoleLine[] = [];
+
+const app = await startApp({
+  shellFactory: createChromiumShell,
+  // Discovery and re-find reach only loopback in tests.
+  createCore: connectionCore({ discoveryTargets: ["127.0.0.1"] }),
+  rendererFolder: process.env.KALVO_E2E_RENDERER ?? "dist/renderer",
+});
+
+const win = app.window() as ChromiumWindow | undefined;
+const page: Page | undefined = win?.page;
+page?.on("response", (response) => {
+  responses.push({ url: response.url(), headers: response.headers() });
+});
+// A refused resource shows up here as a console error (the browser's own log entries included).
+page?.on("console", (message) => {
+  consoleMessages.push({ type: message.type(), text: message.text() });
+});
+page?.on("pageerror", (error) => {
+  consoleMessages.push({ type: "pageerror", text: String(error) });
+});
+
+async function windowSession() {
+  if (page === undefined) throw new Error("No window");
+  const session = await page.createCDPSession();
+  const { windowId } = await session.send("Browser.getWindowForTarget");
+  return { session, windowId };
+}
+
+async function perform(request: ControlRequest): Promise<unknown> {
+  switch (request.op) {
+    case "evaluate":
+      if (page === undefined) throw new Error("No window");
+      return page.evaluate(request.expression);
+    case "click":
+      await page?.waitForSelector(request.selector, { timeout: 10_000 });
+      await page?.click(request.selector);
+      return null;
+    case "type":
+      await page?.waitForSelector(request.selector, { timeout: 10_000 });
+      await page?.type(request.selector, request.text);
+      return null;
+    case "press": {
+      type Key = Parameters<Page["keyboard"]["press"]>[0];
+      const held = (request.modifiers ?? []) as Key[];
+      for (const key of held) await page?.keyboard.down(key);
+      await page?.keyboard.press(request.key as Key);
+      for (const key of [...held].reverse()) await page?.keyboard.up(key);
+      return null;
+    }
+    case "console":
+      return consoleMessages;
+    case "responses":
+      return responses;
+    case "windowBounds": {
+      const { session, windowId } = await windowSession();
+      const { bounds } = await session.send("Browser.getWindowBounds", { windowId });
+      await session.detach();
+      return bounds;
+    }
+    case "setWindowBounds": {
+      const { session, windowId } = await windowSession();
+      await session.send("Browser.setWindowBounds", { windowId, bounds: request.bounds });
+      await session.detach();
+      return null;
+    }
+    case "placement":
+      return win?.placement();
+    case "pageTargets":
+      return (
+        page
+          ?.browser()
+          .targets()
+          .filter((t) => t.type() === "page").length ?? 0
+      );
+    case "close":
+      await page?.close();
+      return null;
+  }
+}
+
+process.on("message", (message: ControlRequest & { id: number }) => {
+  perform(message).then(
+    (value) => process.send?.({ id: message.id, ok: true, value } satisfies ControlReply),
+    (error: unknown) =>
+      process.send?.({ id: message.id, ok: false, message: String(error) } satisfies ControlReply),
+  );
+});
+process.send?.({ ready: true, firstInstance: app.firstInstance });

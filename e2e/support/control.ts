@@ -1,0 +1,32 @@
+/** What a test asks of the program it started, over the IPC pipe. */
+export type ControlRequest =
+  | { op: "evaluate"; expression: string }
+  | { op: "click"; selector: string }
+  | { op: "type"; selector: string; text: string }
+  /** `modifiers` are held down around the key, as for Ctrl+K. */
+  | { op: "press"; key: string; modifiers?: string[] }
+  | { op: "console" }
+  | { op: "responses" }
+  | { op: "windowBounds" }
+  | {
+      op: "setWindowBounds";
+      bounds: {
+        left?: number;
+        top?: number;
+        width?: number;
+        height?: number;
+        windowState?: "normal" | "minimized" | "maximized" | "fullscreen";
+      };
+    }
+  | { op: "placement" }
+  | { op: "pageTargets" }
+  | { op: "close" };
+
+export type ControlReply =
+  { id: number; ok: true; value: unknown } | { id: number; ok: false; message: string };
+
+/** One line of the page's console, or an uncaught page error (type "pageerror"). */
+export interface ConsoleLine {
+  type: string;
+  text: string;
+}

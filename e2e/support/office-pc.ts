@@ -1,0 +1,61 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { ServiceDouble } from "@kalvo/service-double";
+import type { Display } from "./display";
+import { freePort } from "./ports";
+import { BUILT_PAGE, launchProgram, type Program } from "./program";
+
+export interface OfficePcOptions {
+  display: Display;
+  /** Saved as this PC's main PC, as if it had been attached before. */
+  attachedTo?: ServiceDouble;
+  /** This PC runs the service itself: the double's port becomes the local service's port. */
+  mainPcOf?: ServiceDouble;
+}
+
+/** The settings file of a PC attached to the double as another PC. */
+function attachedConfig(double: ServiceDouble) {
+  return {
+    connection: {
+      host: double.host,
+      port: double.port,
+      pin: double.pin,
+      machineName: double.machineName,
+    },
+    isMainPc: false,
+    companies: double.companies.map((company) => ({
+      dbId: company.dbId,
+      name: company.name,
+      logo: null,
+    })),
+    lastDbId: double.companies[0]?.dbId ?? null,
+    theme: "dark",
+    reducedEffects: true,
+    windowBounds: null,
+  };
+}
+
+/**
+ * The real program with the built page on a PC of the office. Discovery and the local service's
+ * port point at unused loopback ports unless this PC is the main PC.
+ */
+export async function launchOfficePc(options: OfficePcOptions): Promise<Program> {
+  const { attachedTo } = options;
+  const httpsPort = options.mainPcOf?.port ?? (await freePort());
+  return launchProgram({
+    display: options.display,
+    rendererFolder: BUILT_PAGE,
+    env: {
+      KALVO_HTTPS_PORT: String(httpsPort),
+      KALVO_DISCOVERY_PORT: String(await freePort()),
+    },
+    prepare: (localAppData) => {
+      if (attachedTo === undefined) return;
+      mkdirSync(join(localAppData, "Kalvo"));
+      writeFileSync(
+        join(localAppData, "Kalvo", "config.json"),
+        JSON.stringify(attachedConfig(attachedTo), null, 2),
+      );
+    },
+  });
+}

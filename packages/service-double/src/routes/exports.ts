@@ -1,0 +1,157 @@
+import { DeliveryNoteFile, ExportFile, type ExportTarget } from "@kalvo/api";
+import {
+  buildExportSet,
+  buildLetterhead,
+  type CompanyImage,
+  IMAGE_KINDS,
+  type ImageKind,
+  type Letterhead,
+} from "@kalvo/print-model";
+import { Failure, notFound } from "../http/failure";
+import { defineRoute, type Route } from "../http/router";
+import type { CompanyState } from "../state/company";
+import {
+  deliveryNoteModel,
+  type ExportDesk,
+  targetKey,
+  unitPriceDpOf,
+} from "../state/export-desk";
+import type { FolderAccess } from "../state/folder-access";
+
+function known(company: CompanyState | undefined): CompanyState {
+  if (!company) throw notFound("The company");
+  return company;
+}
+
+function letterheadOf(desk: ExportDesk, company: CompanyState): Letterhead {
+  const images: Partial<Record<ImageKind, CompanyImage>> = {};
+  for (const kind of IMAGE_KINDS) {
+    const image = company.images.get(kind);
+    if (image) images[kind] = { mime: image.mime, dataBase64: image.dataBase64 };
+  }
+  const { accentColor } = desk.company(company.dbId, company.name);
+  return buildLetterhead({ company: { name: company.name }, images, accentColor });
+}
+
+function positive(text: string | null): number | undefined {
+  return text !== null && /^[1-9][0-9]{0,8}$/.test(text) ? Number(text) : undefined;
+}
+
+function targetOfQuery(query: URLSearchParams): ExportTarget {
+  const saleId = positive(query.get("saleId"));
+  const daId = positive(query.get("daId"));
+  if ((saleId === undefined) === (daId === undefined)) {
+    throw new Failure(400, "VALIDATION", "Give either a sale invoice or a DA");
+  }
+  return saleId === undefined ? { daId } : { saleId };
+}
+
+function noteId(text: string | undefined): number {
+  const id = positive(text ?? null);
+  if (id === undefined) throw notFound("The Delivery Note");
+  return id;
+}
+
+/**
+ * Document exports: the print model of an export built with the program's own print model, the
+ * Delivery Note model, the letterhead of report PDFs, and the filing of uploaded files in the
+ * output folder, which `folders` can refuse with "FOLDER_ACCESS".
+ */
+export function exportRoutes(desk: ExportDesk, folders: FolderAccess): Route[] {
+  const exportOf = (company: CompanyState, target: ExportTarget) => {
+    const found = desk.company(company.dbId, company.name).exports.get(targetKey(target));
+    if (!found) throw notFound(target.daId === undefined ? "The sales invoice" : "The DA");
+    return found;
+  };
+  const noteOf = (company: CompanyState, id: number) => {
+    const found = desk.company(company.dbId, company.name).notes.get(id);
+    if (!found) throw notFound("The Delivery Note");
+    return found;
+  };
+
+  return [
+    defineRoute({
+      method: "GET",
+      pattern: "/companies/:dbId/exports/model",
+      access: "session",
+      permission: "export.run",
+      handle: ({ company, query }) => {
+        const found = known(company);
+        const record = exportOf(found, targetOfQuery(query));
+        const { style, accentColor } = desk.company(found.dbId, found.name);
+        const model = buildExportSet(
+          { ...record.input, accentColor },
+          { unitPriceDp: unitPriceDpOf(style), draft: record.draft },
+        );
+        return { body: { style, draft: record.draft, model } };
+      },
+    }),
+    defineRoute({
+      method: "POST",
+      pattern: "/companies/:dbId/exports/files",
+      access: "session",
+      permission: "export.run",
+      body: ExportFile,
+      handle: ({ company, body }) => {
+        const found = known(company);
+        const record = exportOf(found, body.target);
+        if (record.draft) {
+          throw new Failure(409, "DRAFT", "A draft can only be previewed, not saved.");
+        }
+        folders.requireWritable([desk.outputFolder]);
+        const stem = record.input.invoices[0]?.numberText ?? "Export";
+        const filed = desk.file(
+          {
+            dbId: found.dbId,
+            kind: body.kind,
+            bytes: Buffer.from(body.dataBase64, "base64"),
+            target: body.target,
+            documents: body.documents,
+          },
+          `${stem}.${body.kind}`,
+        );
+        return { status: 201, body: { fileName: filed.fileName, path: filed.path } };
+      },
+    }),
+    defineRoute({
+      method: "GET",
+      pattern: "/companies/:dbId/delivery-notes/:id/print",
+      access: "session",
+      permission: "deliveryNote.use",
+      handle: ({ company, params }) => {
+        const found = known(company);
+        const note = noteOf(found, noteId(params.id));
+        return { body: deliveryNoteModel(letterheadOf(desk, found), note) };
+      },
+    }),
+    defineRoute({
+      method: "POST",
+      pattern: "/companies/:dbId/delivery-notes/:id/files",
+      access: "session",
+      permission: "deliveryNote.use",
+      body: DeliveryNoteFile,
+      handle: ({ company, params, body }) => {
+        const found = known(company);
+        const id = noteId(params.id);
+        const note = noteOf(found, id);
+        folders.requireWritable([desk.outputFolder]);
+        const filed = desk.file(
+          {
+            dbId: found.dbId,
+            kind: body.kind,
+            bytes: Buffer.from(body.dataBase64, "base64"),
+            deliveryNoteId: id,
+          },
+          `${note.number}.${body.kind}`,
+        );
+        return { status: 201, body: { fileName: filed.fileName, path: filed.path } };
+      },
+    }),
+    defineRoute({
+      method: "GET",
+      pattern: "/companies/:dbId/letterhead",
+      access: "session",
+      handle: ({ company }) => ({ body: letterheadOf(desk, known(company)) }),
+    }),
+  ];
+}

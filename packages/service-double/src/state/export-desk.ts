@@ -1,0 +1,211 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join, win32 } from "node:path";
+import type { DocumentId, ExportTarget } from "@kalvo/api";
+import type {
+  ExportInput,
+  InvoiceInput,
+  InvoiceLineInput,
+  Letterhead,
+  PrintedNumber,
+} from "@kalvo/print-model";
+
+/** The styles that print unit prices with exactly four decimals; the others print 2 to 4. */
+const FOUR_DECIMAL_STYLES = new Set([1, 2, 10]);
+
+export function unitPriceDpOf(style: number): 4 | "2-4" {
+  return FOUR_DECIMAL_STYLES.has(style) ? 4 : "2-4";
+}
+
+/** What the double keeps of one sale invoice or DA that can be exported. */
+export interface ExportRecord {
+  input: ExportInput;
+  /** A draft is only ever previewed. */
+  draft: boolean;
+}
+
+/** A Delivery Note's print model before the letterhead is added. */
+export interface DeliveryNoteRecord {
+  draft: boolean;
+  number: string;
+  date: string;
+  to: { name: string; address: string; phone: string };
+  lines: { lineNo: number; description: string; qty: PrintedNumber; weight: PrintedNumber }[];
+  totals: { qty: PrintedNumber; weight: PrintedNumber };
+  packageDetails: string;
+  notes: string;
+}
+
+/** A document file the service has filed in its output folder. */
+export interface FiledDocument {
+  dbId: string;
+  fileName: string;
+  path: string;
+  kind: "pdf" | "docx" | "xlsx";
+  bytes: Buffer;
+  target?: ExportTarget;
+  documents?: DocumentId[];
+  deliveryNoteId?: number;
+}
+
+/** One company's document settings and the records it can print. */
+export interface CompanyExports {
+  style: number;
+  accentColor: string | null;
+  exports: Map<string, ExportRecord>;
+  notes: Map<number, DeliveryNoteRecord>;
+}
+
+export function targetKey(target: ExportTarget): string {
+  return target.daId === undefined ? `sale:${target.saleId}` : `da:${target.daId}`;
+}
+
+const USD = { code: "USD", majorName: "US Dollars", minorName: "Cents", minorDigits: 2 };
+
+function exportLine(lineNo: number): InvoiceLineInput {
+  const qty = 10 + (lineNo % 7);
+  const unitPriceP4 = 12_500 + lineNo * 25;
+  return {
+    lineNo,
+    description: `Spare part ${lineNo}`,
+    hsCode: lineNo % 3 === 0 ? "84099900" : "85176200",
+    originCode: lineNo % 2 === 0 ? "CN" : "IN",
+    originName: lineNo % 2 === 0 ? "China" : "India",
+    boeNo: `BOE-${100 + (lineNo % 4)}`,
+    qty,
+    unitPriceP4,
+    // Hundredths of the line total: quantity times ten-thousandths, rounded half up to two.
+    lineTotalM2: Math.round((qty * unitPriceP4) / 100),
+    netW6: 1_250_000 + lineNo * 1_000,
+    grossW6: 1_500_000 + lineNo * 1_000,
+  };
+}
+
+/** An invoice of `lines` lines numbered from 1, in US dollars. */
+export function exportInvoice(numberText: string, lines: number): InvoiceInput {
+  const invoiceLines = Array.from({ length: lines }, (_, at) => exportLine(at + 1));
+  return {
+    numberText,
+    invoiceDate: "2026-03-14",
+    customer: { name: "Muscat Trading LLC", address: "Ruwi\nMuscat", trn: "OM-4410" },
+    exitPoint: "Jebel Ali",
+    destination: "Oman",
+    currency: USD,
+    rateR6: 3_672_500,
+    packageCount: lines,
+    packageType: "CTN",
+    showBoe: true,
+    totalM2: invoiceLines.reduce((sum, line) => sum + Number(line.lineTotalM2), 0),
+    lines: invoiceLines,
+  };
+}
+
+/** An export of the given invoices with a Delivery Advice, for the company named. */
+export function exportInputOf(company: string, invoices: InvoiceInput[]): ExportInput {
+  return {
+    company: { name: company, address: "Jebel Ali Free Zone", phone: "+971 4 000 0000" },
+    images: {},
+    declarationText: "We declare that the goods are as described.",
+    invoices,
+    da: {
+      containerNo: "MSCU1234567",
+      sealNo: "S-4410",
+      marksNumbers: "KAL/1-20",
+      exitPaper: true,
+      billType: { name: "Export", printName: "EXPORT" },
+      exitPoint: "Jebel Ali",
+      destination: "Oman",
+    },
+    billTypeOptions: ["Export", "Re-export", "Transit"],
+  };
+}
+
+const printed = (raw: string | null, text = raw ?? ""): PrintedNumber => ({ raw, text });
+
+function seedNote(draft: boolean, number: string): DeliveryNoteRecord {
+  return {
+    draft,
+    number,
+    date: "14/03/2026",
+    to: { name: "Muscat Trading LLC", address: "Ruwi\nMuscat", phone: "+968 2400 0000" },
+    lines: [
+      { lineNo: 1, description: "Spare part 1", qty: printed("12"), weight: printed("1.250") },
+      { lineNo: 2, description: "Spare part 2", qty: printed("5"), weight: printed(null) },
+    ],
+    totals: { qty: printed("17"), weight: printed("1.250") },
+    packageDetails: "2 cartons",
+    notes: "",
+  };
+}
+
+/**
+ * The double's side of document exports: per company the style, the records that can be
+ * printed (sale 1 and DA 1 closed, sale 2 a draft; Delivery Note 1, and 2 a draft), and the
+ * output folder with the files filed in it. Files are kept in memory and, once a test gives a
+ * real folder with `fileInto`, also written there.
+ */
+export class ExportDesk {
+  /** The output folder as the service reports it. */
+  outputFolder = "C:\\Kalvo\\Output";
+  readonly filed: FiledDocument[] = [];
+  private readonly companies = new Map<string, CompanyExports>();
+  private diskFolder: string | undefined;
+
+  /** Files later documents into this local folder too, and reports paths inside it. */
+  fileInto(folder: string): void {
+    mkdirSync(folder, { recursive: true });
+    this.diskFolder = folder;
+    this.outputFolder = folder;
+  }
+
+  company(dbId: string, name: string): CompanyExports {
+    let found = this.companies.get(dbId);
+    if (!found) {
+      found = {
+        style: 10,
+        accentColor: null,
+        exports: new Map([
+          ["sale:1", { input: exportInputOf(name, [exportInvoice("T1-2026", 3)]), draft: false }],
+          ["sale:2", { input: exportInputOf(name, [exportInvoice("T2-2026", 2)]), draft: true }],
+          [
+            "da:1",
+            {
+              input: exportInputOf(name, [
+                exportInvoice("T3-2026", 3),
+                exportInvoice("T4-2026", 2),
+              ]),
+              draft: false,
+            },
+          ],
+        ]),
+        notes: new Map([
+          [1, seedNote(false, "DN1-2026")],
+          [2, seedNote(true, "DN2-2026")],
+        ]),
+      };
+      this.companies.set(dbId, found);
+    }
+    return found;
+  }
+
+  /** Files a document under `name`, replacing an earlier file of that name. */
+  file(document: Omit<FiledDocument, "path" | "fileName">, name: string): FiledDocument {
+    const path =
+      this.diskFolder === undefined ? win32.join(this.outputFolder, name) : join(this.diskFolder, name);
+    if (this.diskFolder !== undefined) writeFileSync(path, document.bytes);
+    const filed = { ...document, fileName: name, path };
+    const earlier = this.filed.findIndex((other) => other.path === path);
+    if (earlier >= 0) this.filed.splice(earlier, 1);
+    this.filed.push(filed);
+    return filed;
+  }
+}
+
+/** A Delivery Note's print model on the company's letterhead. */
+export function deliveryNoteModel(letterhead: Letterhead, note: DeliveryNoteRecord) {
+  return {
+    ...letterhead,
+    ...note,
+    fileStem: note.number,
+    pageLabel: `Delivery Note No: ${note.number}`,
+  };
+}

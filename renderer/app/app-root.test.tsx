@@ -1,0 +1,141 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import type { ConnectionStatus, LoginReply, PublicConfig } from "../../src/shared/bridge";
+import { CONNECTED_CONFIG, deferred, FakeKalvo } from "../../ui/test-support/fake-kalvo";
+import { AppRoot } from "./app-root";
+
+function reply(changes: Partial<LoginReply> = {}): LoginReply {
+  return {
+    token: "",
+    user: { id: 1, username: "sara", displayName: "Sara Al Mansoori", role: "Admin", active: true },
+    permissions: ["dashboard.view", "sale.edit", "admin.users"],
+    mustChangePassword: false,
+    idleTimeoutMinutes: 0,
+    ...changes,
+  };
+}
+
+async function signInThrough(fake: FakeKalvo, answer: LoginReply = reply()) {
+  fake.answer("login", () => ({ ok: true, value: answer }));
+  const user = userEvent.setup();
+  await user.type(await screen.findByLabelText("Username"), "sara");
+  await user.type(screen.getByLabelText("Password"), "secret-1");
+  await user.click(screen.getByRole("button", { name: "Sign in" }));
+}
+
+describe("the root's choice of screen", () => {
+  it("shows only a spinner until the settings arrive", async () => {
+    const config = deferred<PublicConfig>();
+    new FakeKalvo({ getConfig: () => config.promise }).install();
+    render(<AppRoot />);
+    expect(screen.getByRole("status", { name: "Loading" })).toBeTruthy();
+    expect(screen.queryByRole("button")).toBeNull();
+    await act(async () => config.resolve(CONNECTED_CONFIG));
+    expect(await screen.findByLabelText("Username")).toBeTruthy();
+  });
+
+  it.each([
+    ["no connection", { ...CONNECTED_CONFIG, connection: null, companies: [] }],
+    ["a connection but no company", { ...CONNECTED_CONFIG, companies: [] }],
+  ])("shows the first-run choice with %s", async (_, config) => {
+    new FakeKalvo({ getConfig: () => config }).install();
+    render(<AppRoot />);
+    expect(await screen.findByRole("button", { name: /Attach existing database/ })).toBeTruthy();
+    expect(screen.queryByLabelText("Username")).toBeNull();
+  });
+
+  it("leads a temporary password to the must-change-password screen", async () => {
+    const fake = new FakeKalvo().install();
+    render(<AppRoot />);
+    await signInThrough(fake, reply({ mustChangePassword: true }));
+    expect(await screen.findByText("Choose your own password")).toBeTruthy();
+  });
+
+  it("shows the first-run choice, not the frame, when the settings lose their connection", async () => {
+    const fake = new FakeKalvo().install();
+    render(<AppRoot />);
+    await signInThrough(fake);
+    await screen.findByRole("navigation", { name: "Main" });
+    fake.answer("setAppearance", () => ({ ...CONNECTED_CONFIG, connection: null, companies: [] }));
+    await userEvent.click(screen.getByRole("button", { name: "Switch to light theme" }));
+    expect(await screen.findByRole("button", { name: /Attach existing database/ })).toBeTruthy();
+    expect(screen.queryByRole("navigation", { name: "Main" })).toBeNull();
+  });
+});
+
+describe("the connection status under races", () => {
+  const chipText = async (text: string) => expect(await screen.findByText(text)).toBeTruthy();
+
+  it("keeps a notification that arrived before the older answer", async () => {
+    const answer = deferred<ConnectionStatus>();
+    const fake = new FakeKalvo({ connectionState: () => answer.promise }).install();
+    render(<AppRoot />);
+    await screen.findByLabelText("Username");
+    act(() => fake.emitConnection("online", "Main PC connected"));
+    await act(async () =>
+      answer.resolve({ state: "connecting", text: "Connecting to the main PC..." }),
+    );
+    await chipText("Main PC connected");
+    expect(screen.queryByText("Connecting to the main PC...")).toBeNull();
+  });
+
+  it("follows notifications that come after the answer", async () => {
+    const fake = new FakeKalvo({
+      connectionState: () => ({ state: "offline", text: "Main PC not available, retrying..." }),
+    }).install();
+    render(<AppRoot />);
+    await chipText("Main PC not available, retrying...");
+    act(() => fake.emitConnection("online", "Main PC connected"));
+    await chipText("Main PC connected");
+  });
+
+  it("takes the answer while nothing newer has come", async () => {
+    new FakeKalvo({
+      connectionState: () => ({ state: "incompatible", text: "Different versions." }),
+    }).install();
+    render(<AppRoot />);
+    await chipText("Different versions.");
+  });
+});
+
+describe("a pushed end of the session", () => {
+  it.each([
+    [{ reason: "idle" }, "You were signed out after a period of inactivity."],
+    [{ reason: "logout" }, "Your session was ended. Please sign in again."],
+    [{ reason: "admin" }, "Your session was ended. Please sign in again."],
+    [{}, "Your session was ended. Please sign in again."],
+  ])("with %j returns to the sign-in saying %j", async (fields, message) => {
+    const fake = new FakeKalvo().install();
+    render(<AppRoot />);
+    await signInThrough(fake);
+    await screen.findByRole("navigation", { name: "Main" });
+    act(() => fake.emitPush({ type: "session.ended", ...fields }));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByLabelText("Username")).toBeTruthy();
+  });
+
+  it("ignores other push messages", async () => {
+    const fake = new FakeKalvo().install();
+    render(<AppRoot />);
+    await signInThrough(fake);
+    await screen.findByRole("navigation", { name: "Main" });
+    act(() => fake.emitPush({ type: "lock.released" }));
+    expect(screen.getByRole("navigation", { name: "Main" })).toBeTruthy();
+  });
+});
+
+describe("appearance", () => {
+  it.each([
+    [true, "reduced"],
+    [false, "full"],
+    [null, "full"],
+  ])("reducedEffects %j sets data-effects %j", async (reducedEffects, effects) => {
+    new FakeKalvo({
+      getConfig: () => ({ ...CONNECTED_CONFIG, theme: "light", reducedEffects }),
+    }).install();
+    render(<AppRoot />);
+    await waitFor(() => expect(document.documentElement.dataset.effects).toBe(effects));
+    expect(document.documentElement.dataset.theme).toBe("light");
+  });
+});

@@ -1,0 +1,149 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import type { ConnectionStatus, PublicConfig } from "../../src/shared/bridge";
+import { AppContext, type AppContextValue, type PageSession } from "../../ui/app/app-context";
+import { applyAppearance } from "../../ui/app/apply-appearance";
+import { getBridge } from "../../ui/bridge/bridge-access";
+import { messageOf, plain } from "../../ui/bridge/bridge-failure";
+import { FolderAccessProvider } from "../../ui/bridge/folder-access-provider";
+import { Banner } from "../../ui/kit/banner";
+import { Spinner } from "../../ui/kit/spinner";
+import { SignedInFrame } from "../frame/signed-in-frame";
+import { MustChangePassword } from "../password/must-change-password";
+import { SetupChoice } from "../setup-choice/setup-choice";
+import { SignIn } from "../sign-in/sign-in";
+import { sessionEndedMessage } from "./session-messages";
+
+const CONNECTING: ConnectionStatus = { state: "connecting", text: "Connecting to the main PC..." };
+const NOT_CONNECTED: ConnectionStatus = { state: "none", text: "Not connected" };
+
+/** Holds what the whole page shares and chooses which of the four screens fills the window. */
+export function AppRoot() {
+  const [config, setConfigState] = useState<PublicConfig | null>(null);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [connection, setConnection] = useState<ConnectionStatus>(CONNECTING);
+  const [session, setSession] = useState<PageSession | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+  const [addMark, setAddMark] = useState<number | null>(null);
+  const configRef = useRef<PublicConfig | null>(null);
+
+  const setConfig = useCallback((next: PublicConfig) => {
+    applyAppearance(next);
+    configRef.current = next;
+    setConfigState(next);
+    // Losing the main PC signs out in the main process; a session kept here would outlive it.
+    if (!next.connection) setSession(null);
+  }, []);
+
+  useEffect(() => {
+    const bridge = getBridge();
+    let live = true;
+    plain(bridge.getConfig()).then(
+      (loaded) => {
+        if (!live) return;
+        setConfig(loaded);
+        if (!loaded.connection) setConnection(NOT_CONNECTED);
+      },
+      (failure: unknown) => {
+        if (live) setLoadError(messageOf(failure));
+      },
+    );
+    const stopState = bridge.onConnectionState((state, text) => setConnection({ state, text }));
+    plain(bridge.connectionState()).then(
+      (status) => {
+        // A notification that came first is newer than this answer.
+        if (live) setConnection((held) => (held.state === "connecting" ? status : held));
+      },
+      () => {},
+    );
+    const stopPush = bridge.onPush((push) => {
+      if (push.type !== "session.ended") return;
+      setSession(null);
+      setMessage(sessionEndedMessage(push));
+    });
+    return () => {
+      live = false;
+      stopState();
+      stopPush();
+    };
+  }, [setConfig]);
+
+  const signedIn = useCallback((next: PageSession) => {
+    setMessage(null);
+    setSession(next);
+  }, []);
+
+  const signedOut = useCallback((why?: string) => {
+    setSession(null);
+    setMessage(why ?? null);
+  }, []);
+
+  const addCompany = useCallback(() => {
+    plain(getBridge().logout("logout")).catch(() => {});
+    setSession(null);
+    setAddMark(configRef.current?.companies.length ?? 0);
+  }, []);
+
+  const added =
+    addMark !== null && config !== null && config.connection !== null
+      ? config.companies.length > addMark
+      : false;
+  useEffect(() => {
+    if (added) setAddMark(null);
+  }, [added]);
+
+  const context = useMemo<AppContextValue | null>(
+    () =>
+      config && {
+        config,
+        connection,
+        session,
+        setConfig,
+        signedIn,
+        signedOut,
+        addCompany,
+      },
+    [config, connection, session, setConfig, signedIn, signedOut, addCompany],
+  );
+
+  if (!context) {
+    return (
+      <div className="k-full-page">
+        {loadError ? <Banner tone="bad">{loadError}</Banner> : <Spinner />}
+      </div>
+    );
+  }
+
+  return (
+    <AppContext.Provider value={context}>
+      <FolderAccessProvider>
+        <RootScreen
+          config={context.config}
+          session={session}
+          message={message}
+          addMode={addMark !== null && !added}
+          leaveAddMode={() => setAddMark(null)}
+        />
+      </FolderAccessProvider>
+    </AppContext.Provider>
+  );
+}
+
+function RootScreen({
+  config,
+  session,
+  message,
+  addMode,
+  leaveAddMode,
+}: {
+  config: PublicConfig;
+  session: PageSession | null;
+  message: string | null;
+  addMode: boolean;
+  leaveAddMode: () => void;
+}) {
+  if (addMode) return <SetupChoice onBack={leaveAddMode} />;
+  if (!config.connection || config.companies.length === 0) return <SetupChoice />;
+  if (session?.mustChangePassword) return <MustChangePassword />;
+  if (session) return <SignedInFrame key={`${session.dbId}:${session.user.id}`} />;
+  return <SignIn message={message} />;
+}

@@ -1,0 +1,242 @@
+import { brand } from "@kalvo/brand";
+import { LogOut } from "lucide-react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { CompanySummary, OutboxStatus } from "../../src/shared/bridge";
+import { useApp } from "../../ui/app/app-context";
+import {
+  type OpenSection,
+  type Section,
+  SectionContext,
+  type SectionTarget,
+} from "../../ui/app/section-context";
+import { getBridge } from "../../ui/bridge/bridge-access";
+import { plain, unwrap } from "../../ui/bridge/bridge-failure";
+import { companyPath } from "../../ui/bridge/service-path";
+import { runBeforeSignOut } from "../../ui/idle/before-sign-out";
+import { APP_VERSION } from "../../ui/kit/app-version";
+import { AppearanceSwitch } from "../../ui/kit/appearance-switch";
+import { BrandTile } from "../../ui/kit/brand-tile";
+import { Button } from "../../ui/kit/button";
+import { ProductLogo } from "../../ui/kit/product-logo";
+import { ScreenErrorBoundary } from "../../ui/kit/screen-error-boundary";
+import { GlobalSearch } from "../search/global-search";
+import type { SearchTarget } from "../search/search-hits";
+import { FrameBanners } from "./frame-banners";
+import { firstSection, visibleNavItems } from "./nav-items";
+import { SectionScreen } from "./section-screen";
+import { useIdleSignOut } from "./use-idle-sign-out";
+import { userInitials } from "./user-initials";
+import { askOfTarget, type Visit, type VisitAsk } from "./visit";
+
+const NOTHING_WAITING: OutboxStatus = { pending: [], failed: [] };
+
+export function idleSignOutMessage(minutes: number): string {
+  return `You were signed out after ${minutes} minutes without activity. Open work was saved as a draft.`;
+}
+
+/** The frame a signed-in user works in: navigation, top bar, banners and the current section. */
+export function SignedInFrame() {
+  const { session, config, connection, signedOut, setConfig } = useApp();
+  if (!session) throw new Error("The signed-in frame needs a session");
+  const { dbId, permissions } = session;
+
+  const [visit, setVisit] = useState<Visit>(() => ({
+    n: 0,
+    section: firstSection(permissions),
+    ask: { kind: "none" },
+  }));
+  const [dashboardOn, setDashboardOn] = useState(true);
+  const [drafts, setDrafts] = useState(0);
+  const [slowGraphics, setSlowGraphics] = useState(false);
+  const [archiveYear, setArchiveYear] = useState<number | null>(null);
+  const [outbox, setOutbox] = useState<OutboxStatus>(NOTHING_WAITING);
+  const searchRef = useRef<HTMLInputElement>(null);
+  const effectsChosen = config.reducedEffects !== null;
+  const effectsChosenAtOpen = useRef(effectsChosen);
+
+  const go = useCallback((section: Section, ask: VisitAsk) => {
+    setVisit((held) => ({ n: held.n + 1, section, ask }));
+  }, []);
+
+  useEffect(() => {
+    const bridge = getBridge();
+    let live = true;
+    unwrap(bridge.request("GET", companyPath(dbId, "/settings/dashboard"))).then(
+      (answer) => {
+        if (live && (answer as { enabled?: unknown } | null)?.enabled === false) {
+          setDashboardOn(false);
+        }
+      },
+      () => {},
+    );
+    unwrap(bridge.request("GET", companyPath(dbId, "/me"))).then(
+      (answer) => {
+        const list = (answer as { drafts?: unknown } | null)?.drafts;
+        if (live && Array.isArray(list)) setDrafts(list.length);
+      },
+      () => {},
+    );
+    // The company list is where the service tells a closed year's read-only archive.
+    unwrap(bridge.request("GET", "/companies")).then(
+      (answer) => {
+        const listed = (answer as { companies?: unknown } | null)?.companies;
+        if (!live || !Array.isArray(listed)) return;
+        const year = (listed as CompanySummary[]).find((c) => c.dbId === dbId)?.archiveYear;
+        if (typeof year === "number") setArchiveYear(year);
+      },
+      () => {},
+    );
+    if (!effectsChosenAtOpen.current) {
+      plain(bridge.graphicsInfo()).then(
+        (info) => {
+          if (live) setSlowGraphics(info.softwareRendering);
+        },
+        () => {},
+      );
+    }
+    const stopOutbox = bridge.onOutbox((status) => setOutbox(status));
+    plain(bridge.outboxStatus()).then(
+      (status) => {
+        if (live) setOutbox(status);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+      stopOutbox();
+    };
+  }, [dbId]);
+
+  // The dashboard switched off while it is shown sends the user to the sales.
+  useEffect(() => {
+    if (!dashboardOn && visit.section === "home") go("sales", { kind: "none" });
+  }, [dashboardOn, visit.section, go]);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.ctrlKey && event.key.toLowerCase() === "k") {
+        event.preventDefault();
+        searchRef.current?.focus();
+      }
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, []);
+
+  const idleMinutes = session.idleTimeoutMinutes;
+  useIdleSignOut(
+    idleMinutes,
+    async () => {
+      await runBeforeSignOut();
+      await plain(getBridge().logout("idle")).catch(() => {});
+      signedOut(idleSignOutMessage(idleMinutes));
+    },
+    () => {
+      unwrap(getBridge().request("POST", companyPath(dbId, "/session/activity"))).catch(() => {});
+    },
+  );
+
+  const openSection = useCallback<OpenSection>(
+    (target: SectionTarget) => go(target.section, askOfTarget(target)),
+    [go],
+  );
+
+  const openHit = (target: SearchTarget) => {
+    if (target.kind === "sale") go("sales", { kind: "sale", saleId: target.id });
+    else if (target.kind === "purchase")
+      go("purchases", { kind: "purchase", purchaseId: target.id });
+    else go("lists", { kind: "list", listKind: target.kind, search: target.name });
+  };
+
+  const logOut = async () => {
+    await plain(getBridge().logout("logout")).catch(() => {});
+    signedOut();
+  };
+
+  const dismissFailed = (key: string) => {
+    plain(getBridge().dismissFailedSave(key)).then(setOutbox, () => {});
+  };
+
+  const chooseEffects = (reduced: boolean) => {
+    plain(getBridge().setAppearance({ reducedEffects: reduced })).then(setConfig, () => {});
+  };
+
+  const company = config.companies.find((entry) => entry.dbId === dbId);
+  const items = visibleNavItems(permissions, dashboardOn);
+  const { user } = session;
+
+  return (
+    <SectionContext.Provider value={openSection}>
+      <div className="frame">
+        <aside className="frame-sidebar">
+          <div className="frame-company">
+            <BrandTile name={session.companyName} logo={company?.logo ?? null} />
+            <div className="frame-company-text">
+              <strong>{session.companyName}</strong>
+              <span className="k-muted">{config.connection?.machineName ?? ""}</span>
+            </div>
+          </div>
+          <nav aria-label="Main" className="frame-nav">
+            {items.map((item) => {
+              const Icon = item.icon;
+              const current = item.section === visit.section;
+              return (
+                <button
+                  key={item.section}
+                  type="button"
+                  className={current ? "frame-nav-item frame-nav-current" : "frame-nav-item"}
+                  aria-current={current ? "page" : undefined}
+                  onClick={() => go(item.section, { kind: "none" })}
+                >
+                  <Icon size={18} aria-hidden="true" />
+                  {item.label}
+                </button>
+              );
+            })}
+          </nav>
+          <div className="frame-foot k-muted">
+            <ProductLogo size={18} />
+            <span>
+              {brand.productName} · v{APP_VERSION}
+            </span>
+          </div>
+        </aside>
+        <div className="frame-main">
+          <header className="frame-top">
+            <GlobalSearch inputRef={searchRef} onOpen={openHit} />
+            <div className="frame-top-right">
+              <AppearanceSwitch />
+              <span className="frame-user">
+                <span className="frame-user-badge" aria-hidden="true">
+                  {userInitials(user.displayName)}
+                </span>
+                <span>
+                  {user.displayName} · {user.role}
+                </span>
+              </span>
+              <Button size="small" variant="ghost" onClick={logOut}>
+                <LogOut size={16} aria-hidden="true" />
+                Log out
+              </Button>
+            </div>
+          </header>
+          <FrameBanners
+            connection={connection}
+            archiveYear={archiveYear}
+            outbox={outbox}
+            drafts={drafts}
+            askEffects={slowGraphics && !effectsChosen}
+            onDismissFailed={dismissFailed}
+            onDismissDrafts={() => setDrafts(0)}
+            onChooseEffects={chooseEffects}
+          />
+          <main className="frame-section">
+            <ScreenErrorBoundary key={visit.n}>
+              <SectionScreen key={visit.n} visit={visit} />
+            </ScreenErrorBoundary>
+          </main>
+        </div>
+      </div>
+    </SectionContext.Provider>
+  );
+}

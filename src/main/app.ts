@@ -1,0 +1,195 @@
+import { hostname, networkInterfaces } from "node:os";
+import { join } from "node:path";
+import { brand } from "@kalvo/brand";
+import { CHANNELS } from "../shared/bridge";
+import { buildHandlers, type LaterHandlers } from "./bridge-handlers";
+import { bridgeScriptSource } from "./bridge-script";
+import { ConfigStore } from "./config";
+import { addContentSecurityPolicy } from "./content-policy";
+import {
+  type CoreApi,
+  type CoreEvents,
+  type CoreFactory,
+  createSettingsOnlyCore,
+} from "./core-api";
+import { readStartEnvironment } from "./environment";
+import { isWebAddress } from "./external-links";
+import { grantFolderAccess } from "./folders";
+import { createInvokeHandler } from "./invoke-handler";
+import { networkInfo } from "./network";
+import { createOpenFile } from "./open-file";
+import { createOutboxCodec } from "./outbox-codec";
+import { createPowerShellRunner } from "./platform/powershell";
+import type { BridgeSender, PageSource, Shell, ShellFactory, ShellWindow } from "./shell/shell";
+import { checkForUpdates } from "./updates";
+import { windowOptionsFor } from "./window-options";
+
+export interface StartOptions {
+  shellFactory: ShellFactory;
+  env?: Readonly<Record<string, string | undefined>>;
+  /** The installed page's folder, served under the app origin. */
+  rendererFolder: string;
+  startDocument?: string;
+  /** True for an installed program, which runs the update check. */
+  installed?: boolean;
+  /** Builds the connection core; the settings-only core until the connection core is there. */
+  createCore?: CoreFactory;
+  later?: LaterHandlers;
+  /** Ends the process; tests give their own. */
+  exit?: (code: number) => void;
+  /** The one line the main process logs. */
+  log?: (line: string) => void;
+}
+
+/** A running program, for the entry and for tests. */
+export interface App {
+  readonly shell: Shell;
+  readonly config: ConfigStore;
+  readonly firstInstance: boolean;
+  window(): ShellWindow | undefined;
+  core(): CoreApi | undefined;
+  openFile(path: string): Promise<string | null>;
+  /** Settles once the program has shut down (at once for a second copy). */
+  readonly finished: Promise<void>;
+}
+
+/** Starts the main process: folders, settings, one instance, then the core, bridge and window. */
+export async function startApp(options: StartOptions): Promise<App> {
+  const env = options.env ?? process.env;
+  const exit = options.exit ?? ((code: number) => process.exit(code));
+  const log = options.log ?? ((line: string) => console.info(line));
+  const start = readStartEnvironment(env);
+
+  const shell = options.shellFactory({
+    userDataFolder:
+      start.localAppData === undefined ? undefined : join(start.localAppData, brand.shortName),
+    appName: brand.productName,
+    language: "en-GB",
+  });
+  const config = new ConfigStore(join(shell.folders.userData, "config.json"));
+  const openFile = createOpenFile(shell, start.startHidden);
+
+  let win: ShellWindow | undefined;
+  let core: CoreApi | undefined;
+  let shuttingDown = false;
+  let finish = () => {};
+  const finished = new Promise<void>((resolve) => {
+    finish = resolve;
+  });
+  const app: App = {
+    shell,
+    config,
+    firstInstance: true,
+    window: () => win,
+    core: () => core,
+    openFile,
+    finished,
+  };
+
+  const liveWindow = () => (win !== undefined && !win.closed && !shuttingDown ? win : undefined);
+
+  const onSecondStart = () => {
+    liveWindow()
+      ?.bringToFront()
+      .catch(() => {});
+  };
+
+  if (!start.startHidden && !(await shell.requestSingleInstanceLock(onSecondStart))) {
+    await shell.quit();
+    finish();
+    exit(0);
+    return { ...app, firstInstance: false };
+  }
+
+  const onAllWindowsClosed = async () => {
+    shuttingDown = true;
+    try {
+      await core?.logout("logout");
+    } catch {
+      // Signing out never stops the shut-down.
+    }
+    try {
+      core?.shutdown();
+    } finally {
+      await shell.quit();
+      finish();
+      exit(0);
+    }
+  };
+
+  const createWindow = async () => {
+    const page: PageSource =
+      start.rendererUrl === undefined
+        ? {
+            kind: "installed",
+            folder: options.rendererFolder,
+            startDocument: options.startDocument ?? "index.html",
+          }
+        : { kind: "url", url: start.rendererUrl };
+    const opened = await shell.createWindow(
+      windowOptionsFor(config.get(), page, bridgeScriptSource(), !start.startHidden, (url) => {
+        if (isWebAddress(url)) shell.openExternal(url).catch(() => {});
+      }),
+    );
+    win = opened;
+    opened.onClosed(({ bounds, maximized }) => {
+      try {
+        config.update({ windowBounds: { ...bounds, maximized } });
+      } catch {
+        // A placement that cannot be saved is not worth keeping the program open for.
+      }
+      void onAllWindowsClosed();
+    });
+    await opened.load();
+  };
+
+  // The ready step.
+  if (start.rendererUrl === undefined) shell.setResponseHeaderHook(addContentSecurityPolicy);
+  const codec = await createOutboxCodec(
+    shell.secretStorage,
+    join(shell.folders.userData, "outbox.key"),
+  );
+  const events: CoreEvents = {
+    connection: (state, text) => liveWindow()?.notify(CHANNELS.connection, [state, text]),
+    push: (message) => liveWindow()?.notify(CHANNELS.push, [message]),
+    outbox: (status) => liveWindow()?.notify(CHANNELS.outbox, [status]),
+  };
+  // The connection core, the outbox over this codec, and its connection to the saved main PC,
+  // are built by the factory (the entry's; tests give their own); the settings-only core stands
+  // in when none is given, so that nothing broadcasts unless its caller chose the targets.
+  core = (options.createCore ?? createSettingsOnlyCore)({
+    config,
+    events,
+    codec,
+    userData: shell.folders.userData,
+    env,
+  });
+  const powerShell = createPowerShellRunner(env);
+  const pageOrigin =
+    start.rendererUrl === undefined ? shell.appOrigin : new URL(start.rendererUrl).origin;
+  const isOwnPage = (sender: BridgeSender) =>
+    sender.window !== undefined &&
+    sender.window === liveWindow() &&
+    sender.mainFrame &&
+    sender.origin === pageOrigin;
+  shell.handleInvoke(
+    createInvokeHandler(
+      buildHandlers({
+        core,
+        config,
+        shell,
+        openFile,
+        grantFolders: (folders, account) => grantFolderAccess(powerShell, folders, account),
+        later: {
+          networkInfo: () =>
+            networkInfo({ runner: powerShell, hostName: hostname, adapters: networkInterfaces }),
+          ...options.later,
+        },
+      }),
+      isOwnPage,
+    ),
+  );
+  await createWindow();
+  if (options.installed === true) log(`Update check: ${(await checkForUpdates()).status}`);
+  return app;
+}

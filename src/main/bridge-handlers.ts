@@ -1,0 +1,141 @@
+import { writeFile } from "node:fs/promises";
+import {
+  type BridgeHandlers,
+  type FolderGrant,
+  failLocal,
+  type GraphicsInfo,
+  ok,
+} from "../shared/bridge";
+import { optionalText, text, textList } from "./argument-checks";
+import type { ConfigStore } from "./config";
+import type { CoreApi } from "./core-api";
+import { documentHandlers } from "./documents/file-operation-handlers";
+import { createOpenFile } from "./open-file";
+import { readImage } from "./read-image";
+import type { Shell } from "./shell/shell";
+
+/** Operations whose work belongs to other modules (exports, file operations, network). */
+export type LaterHandlers = Partial<
+  Pick<
+    BridgeHandlers,
+    | "openStyleSample"
+    | "saveStyleSamples"
+    | "downloadPurchaseTemplate"
+    | "uploadPurchaseTemplate"
+    | "exportExcel"
+    | "exportPdf"
+    | "exportDocuments"
+    | "exportDeliveryNote"
+    | "networkInfo"
+  >
+>;
+
+export interface HandlerDependencies {
+  core: CoreApi;
+  config: ConfigStore;
+  shell: Shell;
+  /** Gives the folder rights on the main PC (its own refusals are failures). */
+  grantFolders?: (folders: string[], account: string) => Promise<FolderGrant>;
+  later?: LaterHandlers;
+  /** Opens a file with the PC's default program; the shell's own when not given. */
+  openFile?: (path: string) => Promise<string | null>;
+}
+
+const NOT_AVAILABLE = "This part of the program is not available yet";
+
+function notAvailable(): never {
+  throw new Error(NOT_AVAILABLE);
+}
+
+const BYTE_ORDER_MARK = "\uFEFF";
+
+/** Software rendering when compositing is disabled or WebGL unavailable. */
+export function softwareRendering(status: Readonly<Record<string, string>>): GraphicsInfo {
+  const compositing = status.gpu_compositing ?? "";
+  const webgl = status.webgl ?? "";
+  return {
+    softwareRendering: compositing.startsWith("disabled") || webgl.startsWith("unavailable"),
+  };
+}
+
+/** The handler table: one function for each name of the bridge's list. */
+export function buildHandlers(deps: HandlerDependencies): BridgeHandlers {
+  const { core, config, shell } = deps;
+  const later = deps.later ?? {};
+  const documents: LaterHandlers = documentHandlers({
+    core,
+    shell,
+    openFile: deps.openFile ?? createOpenFile(shell, false),
+  });
+  const laterOr = <M extends keyof LaterHandlers>(name: M) =>
+    (later[name] ?? documents[name] ?? notAvailable) as BridgeHandlers[M];
+
+  const handlers: BridgeHandlers = {
+    getConfig: () => core.getConfig(),
+    setAppearance: (choice) => core.setAppearance(choice),
+    machineName: () => core.machineName(),
+    probeLocal: () => core.probeLocal(),
+    discover: () => core.discover(),
+    probeHost: (host) => core.probeHost(text(host, "host")),
+    saveConnection: (choice) => core.saveConnection(choice),
+    removeConnection: () => core.removeConnection(),
+    forgetConnection: () => core.forgetConnection(),
+    refreshCompanies: () => core.refreshCompanies(),
+    request: (method, path, body) => core.request(text(method, "method"), text(path, "path"), body),
+    save: (method, path, body, description) =>
+      core.save(text(method, "method"), text(path, "path"), body, text(description, "description")),
+    outboxStatus: () => core.outboxStatus(),
+    dismissFailedSave: (key) => core.dismissFailed(text(key, "key")),
+    login: (dbId, username, password) =>
+      core.login(text(dbId, "company"), text(username, "user name"), text(password, "password")),
+    logout: async (reason) => {
+      await core.logout(reason === "idle" ? "idle" : "logout");
+      return null;
+    },
+    pickFolder: (title, startFolder) =>
+      shell.dialogs.pickFolder({
+        title: text(title, "title"),
+        startFolder: optionalText(startFolder, "start folder"),
+        canCreate: true,
+      }),
+    openStyleSample: laterOr("openStyleSample"),
+    saveStyleSamples: laterOr("saveStyleSamples"),
+    pickDatabaseFile: () =>
+      shell.dialogs.openFile({
+        title: "Choose the company database file",
+        filters: [{ name: "Company database", extensions: ["kalvodb"] }],
+      }),
+    pickImage: async () => {
+      const path = await shell.dialogs.openFile({
+        title: "Choose an image",
+        filters: [{ name: "Images", extensions: ["png", "jpg", "jpeg"] }],
+      });
+      return path === null ? null : readImage(path);
+    },
+    grantFolderAccess: async (folders, account) => {
+      if (!config.get().isMainPc) return failLocal("Give the access on the main PC itself");
+      const grant = deps.grantFolders ?? notAvailable;
+      return ok(await grant(textList(folders, "folders"), text(account, "account")));
+    },
+    downloadPurchaseTemplate: laterOr("downloadPurchaseTemplate"),
+    uploadPurchaseTemplate: laterOr("uploadPurchaseTemplate"),
+    exportExcel: laterOr("exportExcel"),
+    exportPdf: laterOr("exportPdf"),
+    exportDocuments: laterOr("exportDocuments"),
+    exportDeliveryNote: laterOr("exportDeliveryNote"),
+    saveTextFile: async (suggestedName, content) => {
+      const name = text(suggestedName, "file name");
+      const body = text(content, "text");
+      const path = await shell.dialogs.saveFile({ defaultName: name });
+      if (path === null) return null;
+      // Dubai Trade reads these files byte for byte: no byte-order mark, even if the text has one.
+      const plain = body.startsWith(BYTE_ORDER_MARK) ? body.slice(1) : body;
+      await writeFile(path, plain, "utf8");
+      return path;
+    },
+    graphicsInfo: async () => softwareRendering(await shell.graphicsFeatureStatus()),
+    connectionState: () => core.connectionState(),
+    networkInfo: laterOr("networkInfo"),
+  };
+  return handlers;
+}

@@ -1,0 +1,4 @@
+export { mergeCompanies } from "./companies";
+export { Core, type CoreOptions, type Session } from "./core";
+export { type ConnectionCoreOptions, connectionCore } from "./create-core";
+export { REFIND_EVERY_MS, type ServicePorts, servicePorts } from "./ports";

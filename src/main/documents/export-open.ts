@@ -1,0 +1,68 @@
+/**
+ * Where a made document goes on this PC: a preview into the temporary folder, a filed document
+ * opened from the main PC's output folder or from a copy under the user's Documents.
+ */
+import { mkdir, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import { brand } from "@kalvo/brand";
+import {
+  type BridgeResult,
+  type ExportFormat,
+  type ExportOutcome,
+  ok,
+  type SavedExportFile,
+} from "../../shared/bridge";
+import type { ExportDependencies } from "./export-dependencies";
+import { fileNamePart, hasExtension, savedFileName } from "./export-file-names";
+
+export const PREVIEW_FOLDER = `${brand.shortName}-preview`;
+export const COPIES_FOLDER = `${brand.productName} exports`;
+
+// Two previews made within one millisecond would otherwise share a name, and the second would
+// overwrite the first while a reader opens it.
+let lastPreviewAt = 0;
+
+function previewTime(now: number): number {
+  lastPreviewAt = Math.max(now, lastPreviewAt + 1);
+  return lastPreviewAt;
+}
+
+/** Writes the file into the preview folder and opens it; nothing is sent to the main PC. */
+export async function openPreview(
+  places: Pick<ExportDependencies, "folders" | "openFile" | "now">,
+  stem: string,
+  format: ExportFormat,
+  file: Uint8Array,
+): Promise<BridgeResult<ExportOutcome>> {
+  const folder = join(places.folders.temp, PREVIEW_FOLDER);
+  await mkdir(folder, { recursive: true });
+  const at = previewTime((places.now ?? Date.now)());
+  const path = join(folder, `${fileNamePart(stem)}-preview-${at}.${format}`);
+  await writeFile(path, file);
+  return ok({ saved: null, openedPath: await places.openFile(path) });
+}
+
+/**
+ * Opens a document the service has filed. On the main PC that is the service's own file, opened
+ * only when its path ends in the format's extension (the PC's default program for anything else
+ * could be a program of its own); elsewhere a copy under Documents, named after the service's
+ * file. `stem` names the copy when the service's name leaves nothing.
+ */
+export async function openSaved(
+  places: Pick<ExportDependencies, "core" | "folders" | "openFile">,
+  saved: SavedExportFile,
+  file: Uint8Array,
+  format: ExportFormat,
+  stem: string,
+): Promise<BridgeResult<ExportOutcome>> {
+  // On the main PC the service's files are reachable by the path it answered.
+  if (places.core.getConfig().isMainPc) {
+    const openedPath = hasExtension(saved.path, format) ? await places.openFile(saved.path) : null;
+    return ok({ saved, openedPath });
+  }
+  const folder = join(places.folders.documents, COPIES_FOLDER);
+  await mkdir(folder, { recursive: true });
+  const copy = join(folder, savedFileName(saved.fileName, format, stem));
+  await writeFile(copy, file);
+  return ok({ saved, openedPath: await places.openFile(copy) });
+}

@@ -1,0 +1,69 @@
+/** The bridge's document and file operations over the program's shell and connection core. */
+import type { BridgeHandlers } from "../../shared/bridge";
+import { text } from "../argument-checks";
+import type { CoreApi } from "../core-api";
+import type { Shell } from "../shell/shell";
+import { exportDeliveryNote, exportDocuments } from "./export-operations";
+import { checkDeliveryNoteExportRequest, checkExportRequest } from "./export-request-checks";
+import {
+  checkPurchaseTemplateLists,
+  checkReportSheet,
+  checkReportSheets,
+  checkStyleLook,
+  checkStyleNumber,
+} from "./file-operation-checks";
+import {
+  downloadPurchaseTemplate,
+  exportExcel,
+  exportPdf,
+  openStyleSample,
+  saveStyleSamples,
+  uploadPurchaseTemplate,
+} from "./file-operations";
+
+export type DocumentHandlers = Pick<
+  BridgeHandlers,
+  | "openStyleSample"
+  | "saveStyleSamples"
+  | "downloadPurchaseTemplate"
+  | "uploadPurchaseTemplate"
+  | "exportExcel"
+  | "exportPdf"
+  | "exportDocuments"
+  | "exportDeliveryNote"
+>;
+
+export interface DocumentHandlerDependencies {
+  core: Pick<CoreApi, "sessionDbId" | "request" | "getConfig">;
+  shell: Pick<Shell, "dialogs" | "folders" | "printWindows" | "openPath">;
+  /** Opens a file with the PC's default program: the path, or null when nothing could. */
+  openFile(path: string): Promise<string | null>;
+}
+
+export function documentHandlers(deps: DocumentHandlerDependencies): DocumentHandlers {
+  const { core, shell, openFile } = deps;
+  const printer = { windows: shell.printWindows, tempFolder: shell.folders.temp };
+  const files = {
+    core,
+    dialogs: shell.dialogs,
+    printer,
+    folders: shell.folders,
+    openFile,
+    openFolder: (path: string) => shell.openPath(path),
+  };
+  const exports = { core, printer, folders: shell.folders, openFile };
+  return {
+    openStyleSample: (style, look) =>
+      openStyleSample(files, checkStyleNumber(style), checkStyleLook(look)),
+    saveStyleSamples: (look) => saveStyleSamples(files, checkStyleLook(look)),
+    downloadPurchaseTemplate: (lists) =>
+      downloadPurchaseTemplate(files, checkPurchaseTemplateLists(lists)),
+    uploadPurchaseTemplate: () => uploadPurchaseTemplate(files),
+    exportExcel: (name, sheets) =>
+      exportExcel(files, text(name, "file name"), checkReportSheets(sheets)),
+    exportPdf: (name, sheet) => exportPdf(files, text(name, "file name"), checkReportSheet(sheet)),
+    exportDocuments: (request) => exportDocuments(exports, checkExportRequest(request)),
+    exportDeliveryNote: (request) =>
+      exportDeliveryNote(exports, checkDeliveryNoteExportRequest(request)),
+  };
+}

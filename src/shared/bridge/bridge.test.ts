@@ -1,0 +1,78 @@
+import { describe, expect, it } from "vitest";
+import { BRIDGE_FORMS, BRIDGE_METHODS, decodeCall, encodeArguments, toBridgeError } from "./index";
+
+function named(name: string, fields: Record<string, unknown>) {
+  return Object.assign(new Error(String(fields.message ?? "")), { name }, fields);
+}
+
+describe("toBridgeError", () => {
+  it.each([
+    [
+      "a service refusal keeps status, code, message and details",
+      named("ServiceError", {
+        status: 409,
+        code: "LOCKED",
+        message: "Record is locked",
+        details: { by: "ana" },
+      }),
+      {
+        kind: "service",
+        status: 409,
+        code: "LOCKED",
+        message: "Record is locked",
+        details: { by: "ana" },
+      },
+    ],
+    [
+      "a pin mismatch keeps its message",
+      named("PinMismatchError", { message: "The main PC presented a different certificate" }),
+      { kind: "pin", message: "The main PC presented a different certificate" },
+    ],
+    [
+      "a connection failure always says the same",
+      named("ConnectionError", { message: "The main PC did not answer in time" }),
+      { kind: "connection", message: "Main PC not available, retrying..." },
+    ],
+    [
+      "any other error is local",
+      new TypeError("Bad value"),
+      { kind: "local", message: "Bad value" },
+    ],
+    ["a thrown text is local", "disk full", { kind: "local", message: "disk full" }],
+  ])("%s", (_case, failure, expected) => {
+    expect(toBridgeError(failure)).toEqual(expected);
+  });
+});
+
+describe("the bridge's list", () => {
+  it("gives every operation a form, in the list's order", () => {
+    expect(Object.keys(BRIDGE_FORMS)).toEqual([...BRIDGE_METHODS]);
+    expect(new Set(BRIDGE_METHODS).size).toBe(32);
+  });
+});
+
+describe("calls on the wire", () => {
+  it("keeps an absent argument absent and a null one null", () => {
+    const payload = JSON.stringify({
+      id: 3,
+      method: "request",
+      args: encodeArguments(["GET", "/x", undefined]),
+    });
+    const call = decodeCall(payload);
+    expect(call).toEqual({ id: 3, method: "request", args: ["GET", "/x", undefined] });
+    expect(call?.args).toHaveLength(3);
+    expect(
+      decodeCall(JSON.stringify({ id: 1, method: "save", args: [{ value: null }] }))?.args,
+    ).toEqual([null]);
+  });
+
+  it.each([
+    ["not JSON", "{"],
+    ["no id", JSON.stringify({ method: "getConfig", args: [] })],
+    ["a method that is not text", JSON.stringify({ id: 1, method: 5, args: [] })],
+    ["arguments that are not a list", JSON.stringify({ id: 1, method: "getConfig", args: {} })],
+    ["a bare argument", JSON.stringify({ id: 1, method: "getConfig", args: ["x"] })],
+  ])("drops a call with %s", (_case, payload) => {
+    expect(decodeCall(payload)).toBeUndefined();
+  });
+});

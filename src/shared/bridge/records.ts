@@ -1,0 +1,175 @@
+// Records shared with the contract and the document packages are theirs; the bridge re-exports
+// them so the page and the main process name one type each.
+import type { CompanySummary, DocumentId } from "@kalvo/api";
+import type { RawPurchaseLine } from "@kalvo/templates";
+
+export type {
+  CompanySummary,
+  DocumentId,
+  ImageKind,
+  LoginReply,
+  LogoutReason,
+  UserSummary,
+} from "@kalvo/api";
+export type {
+  PurchaseTemplateKey,
+  PurchaseTemplateLists,
+  RawPurchaseLine,
+  ReportColumn,
+  ReportSheet,
+  StyleLook,
+} from "@kalvo/templates";
+
+// The records that cross the bridge, as the page and the main process both see them.
+
+export type Theme = "dark" | "light";
+
+/** A pinned certificate: the PEM text and its SHA-256 fingerprint (upper-case pairs, colons). */
+export interface CertificatePin {
+  certPem: string;
+  fingerprint256: string;
+}
+
+/** This PC's main PC, as saved in config.json. */
+export interface SavedConnection {
+  host: string;
+  port: number;
+  pin: CertificatePin;
+  machineName: string;
+}
+
+/** A company on the main PC, with its logo cached as a data address. */
+export interface CompanyEntry {
+  dbId: string;
+  name: string;
+  logo: string | null;
+}
+
+/** The window's normal bounds in whole pixels; a field that is absent was never saved. */
+export interface WindowBounds {
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+  maximized: boolean;
+}
+
+/** The record of config.json. */
+export interface AppConfig {
+  connection: SavedConnection | null;
+  isMainPc: boolean;
+  companies: CompanyEntry[];
+  lastDbId: string | null;
+  theme: Theme;
+  reducedEffects: boolean | null;
+  windowBounds: WindowBounds | null;
+}
+
+/** What the page sees of the settings: everything but the window's placement. */
+export type PublicConfig = Omit<AppConfig, "windowBounds">;
+
+export interface AppearanceChoice {
+  theme?: Theme;
+  reducedEffects?: boolean | null;
+}
+
+/** What probing a main PC found. */
+export interface ProbeResult {
+  host: string;
+  port: number;
+  pin: CertificatePin;
+  machineName: string;
+  apiVersion: number;
+  companies: CompanySummary[];
+}
+
+export interface ConnectionChoice {
+  probe: ProbeResult;
+  isMainPc: boolean;
+  dbId?: string;
+}
+
+/** One main PC that answered discovery. */
+export interface DiscoveredService {
+  address: string;
+  port: number;
+  machineName: string;
+  fingerprint256: string;
+  companies: CompanySummary[];
+}
+
+export type ConnectionState = "none" | "connecting" | "online" | "offline" | "incompatible";
+
+export interface ConnectionStatus {
+  state: ConnectionState;
+  text: string;
+}
+
+/** A message of the push channel, passed on as the service sent it. */
+export interface PushMessage {
+  type: string;
+  [field: string]: unknown;
+}
+
+export interface FailedSaveStatus {
+  key: string;
+  description: string;
+  message: string;
+}
+
+/** What the page sees of the outbox. */
+export interface OutboxStatus {
+  pending: string[];
+  failed: FailedSaveStatus[];
+}
+
+/** A guarded save: acknowledged with the service's answer, or waiting in the outbox. */
+export type SaveOutcome = { queued: false; value: unknown } | { queued: true };
+
+export interface PickedImage {
+  fileName: string;
+  dataBase64: string;
+}
+
+export type FolderGrant = "granted" | "cancelled" | "failed";
+
+export interface GraphicsInfo {
+  softwareRendering: boolean;
+}
+
+export interface NetworkInfo {
+  machineName: string;
+  addresses: { address: string; adapter: string }[];
+  networks: { name: string; category: string }[];
+}
+
+export type ExportFormat = "pdf" | "docx" | "xlsx";
+export type ExportTarget = { saleId: number } | { daId: number };
+
+export interface ExportRequest {
+  target: ExportTarget;
+  format: ExportFormat;
+  documents: DocumentId[];
+  preview: boolean;
+}
+
+export interface DeliveryNoteExportRequest {
+  id: number;
+  format: ExportFormat;
+  preview: boolean;
+}
+
+export interface SavedExportFile {
+  fileName: string;
+  path: string;
+}
+
+export interface ExportOutcome {
+  saved: SavedExportFile | null;
+  openedPath: string | null;
+}
+
+export interface PurchaseLinesUpload {
+  fileName: string;
+  lines: RawPurchaseLine[];
+}

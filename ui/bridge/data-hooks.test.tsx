@@ -1,0 +1,191 @@
+import { act, renderHook } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { describe, expect, it, vi } from "vitest";
+import type { BridgeResult } from "../../src/shared/bridge";
+import { AppContext, type AppContextValue, type PageSession } from "../app/app-context";
+import { sessionFor } from "../test-support/app-harness";
+import { CONNECTED_CONFIG, type Deferred, deferred, FakeKalvo } from "../test-support/fake-kalvo";
+import { fetchWholeList } from "./fetch-whole-list";
+import { FolderAccessContext } from "./folder-access";
+import { companyPath, servicePath } from "./service-path";
+import { useGet } from "./use-get";
+import { useLists } from "./use-lists";
+import { useSend } from "./use-send";
+
+const DB = "11111111-1111-1111-1111-111111111111";
+
+function wrapperFor(session: PageSession | null, askAccess = async () => false) {
+  const context: AppContextValue = {
+    config: CONNECTED_CONFIG,
+    connection: { state: "online", text: "Main PC connected" },
+    session,
+    setConfig: vi.fn(),
+    signedIn: vi.fn(),
+    signedOut: vi.fn(),
+    addCompany: vi.fn(),
+  };
+  return ({ children }: { children: ReactNode }) => (
+    <AppContext.Provider value={context}>
+      <FolderAccessContext.Provider value={askAccess}>{children}</FolderAccessContext.Provider>
+    </AppContext.Provider>
+  );
+}
+
+/** A fake whose requests wait until the test answers them, in the order it chooses. */
+function answeredByHand() {
+  const pending: { path: string; answer: Deferred<BridgeResult<unknown>> }[] = [];
+  const fake = new FakeKalvo({
+    request: (_method, path) => {
+      const answer = deferred<BridgeResult<unknown>>();
+      pending.push({ path, answer });
+      return answer.promise;
+    },
+  }).install();
+  return { fake, pending };
+}
+
+describe("service paths", () => {
+  it("encodes every inserted value as one segment", () => {
+    expect(companyPath(DB, "/me")).toBe(`/companies/${DB}/me`);
+    expect(companyPath("a/../b?x", "/me")).toBe("/companies/a%2F..%2Fb%3Fx/me");
+    expect(servicePath`/lists/${"hs codes"}/${12}/active`).toBe("/lists/hs%20codes/12/active");
+  });
+});
+
+describe("useGet", () => {
+  it("sends nothing without a path or without a session", () => {
+    const fake = new FakeKalvo().install();
+    renderHook(() => useGet(null), { wrapper: wrapperFor(sessionFor([])) });
+    renderHook(() => useGet("/me"), { wrapper: wrapperFor(null) });
+    expect(fake.requests()).toEqual([]);
+  });
+
+  it("drops the answer of a request that a new path overtook", async () => {
+    const { pending } = answeredByHand();
+    const { result, rerender } = renderHook(({ path }) => useGet<string>(path), {
+      initialProps: { path: "/sales/1" },
+      wrapper: wrapperFor(sessionFor([])),
+    });
+    rerender({ path: "/sales/2" });
+    expect(pending.map((p) => p.path)).toEqual([
+      `/companies/${DB}/sales/1`,
+      `/companies/${DB}/sales/2`,
+    ]);
+    await act(async () => pending[1]?.answer.resolve({ ok: true, value: "second" }));
+    await act(async () => pending[0]?.answer.resolve({ ok: true, value: "first" }));
+    expect(result.current.data).toBe("second");
+    expect(result.current.loading).toBe(false);
+  });
+
+  it("keeps the last data beside a new error, and asks again on reload", async () => {
+    const { pending } = answeredByHand();
+    const { result } = renderHook(() => useGet<string>("/me"), {
+      wrapper: wrapperFor(sessionFor([])),
+    });
+    expect(result.current.loading).toBe(true);
+    await act(async () => pending[0]?.answer.resolve({ ok: true, value: "me" }));
+    act(() => result.current.reload());
+    expect(result.current.loading).toBe(true);
+    await act(async () =>
+      pending[1]?.answer.resolve({
+        ok: false,
+        error: { kind: "connection", message: "Main PC not available, retrying..." },
+      }),
+    );
+    expect(result.current).toMatchObject({
+      data: "me",
+      error: "Main PC not available, retrying...",
+      loading: false,
+    });
+  });
+
+  it("drops an answer that arrives after the screen closed", async () => {
+    const { pending } = answeredByHand();
+    const { result, unmount } = renderHook(() => useGet<string>("/me"), {
+      wrapper: wrapperFor(sessionFor([])),
+    });
+    unmount();
+    await act(async () => pending[0]?.answer.resolve({ ok: true, value: "late" }));
+    expect(result.current.data).toBeUndefined();
+  });
+});
+
+describe("fetchWholeList", () => {
+  it("loads 1,234 entries in pages of 500, each after the cursor of the one before", async () => {
+    const all = Array.from({ length: 1234 }, (_, n) => ({ id: n + 1 }));
+    const fake = new FakeKalvo({
+      request: (_method, path) => {
+        const after = Number(new URL(path, "https://x").searchParams.get("after") ?? "0");
+        const items = all.slice(after, after + 500);
+        const next = after + 500 < all.length ? String(after + 500) : null;
+        return { ok: true, value: { items, next } };
+      },
+    }).install();
+    const entries = await fetchWholeList(DB, "hs-codes", true);
+    expect(entries).toEqual(all);
+    expect(fake.requests()).toEqual([
+      `GET /companies/${DB}/lists/hs-codes?limit=500&inactive=1`,
+      `GET /companies/${DB}/lists/hs-codes?limit=500&inactive=1&after=500`,
+      `GET /companies/${DB}/lists/hs-codes?limit=500&inactive=1&after=1000`,
+    ]);
+  });
+
+  it("fails as a whole when one page fails", async () => {
+    let asked = 0;
+    new FakeKalvo({
+      request: () =>
+        ++asked === 1
+          ? { ok: true, value: { items: [1], next: "c1" } }
+          : { ok: false, error: { kind: "local", message: "Broken page" } },
+    }).install();
+    await expect(fetchWholeList(DB, "customers")).rejects.toThrow("Broken page");
+  });
+});
+
+describe("useLists", () => {
+  it("is null until every kind has loaded, then keeps them by kind", async () => {
+    const { pending } = answeredByHand();
+    const { result } = renderHook(() => useLists(["customers", "suppliers"]), {
+      wrapper: wrapperFor(sessionFor([])),
+    });
+    expect(pending).toHaveLength(2);
+    await act(async () => pending[0]?.answer.resolve({ ok: true, value: { items: ["c"] } }));
+    expect(result.current).toBeNull();
+    await act(async () => pending[1]?.answer.resolve({ ok: true, value: { items: ["s"] } }));
+    expect(result.current).toEqual({ customers: ["c"], suppliers: ["s"] });
+  });
+});
+
+describe("useSend", () => {
+  it("answers null on success and the message after a refused retry", async () => {
+    let asked = 0;
+    const fake = new FakeKalvo({
+      request: () =>
+        ++asked === 1
+          ? { ok: true, value: { id: 1 } }
+          : {
+              ok: false,
+              error: {
+                kind: "service",
+                status: 409,
+                code: "FOLDER_ACCESS",
+                message: "Cannot write",
+                details: { blocked: ["D:\\Out"] },
+              },
+            },
+    }).install();
+    const askAccess = vi.fn(async () => true);
+    const { result } = renderHook(() => useSend(), {
+      wrapper: wrapperFor(sessionFor([]), askAccess),
+    });
+    await expect(result.current("PUT", "/company", { name: "X" })).resolves.toBeNull();
+    await expect(result.current("POST", "/backups")).resolves.toBe("Cannot write");
+    expect(askAccess).toHaveBeenCalledTimes(1);
+    // The body-less send leaves the body out rather than sending it as nothing.
+    expect(fake.callsOf("request")).toEqual([
+      ["PUT", `/companies/${DB}/company`, { name: "X" }],
+      ["POST", `/companies/${DB}/backups`],
+      ["POST", `/companies/${DB}/backups`],
+    ]);
+  });
+});

@@ -1,0 +1,59 @@
+import { Fixed, SCALE } from "@kalvo/core";
+
+/** "YYYY-MM-DD" (or a time stamp starting so) as DD/MM/YYYY; other text comes back unchanged. */
+export function formatIsoDate(text: string): string {
+  const parts = text.slice(0, 10).split("-");
+  if (parts.length === 3 && parts.every((part) => part.length > 0)) {
+    return `${parts[2]}/${parts[1]}/${parts[0]}`;
+  }
+  return text;
+}
+
+/**
+ * Exact decimal text with a fixed number of decimals and grouping commas. Text with more
+ * decimals than the scale fails (`FixedParseError`) rather than losing digits silently.
+ */
+export function formatDecimal(
+  text: string | null | undefined,
+  scale: number,
+  decimals: number,
+): string {
+  if (text == null || text === "") return "";
+  return Fixed.parse(text, scale).format(decimals, { grouping: true });
+}
+
+export function formatMoney(text: string | null | undefined): string {
+  return formatDecimal(text, SCALE.money, SCALE.money);
+}
+
+export function formatWeight(text: string | null | undefined): string {
+  return formatDecimal(text, SCALE.weight, SCALE.weightDisplay);
+}
+
+export function formatCount(text: string | null | undefined): string {
+  return formatDecimal(text, SCALE.quantity, SCALE.quantity);
+}
+
+export function formatPrice(text: string | null | undefined): string {
+  return formatDecimal(text, SCALE.unitPrice, SCALE.unitPrice);
+}
+
+/** Decimal text without trailing zeros after its point: "2.50" gives "2.5", "7.00" gives "7". */
+export function trimZeros(text: string | null | undefined): string {
+  if (text == null) return "";
+  if (!text.includes(".")) return text;
+  return text.replace(/0+$/, "").replace(/\.$/, "");
+}
+
+/** The text trimmed, or null when nothing is left. */
+export function textOrNull(text: string): string | null {
+  const trimmed = text.trim();
+  return trimmed === "" ? null : trimmed;
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** Today on this PC's clock and time zone, as "YYYY-MM-DD". */
+export function todayIso(now: Date = new Date()): string {
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+}

@@ -1,0 +1,54 @@
+import { type ReactNode, useEffect, useId, useRef } from "react";
+
+export interface DialogProps {
+  title: string;
+  children?: ReactNode;
+  actions?: ReactNode;
+  onClose: () => void;
+  wide?: boolean;
+}
+
+/** A modal dialog over a dimmed backdrop; Escape or a press on the backdrop closes it. */
+export function Dialog({ title, children, actions, onClose, wide = false }: DialogProps) {
+  const titleId = useId();
+  const boxRef = useRef<HTMLDivElement>(null);
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+
+  useEffect(() => {
+    boxRef.current?.querySelector<HTMLElement>("input, button, select, textarea")?.focus();
+  }, []);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") closeRef.current();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, []);
+
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the keyboard closes the dialog with Escape; a press on the backdrop is the mouse's way
+    <div
+      className="k-backdrop"
+      role="presentation"
+      onMouseDown={(event) => {
+        if (event.target === event.currentTarget) onClose();
+      }}
+    >
+      <div
+        ref={boxRef}
+        className={wide ? "k-dialog k-dialog-wide" : "k-dialog"}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+      >
+        <h2 id={titleId} className="k-dialog-title">
+          {title}
+        </h2>
+        <div className="k-dialog-body">{children}</div>
+        {actions ? <div className="k-dialog-actions">{actions}</div> : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,195 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useState } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { renderInApp } from "../test-support/app-harness";
+import { CONNECTED_CONFIG, FakeKalvo } from "../test-support/fake-kalvo";
+import { AppearanceSwitch } from "./appearance-switch";
+import { Button } from "./button";
+import { companyInitials } from "./company-initials";
+import { completeFromList } from "./complete-from-list";
+import { Dialog } from "./dialog";
+import { ListPickField } from "./list-pick-field";
+import { ProductLogo } from "./product-logo";
+import { productLogoSvg } from "./product-logo-svg";
+import { ScreenErrorBoundary } from "./screen-error-boundary";
+
+describe("text rules of the kit", () => {
+  it.each([
+    ["gul", "Gulf Star"],
+    ["star", "Gulf Star"],
+    ["CARGO", "Gulfway Cargo"],
+    ["gulf  star", null],
+    ["  ", null],
+    ["zzz", null],
+  ])("completeFromList(%j) over Gulf Star and Gulfway Cargo gives %j", (typed, label) => {
+    expect(completeFromList(typed, ["Gulf Star", "Gulfway Cargo"])).toBe(label);
+  });
+
+  it.each([
+    ["Blue Sea Trading FZCO", "BS"],
+    ["Al Noor General Trading L.L.C.", "ANG"],
+    ["Co.", "CO"],
+    ["FZE LLC", "FZ"],
+    ["Sun & Sand Co. Ltd", "SSL"],
+    ["Cobalt Ventures", "CV"],
+  ])("a tile for %j shows %j", (name, initials) => {
+    expect(companyInitials(name)).toBe(initials);
+  });
+});
+
+describe("Button", () => {
+  it("is disabled and shows a spinner first while busy, whatever disabled says", () => {
+    render(
+      <Button busy disabled={false}>
+        Save
+      </Button>,
+    );
+    const button = screen.getByRole("button", { name: /Save/ });
+    expect(button).toHaveProperty("disabled", true);
+    expect(button.getAttribute("type")).toBe("button");
+    expect(button.firstElementChild?.getAttribute("aria-label")).toBe("Loading");
+  });
+});
+
+describe("ProductLogo", () => {
+  it.each([
+    [32, "9.5"],
+    [33, "8"],
+  ])("at %i px draws the mark %s units wide", (size, width) => {
+    const { container } = render(<ProductLogo size={size} />);
+    expect(container.querySelector("path[stroke-width]")?.getAttribute("stroke-width")).toBe(width);
+    expect(container.querySelector("svg")?.getAttribute("aria-hidden")).toBe("true");
+  });
+
+  it("keeps the ids of two logos apart and strips markup from the title", () => {
+    const { container } = render(
+      <>
+        <ProductLogo size={40} />
+        <ProductLogo size={40} />
+      </>,
+    );
+    const ids = [...container.querySelectorAll("linearGradient")].map((g) => g.id);
+    expect(new Set(ids).size).toBe(4);
+    expect(ids.every((id) => /^product-logo-[A-Za-z0-9]+-[gw]$/.test(id))).toBe(true);
+    expect(productLogoSvg({ title: 'A & "B" <c>' })).toContain('role="img" aria-label="A  B c"');
+  });
+});
+
+function PickHarness({ required = false }: { required?: boolean }) {
+  const [id, setId] = useState<number | null>(null);
+  const [report, setReport] = useState("");
+  return (
+    <>
+      <ListPickField
+        label="Customer"
+        required={required}
+        options={[
+          { id: 1, label: "Gulf Star" },
+          { id: 2, label: "Gulfway Cargo" },
+        ]}
+        value={id}
+        onChange={(next, acceptable) => {
+          setId(next);
+          setReport(`${next} ${acceptable}`);
+        }}
+      />
+      <output>{report}</output>
+      <button type="button">next</button>
+    </>
+  );
+}
+
+describe("ListPickField", () => {
+  it("matches ignoring letter case and extra blanks, and keeps the typing", async () => {
+    render(<PickHarness required />);
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText("Customer"), "  gulf   STAR ");
+    expect(screen.getByRole("status").textContent).toBe("1 true");
+    expect(screen.queryByRole("alert")).toBeNull();
+    await user.type(screen.getByLabelText("Customer"), "x");
+    expect(screen.getByLabelText("Customer")).toHaveProperty("value", "  gulf   STAR x");
+    expect(screen.getByRole("alert").textContent).toBe(
+      "Choose an entry from the list (add new ones under Lists)",
+    );
+    expect(screen.getByRole("status").textContent).toBe("null false");
+  });
+
+  it("completes on Tab and moves the focus on", async () => {
+    render(<PickHarness />);
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText("Customer (optional)"), "cargo");
+    await user.tab();
+    expect(screen.getByLabelText("Customer (optional)")).toHaveProperty("value", "Gulfway Cargo");
+    expect(screen.getByRole("status").textContent).toBe("2 true");
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "next" }));
+  });
+
+  it("reports a blank optional field as none and acceptable", async () => {
+    render(<PickHarness />);
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText("Customer (optional)"), "g");
+    await user.clear(screen.getByLabelText("Customer (optional)"));
+    expect(screen.getByRole("status").textContent).toBe("null true");
+  });
+});
+
+describe("AppearanceSwitch", () => {
+  it("names the other theme and stores the opposite choices", async () => {
+    const fake = new FakeKalvo({
+      setAppearance: (choice) => ({ ...CONNECTED_CONFIG, ...choice }),
+    }).install();
+    const { context } = renderInApp(<AppearanceSwitch />, {
+      config: { ...CONNECTED_CONFIG, reducedEffects: null },
+    });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Reduced effects: off" }));
+    await user.click(screen.getByRole("button", { name: "Switch to light theme" }));
+    expect(fake.callsOf("setAppearance")).toEqual([
+      [{ reducedEffects: true }],
+      [{ theme: "light" }],
+    ]);
+    expect(context.setConfig).toHaveBeenCalledWith({ ...CONNECTED_CONFIG, theme: "light" });
+  });
+});
+
+let screenFails = true;
+function Screen() {
+  if (screenFails) throw new Error("bad record");
+  return <p>drawn</p>;
+}
+
+describe("ScreenErrorBoundary", () => {
+  it("shows the failure and draws the screen again on Try again", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    screenFails = true;
+    render(
+      <ScreenErrorBoundary>
+        <Screen />
+      </ScreenErrorBoundary>,
+    );
+    expect(screen.getByRole("alert").textContent).toContain(
+      "This screen ran into a problem: bad record. Your saved work is safe. Please tell support what you were doing.",
+    );
+    screenFails = false;
+    await userEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(screen.getByText("drawn")).toBeTruthy();
+  });
+});
+
+describe("Dialog", () => {
+  it("focuses its first control and closes on a press of the backdrop, not of itself", async () => {
+    const onClose = vi.fn();
+    render(
+      <Dialog title="Confirm" onClose={onClose} actions={<button type="button">OK</button>}>
+        <input aria-label="Reason" />
+      </Dialog>,
+    );
+    expect(document.activeElement).toBe(screen.getByLabelText("Reason"));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("dialog", { name: "Confirm" }));
+    expect(onClose).not.toHaveBeenCalled();
+    await user.click(screen.getByRole("presentation"));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

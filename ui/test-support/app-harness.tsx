@@ -1,0 +1,44 @@
+import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { vi } from "vitest";
+import type { ConnectionStatus, PublicConfig } from "../../src/shared/bridge";
+import { AppContext, type AppContextValue, type PageSession } from "../app/app-context";
+import { CONNECTED_CONFIG } from "./fake-kalvo";
+
+export function sessionFor(permissions: string[], changes: Partial<PageSession> = {}): PageSession {
+  return {
+    dbId: CONNECTED_CONFIG.companies[0]?.dbId ?? "",
+    companyName: "Blue Sea FZE",
+    user: { id: 7, username: "sara", displayName: "Sara Al Mansoori", role: "Sales", active: true },
+    permissions: new Set(permissions),
+    mustChangePassword: false,
+    idleTimeoutMinutes: 0,
+    ...changes,
+  };
+}
+
+export interface AppHarness {
+  context: AppContextValue;
+}
+
+/** Draws a screen inside an app context whose operations are recording mocks. */
+export function renderInApp(
+  screen: ReactNode,
+  options: {
+    config?: PublicConfig;
+    connection?: ConnectionStatus;
+    session?: PageSession | null;
+  } = {},
+) {
+  const context: AppContextValue = {
+    config: options.config ?? CONNECTED_CONFIG,
+    connection: options.connection ?? { state: "online", text: "Main PC connected" },
+    session: options.session ?? null,
+    setConfig: vi.fn(),
+    signedIn: vi.fn(),
+    signedOut: vi.fn(),
+    addCompany: vi.fn(),
+  };
+  const view = render(<AppContext.Provider value={context}>{screen}</AppContext.Provider>);
+  return { ...view, context };
+}
