@@ -2,8 +2,11 @@ import { describe, expect, it } from "vitest";
 import { brand } from "./index";
 
 describe("brand", () => {
-  it("derives the powered-by line from the product name", () => {
-    expect(brand.poweredByLabel).toBe(`Powered by ${brand.productName}`);
+  it("keeps the product name's placeholder in the powered-by line, for the page to fill", () => {
+    expect(brand.poweredByLabel).toBe("Powered by {productName}");
+    expect(brand.poweredByLabel.replace("{productName}", brand.productName)).toBe(
+      "Powered by Kalvo Database",
+    );
   });
 
   it("cannot be changed at run time", () => {

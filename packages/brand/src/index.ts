@@ -4,6 +4,7 @@ import data from "./brand.json";
 export interface Brand {
   readonly productName: string;
   readonly shortName: string;
+  /** The footer line; "{productName}" in it is filled with the product name where it is shown. */
   readonly poweredByLabel: string;
   readonly domain: string;
   readonly supportEmail: string;

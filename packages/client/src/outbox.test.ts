@@ -261,6 +261,32 @@ describe("the file", () => {
     });
   });
 
+  it("keeps no trace of a save whose write failed while the next save was being written", async () => {
+    const asked: OutboxState[] = [];
+    let failFirst: (error: Error) => void = () => undefined;
+    const store: OutboxStore = {
+      load: () => ({ pending: [], failed: [] }),
+      save: (state) => {
+        asked.push(structuredClone(state));
+        return asked.length === 1
+          ? new Promise((_resolve, reject) => {
+              failFirst = reject;
+            })
+          : Promise.resolve();
+      },
+    };
+    const outbox = new Outbox(store);
+    const a = outbox.enqueue(save(first, "A"));
+    const b = outbox.enqueue(save(first, "B"));
+    failFirst(new Error("disk full"));
+    await expect(a).rejects.toThrow("disk full");
+    const kept = await b;
+    await vi.waitFor(() =>
+      expect(asked.at(-1)?.pending.map((entry) => entry.description)).toEqual(["B"]),
+    );
+    expect(outbox.pending()).toEqual([kept]);
+  });
+
   it("queues nothing when the file cannot be written", async () => {
     const broken: OutboxStore = {
       load: () => ({ pending: [], failed: [] }),

@@ -58,8 +58,10 @@ export class Outbox {
     try {
       await this.persist();
     } catch (error) {
-      // The caller is told the save could not be kept, so it must not be sent later either.
+      // The caller is told the save could not be kept, so it must not be sent later either, not
+      // even after a restart: a write already queued with it must carry the state without it.
       this.takePending(entry.key);
+      this.persist().catch(() => undefined);
       throw error;
     }
     return entry;

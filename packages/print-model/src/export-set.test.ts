@@ -1,6 +1,8 @@
+import { Fixed } from "@kalvo/core";
 import { describe, expect, it } from "vitest";
 import { buildExportSet } from "./export-set";
 import {
+  formatNum,
   money,
   printedSum,
   qtyNum,
@@ -80,6 +82,8 @@ describe("printing rules", () => {
   });
 
   it("prints a tiny negative as zero while its raw keeps the sign", () => {
+    expect(formatNum(Fixed.fromUnits(-4, 3), 2)).toEqual({ raw: "-0.004", text: "0.00" });
+    expect(formatNum(Fixed.fromUnits(-5, 3), 2)).toEqual({ raw: "-0.005", text: "-0.01" });
     expect(money(null)).toEqual({ raw: null, text: "" });
     expect(weight(-4000)).toEqual({ raw: "-0.004", text: "-0.004" });
     expect(unitPriceNum(-40, "2-4")).toEqual({ raw: "-0.0040", text: "-0.004" });

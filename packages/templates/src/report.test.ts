@@ -125,6 +125,20 @@ describe("renderReport", () => {
     ]);
   });
 
+  it("prints the total row's label as it is when it stands in a number column", () => {
+    const counted = sheet({
+      columns: [
+        { heading: "Year", dp: 0 },
+        { heading: "Value", dp: 2 },
+      ],
+      rows: [["2026", "5"]],
+      total: ["Total", "5"],
+    });
+    const [report] = byClass(parseHtml(renderReport(frame, counted)), "report");
+    const total = report ? bodyRows(report).at(-1) : undefined;
+    expect(total && cellsOf(total).map(textOf)).toEqual(["Total", "5.00"]);
+  });
+
   it("fails on a number column value that is not decimal text", () => {
     expect(() => renderReport(frame, sheet({ rows: [["a", "b", "12,5"]] }))).toThrow(
       '"12,5" is not a valid number',

@@ -2,7 +2,7 @@
  * A report table on the company letterhead, as one HTML page set. Reports wear the colours of
  * style 10, or the company colour when one is set.
  */
-import { Fixed } from "@kalvo/core";
+import { DECIMAL_TEXT, Fixed } from "@kalvo/core";
 import type { Letterhead } from "@kalvo/print-model";
 import { e } from "./html-escape";
 import { page } from "./page-shell";
@@ -58,13 +58,20 @@ function isCode(text: string): boolean {
   return text !== "" && !/\s/.test(text) && [...text].length <= CODE_LENGTH;
 }
 
-function row(sheet: ReportSheet, values: readonly ReportValue[], cls = ""): string {
+// The total row's first cell is the label "Total", whatever the type of the first column.
+function totalText(value: ReportValue | undefined, dp: number | undefined): string {
+  const label = dp !== undefined && value != null && !DECIMAL_TEXT.test(value.trim());
+  return label ? value : cellText(value, dp);
+}
+
+function row(sheet: ReportSheet, values: readonly ReportValue[], total = false): string {
+  const print = total ? totalText : cellText;
   const cells = sheet.columns.map((column, at) => {
-    const text = cellText(values[at], column.dp);
+    const text = print(values[at], column.dp);
     const kind = column.dp !== undefined ? "num" : isCode(text) ? "code" : "";
     return `<td${kind ? ` class="${kind}"` : ""}>${e(text)}</td>`;
   });
-  return `<tr${cls ? ` class="${cls}"` : ""}>${cells.join("")}</tr>`;
+  return `<tr${total ? ' class="total"' : ""}>${cells.join("")}</tr>`;
 }
 
 function fieldsLine(sheet: ReportSheet): string {
@@ -82,7 +89,7 @@ export function renderReport(frame: ReportFrame, sheet: ReportSheet): string {
     )
     .join("");
   const rows = sheet.rows.map((values) => row(sheet, values));
-  if (sheet.total) rows.push(row(sheet, sheet.total, "total"));
+  if (sheet.total) rows.push(row(sheet, sheet.total, true));
   const body =
     `<h1 class="report-title">${e(sheet.title)}</h1>` +
     fieldsLine(sheet) +

@@ -73,6 +73,14 @@ describe("sampleExportSet", () => {
       "Free Zone Internal Transfer",
     ]);
     expect(model.da.billTypeTicks).toHaveLength(9);
+    // Only the exit paper is ticked on the sample's Delivery Advice.
+    expect(model.da.ticks).toEqual({
+      exitPaper: true,
+      claim: false,
+      redCopy: false,
+      refund: false,
+      repacking: false,
+    });
     expect(model.da.cases.map((c) => [c.mark, c.volume.text])).toEqual([
       ["C-1", "0.960"],
       ["C-2", "0.900"],

@@ -189,7 +189,7 @@ export function sampleExportSet(style: number, look: StyleLook): ExportSet {
       refDate: "2026-11-02",
       notes: "Sample delivery advice note.",
       exitPaper: true,
-      claim: true,
+      claim: false,
       redCopy: false,
       refund: false,
       repacking: false,
