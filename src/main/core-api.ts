@@ -1,4 +1,5 @@
 import { hostname } from "node:os";
+import type { StorageCodec } from "@kalvo/client";
 import type {
   AppearanceChoice,
   BridgeOperations,
@@ -7,7 +8,6 @@ import type {
   PushMessage,
 } from "../shared/bridge";
 import type { ConfigStore } from "./config";
-import type { StorageCodec } from "./outbox-codec";
 
 /** What the bridge and the shut-down need of the connection core. */
 export interface CoreApi {

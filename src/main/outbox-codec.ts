@@ -1,13 +1,7 @@
 import { createCipheriv, createDecipheriv, randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
-import { writeFileAtomicSync } from "@kalvo/client";
+import { type StorageCodec, writeFileAtomicSync } from "@kalvo/client";
 import type { SecretStorage } from "./shell/shell";
-
-/** Turns the outbox file's bytes into what is stored, and back. */
-export interface StorageCodec {
-  encode(data: Uint8Array): Uint8Array;
-  decode(data: Uint8Array): Uint8Array;
-}
 
 const MAGIC = Buffer.from("KOB1", "latin1");
 const IV_BYTES = 12;

@@ -67,7 +67,8 @@ export class FileOutboxStore implements OutboxStore {
   load(): OutboxState {
     let stored: Uint8Array;
     try {
-      stored = readFileSync(this.filePath);
+      // A scanner may hold the file for a moment at start; waiting beats failing start-up.
+      stored = retryWhileBusySync(() => readFileSync(this.filePath));
     } catch (error) {
       if ((error as { code?: unknown }).code === "ENOENT") return { pending: [], failed: [] };
       throw error;
