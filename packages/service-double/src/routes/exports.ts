@@ -10,12 +10,7 @@ import {
 import { Failure, notFound } from "../http/failure";
 import { defineRoute, type Route } from "../http/router";
 import type { CompanyState } from "../state/company";
-import {
-  deliveryNoteModel,
-  type ExportDesk,
-  targetKey,
-  unitPriceDpOf,
-} from "../state/export-desk";
+import { deliveryNoteModel, type ExportDesk, targetKey, unitPriceDpOf } from "../state/export-desk";
 import type { FolderAccess } from "../state/folder-access";
 
 function known(company: CompanyState | undefined): CompanyState {

@@ -190,7 +190,9 @@ export class ExportDesk {
   /** Files a document under `name`, replacing an earlier file of that name. */
   file(document: Omit<FiledDocument, "path" | "fileName">, name: string): FiledDocument {
     const path =
-      this.diskFolder === undefined ? win32.join(this.outputFolder, name) : join(this.diskFolder, name);
+      this.diskFolder === undefined
+        ? win32.join(this.outputFolder, name)
+        : join(this.diskFolder, name);
     if (this.diskFolder !== undefined) writeFileSync(path, document.bytes);
     const filed = { ...document, fileName: name, path };
     const earlier = this.filed.findIndex((other) => other.path === path);
