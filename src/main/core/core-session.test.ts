@@ -312,6 +312,25 @@ describe("guarded saves", () => {
     expect(h.events.outbox.at(-1)).toEqual({ pending: [], failed: [] });
   });
 
+  it("keeps the saves waiting when a flush meets another certificate", async () => {
+    const h = await signedIn();
+    double.setOffline(true);
+    await h.core.save("POST", "/purchases", purchase(9), "New purchase invoice");
+    const original = double.certificate;
+    await double.setCertificate();
+    try {
+      double.setOffline(false);
+      const emitted = h.events.outbox.length;
+      h.core.flushOutbox();
+      await vi.waitFor(() => expect(h.events.outbox.length).toBeGreaterThan(emitted));
+      expect(h.core.outboxStatus()).toEqual({ pending: ["New purchase invoice"], failed: [] });
+    } finally {
+      await double.setCertificate(original);
+    }
+    await drained(h);
+    expect(posts()).toHaveLength(1);
+  });
+
   it("reports an answered save as saved even when the outbox file cannot drop it", async () => {
     const store = new FlakyStore(join(makeCore().folder, "outbox.dat"));
     const h = await signedIn({ store });

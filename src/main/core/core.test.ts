@@ -272,6 +272,23 @@ describe("companies", () => {
     expect(answer).toMatchObject({ ok: true, value: [{ dbId: first, logo: null }, {}] });
   });
 
+  it.each([
+    ["not a list", { companies: { dbId: "a" } }],
+    ["an entry that is not a record", { companies: [null] }],
+    ["an entry without a text id", { companies: [{ dbId: 7, name: "Seven" }] }],
+  ])("refuses a company list with %s and keeps the saved one", async (_case, body) => {
+    const h = core({ settings: attachedTo(double) });
+    const before = h.config.get().companies;
+    const odd = double.respond({ path: "/companies" }, { status: 200, body });
+    const answer = await h.core.refreshCompanies();
+    odd.release();
+    expect(answer).toEqual({
+      ok: false,
+      error: { kind: "local", message: "The main PC sent a company list that this PC cannot read" },
+    });
+    expect(h.config.get().companies).toEqual(before);
+  });
+
   it("needs a saved main PC", async () => {
     expect(await core().core.refreshCompanies()).toEqual({
       ok: false,

@@ -10,6 +10,7 @@ import {
   normaliseFingerprint,
   type Outbox,
   openChannel,
+  PinMismatchError,
   type PushChannel,
   type RequestOptions,
   ServiceClient,
@@ -20,6 +21,7 @@ import {
 import {
   type BridgeResult,
   type CompanyEntry,
+  type CompanySummary,
   type ConnectionStatus,
   type DiscoveredService,
   fail,
@@ -87,8 +89,32 @@ function discovered(reply: FoundService): DiscoveredService {
   return { address, port, machineName, fingerprint256, companies };
 }
 
+function isCompanySummary(value: unknown): value is CompanySummary {
+  if (typeof value !== "object" || value === null) return false;
+  const { dbId, name } = value as { dbId?: unknown; name?: unknown };
+  return typeof dbId === "string" && typeof name === "string";
+}
+
 function samePin(a: CertificatePin, b: CertificatePin): boolean {
   return normaliseFingerprint(a.fingerprint256) === normaliseFingerprint(b.fingerprint256);
+}
+
+/**
+ * The client as a flush sees it: a main PC that is not the pinned one never saw the saves, so they
+ * wait, as for an unreachable one, instead of moving to the failed list, where the only way out
+ * is to dismiss them. They go once the administrator has attached this PC again.
+ */
+function waitingOnPinMismatch(client: ServiceRequester): ServiceRequester {
+  return {
+    request: async <T>(method: string, path: string, options?: RequestOptions): Promise<T> => {
+      try {
+        return await client.request<T>(method, path, options);
+      } catch (error) {
+        if (error instanceof PinMismatchError) throw new ConnectionError(error.message, error);
+        throw error;
+      }
+    },
+  };
 }
 
 /**
@@ -229,7 +255,7 @@ export class Core implements CoreApi {
     this.flushAgain = false;
     const { dbId, token } = session;
     this.outbox
-      .flush(client, (entryDbId) => (entryDbId === dbId ? token : null))
+      .flush(waitingOnPinMismatch(client), (entryDbId) => (entryDbId === dbId ? token : null))
       .then(
         (result) => {
           if (result.stoppedBy === "connection" && result.remaining > 0) this.flushAgain = true;
@@ -315,7 +341,7 @@ export class Core implements CoreApi {
     const listed = await this.request("GET", "/companies");
     if (!listed.ok) return listed;
     const fresh = (listed.value as { companies?: unknown } | null)?.companies;
-    if (!Array.isArray(fresh))
+    if (!Array.isArray(fresh) || !fresh.every(isCompanySummary))
       return failLocal("The main PC sent a company list that this PC cannot read");
     const merged = mergeCompanies(this.config.get().companies, fresh);
     for (const company of merged) {
