@@ -1,13 +1,17 @@
-import { mkdtempSync, readdirSync, readFileSync } from "node:fs";
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type ServiceDouble, startServiceDouble } from "@kalvo/service-double";
 import ExcelJS from "exceljs";
 import { PDFDocument } from "pdf-lib";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { ExportRequest } from "../../shared/bridge";
+import { type ExportRequest, failLocal } from "../../shared/bridge";
 import { attachedTo, type Harness, makeCore } from "../core/test-support/harness";
 import { createOpenFile } from "../open-file";
+import { browserFlags } from "../shell/chromium-shell";
+import { findBrowser } from "../shell/find-browser";
+import { chromiumPrintWindows } from "../shell/print-windows";
 import { FakeShell } from "../test-support/fake-shell";
 import type { ExportDependencies } from "./export-dependencies";
 import { COPIES_FOLDER, PREVIEW_FOLDER } from "./export-open";
@@ -107,7 +111,10 @@ describe("previews", () => {
     const files = readdirSync(folder).sort();
     expect(files).toHaveLength(2);
     for (const name of files) expect(name).toMatch(/^T1-2026-preview-\d+\.pdf$/);
-    expect(first).toEqual({ ok: true, value: { saved: null, openedPath: join(folder, files[0] ?? "") } });
+    expect(first).toEqual({
+      ok: true,
+      value: { saved: null, openedPath: join(folder, files[0] ?? "") },
+    });
     expect(second.ok && second.value.openedPath).toBe(join(folder, files[1] ?? ""));
     expect(opened).toHaveLength(2);
     expect(uploads()).toEqual([]);
@@ -120,8 +127,11 @@ describe("previews", () => {
     const path = answer.ok ? (answer.value.openedPath ?? "") : "";
     expect(path).toMatch(/T2-2026-preview-\d+\.xlsx$/);
     const book = new ExcelJS.Workbook();
-    await book.xlsx.load(readFileSync(path));
-    expect(book.worksheets.map((sheet) => sheet.name)).toEqual(["Delivery Advice", "Sales Invoice"]);
+    await book.xlsx.readFile(path);
+    expect(book.worksheets.map((sheet) => sheet.name)).toEqual([
+      "Delivery Advice",
+      "Sales Invoice",
+    ]);
     expect(uploads()).toEqual([]);
   });
 
@@ -149,7 +159,11 @@ describe("saving on the main PC", () => {
     expect(opened).toEqual([path]);
     const [upload] = uploads();
     expect(upload?.path).toBe(`/companies/${dbId}/exports/files`);
-    expect(upload?.body).toMatchObject({ target: { daId: 1 }, kind: "docx", documents: ["hs", "da"] });
+    expect(upload?.body).toMatchObject({
+      target: { daId: 1 },
+      kind: "docx",
+      documents: ["hs", "da"],
+    });
     expect(timeouts).toEqual([undefined, FILE_UPLOAD_MS]);
     expect(double.requests()[0]?.query).toBe("?daId=1");
     // The file the service holds is the Word file that was made: two invoices, both documents.
@@ -163,7 +177,9 @@ describe("saving on the main PC", () => {
 
   it("files a PDF of the chosen documents only", async () => {
     const { deps, printer } = setUp({ mainPc: true });
-    expect(await exportDocuments(deps, request({ format: "pdf", documents: ["too"] }))).toMatchObject({
+    expect(
+      await exportDocuments(deps, request({ format: "pdf", documents: ["too"] })),
+    ).toMatchObject({
       ok: true,
       value: { saved: { fileName: "T1-2026.pdf" } },
     });
@@ -175,7 +191,11 @@ describe("saving on the main PC", () => {
   it("does not open a filed path that lacks the format's extension", async () => {
     const { deps, opened } = setUp({ mainPc: true });
     const saved = { fileName: "T1-2026.pdf.exe", path: "C:\\Kalvo\\Output\\T1-2026.pdf.exe" };
-    const release = double.respond({ method: "POST", path: /\/exports\/files$/ }, { status: 201, body: saved }, 1);
+    const release = double.respond(
+      { method: "POST", path: /\/exports\/files$/ },
+      { status: 201, body: saved },
+      1,
+    );
     try {
       expect(await exportDocuments(deps, request({ format: "pdf" }))).toEqual({
         ok: true,
@@ -203,7 +223,9 @@ describe("saving on another PC", () => {
     });
     expect(opened).toEqual([copy, copy]);
     expect(readdirSync(join(deps.folders.documents, COPIES_FOLDER))).toEqual(["T1-2026.xlsx"]);
-    expect(readFileSync(copy).equals(double.exports.filed.at(-1)?.bytes ?? Buffer.alloc(0))).toBe(true);
+    expect(readFileSync(copy).equals(double.exports.filed.at(-1)?.bytes ?? Buffer.alloc(0))).toBe(
+      true,
+    );
   });
 
   it.each([
@@ -256,8 +278,9 @@ describe("failures", () => {
           'The document style "Clean" has none of the chosen documents. Choose at least one of its documents.',
       },
     });
-    expect(await exportDocuments(deps, request({ format: "pdf", documents: [], preview: true })))
-      .toMatchObject({ ok: false });
+    expect(
+      await exportDocuments(deps, request({ format: "pdf", documents: [], preview: true })),
+    ).toMatchObject({ ok: false });
     expect(printer.prints).toEqual([]);
     expect(uploads()).toEqual([]);
   });
@@ -279,6 +302,44 @@ describe("failures", () => {
     });
   });
 
+  it.each([
+    ["an export without its invoices' lines", /\/exports\/model$/, "pdf", "export"],
+    ["an export without its DA", /\/exports\/model$/, "docx", "export"],
+    ["a Delivery Note without its totals", /\/print$/, "xlsx", "note"],
+  ] as const)("answers %s in its own words, laying out nothing", async (_, path, format, kind) => {
+    const { deps, printer } = setUp();
+    const fetched = await harness.core.request(
+      "GET",
+      kind === "note"
+        ? `/companies/${dbId}/delivery-notes/1/print`
+        : `/companies/${dbId}/exports/model?saleId=1`,
+    );
+    type Loose = Record<string, unknown>;
+    const body = structuredClone(fetched.ok ? fetched.value : {}) as Loose;
+    const model = body.model as Loose & { invoices: Loose[] };
+    if (kind === "note") delete body.totals;
+    else if (format === "docx") delete model.da;
+    else delete model.invoices[0]?.lines;
+    const held = double.respond({ method: "GET", path }, { status: 200, body }, 1);
+    try {
+      const answer =
+        kind === "note"
+          ? await exportDeliveryNote(deps, { id: 1, format, preview: false })
+          : await exportDocuments(deps, request({ format }));
+      expect(answer).toEqual(
+        failLocal(
+          kind === "note"
+            ? "The main PC sent a Delivery Note that this PC cannot read"
+            : "The main PC sent an export that this PC cannot read",
+        ),
+      );
+    } finally {
+      held.release();
+    }
+    expect(printer.prints).toEqual([]);
+    expect(uploads()).toEqual([]);
+  });
+
   it("asks to sign in again when nobody is signed in, fetching nothing", async () => {
     const { deps } = setUp();
     const signedOut = { ...deps, core: { ...deps.core, sessionDbId: () => null } };
@@ -287,13 +348,19 @@ describe("failures", () => {
     expect(await exportDeliveryNote(signedOut, { id: 1, format: "pdf", preview: false })).toEqual(
       answer,
     );
-    expect(await exportPdf({ ...signedOut, dialogs: new FakeShell({ appName: "K", language: "en-GB" }).dialogs }, "Stock", {
-      name: "Stock",
-      title: "Stock",
-      fields: [],
-      columns: [],
-      rows: [],
-    })).toEqual(answer);
+    expect(
+      await exportPdf(
+        { ...signedOut, dialogs: new FakeShell({ appName: "K", language: "en-GB" }).dialogs },
+        "Stock",
+        {
+          name: "Stock",
+          title: "Stock",
+          fields: [],
+          columns: [],
+          rows: [],
+        },
+      ),
+    ).toEqual(answer);
     expect(double.requests().filter((r) => r.path !== "/handshake")).toEqual([]);
   });
 
@@ -320,7 +387,10 @@ describe("Delivery Notes", () => {
       value: { saved: { fileName: "DN2-2026.docx", path }, openedPath: path },
     });
     expect(uploads().map((r) => r.path)).toEqual([`/companies/${dbId}/delivery-notes/2/files`]);
-    const xml = await partOf(double.exports.filed.at(-1)?.bytes ?? Buffer.alloc(0), "word/document.xml");
+    const xml = await partOf(
+      double.exports.filed.at(-1)?.bytes ?? Buffer.alloc(0),
+      "word/document.xml",
+    );
     expect(xml).toContain("DRAFT");
 
     const preview = await exportDeliveryNote(deps, { id: 2, format: "pdf", preview: true });
@@ -334,12 +404,42 @@ describe("report PDFs", () => {
   it("frames the table with the company's letterhead, made before the dialog", async () => {
     const { deps, printer } = setUp();
     const shell = new FakeShell({ appName: "K", language: "en-GB" });
-    const sheet = { name: "Stock", title: "Stock by item", fields: [], columns: [{ heading: "Item" }], rows: [["A"]] };
+    const sheet = {
+      name: "Stock",
+      title: "Stock by item",
+      fields: [],
+      columns: [{ heading: "Item" }],
+      rows: [["A"]],
+    };
     expect(await exportPdf({ ...deps, dialogs: shell.dialogs }, "Stock", sheet)).toEqual({
       ok: true,
       value: null,
     });
     expect(double.requests().some((r) => r.path === `/companies/${dbId}/letterhead`)).toBe(true);
     expect(printer.prints[0]?.html).toContain("Al Noor Trading FZE");
+  });
+});
+
+describe("with a real print window", () => {
+  const work = mkdtempSync(join(tmpdir(), "kalvo-export-chromium-"));
+  const windows = chromiumPrintWindows(findBrowser(), [
+    ...browserFlags("en-GB", process.getuid?.() === 0),
+    `--user-data-dir=${join(work, "profile")}`,
+  ]);
+  afterAll(() => windows.close());
+
+  it("files one PDF of the DA and the invoices of every sale in it", async () => {
+    const { deps } = setUp({ mainPc: true });
+    const real = { ...deps, printer: { windows, tempFolder: work } };
+    const answer = await exportDocuments(
+      real,
+      request({ target: { daId: 1 }, format: "pdf", documents: ["invoice", "da"] }),
+    );
+    expect(answer).toMatchObject({ ok: true, value: { saved: { fileName: "T3-2026.pdf" } } });
+    const pdf = join(work, "filed.pdf");
+    writeFileSync(pdf, double.exports.filed.at(-1)?.bytes ?? Buffer.alloc(0));
+    const text = execFileSync("pdftotext", ["-layout", pdf, "-"], { encoding: "utf8" });
+    expect(text.indexOf("DELIVERY ADVICE")).toBeGreaterThan(text.indexOf("T4-2026"));
+    expect(text).toContain("T3-2026");
   });
 });

@@ -28,6 +28,7 @@ import type { ExportDependencies } from "./export-dependencies";
 import { openPreview, openSaved } from "./export-open";
 import { base64Of, FILE_UPLOAD_MS, tooBig } from "./export-upload";
 import { renderDeliveryNotePdf, renderPdf } from "./pdf-documents";
+import { isDeliveryNoteModel, isExportSet } from "./print-model-shape";
 import { printSizeImages } from "./print-size-images";
 import { buildXlsx } from "./xlsx-writer";
 
@@ -64,11 +65,6 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** A print model has its images and its file stem; the layouts read the rest as it comes. */
-function isPrintModel(value: unknown): boolean {
-  return isObject(value) && isObject(value.images) && typeof value.fileStem === "string";
-}
-
 interface ExportModelAnswer {
   style: number;
   draft: boolean;
@@ -76,19 +72,10 @@ interface ExportModelAnswer {
 }
 
 function exportModelOf(answer: unknown): ExportModelAnswer | undefined {
-  if (!isObject(answer) || typeof answer.style !== "number") return undefined;
-  const { model } = answer;
-  if (!isPrintModel(model) || !Array.isArray((model as { invoices?: unknown }).invoices)) {
+  if (!isObject(answer) || typeof answer.style !== "number" || !isExportSet(answer.model)) {
     return undefined;
   }
-  return { style: answer.style, draft: answer.draft === true, model: model as ExportSet };
-}
-
-function deliveryNoteOf(answer: unknown): DeliveryNoteModel | undefined {
-  if (!isPrintModel(answer) || !Array.isArray((answer as { lines?: unknown }).lines)) {
-    return undefined;
-  }
-  return answer as DeliveryNoteModel;
+  return { style: answer.style, draft: answer.draft === true, model: answer.model };
 }
 
 /** The service's answer to an upload; a field it left out counts as empty. */
@@ -180,10 +167,9 @@ export async function exportDeliveryNote(
   const notePath = `${companyPath(dbId)}/delivery-notes/${request.id}`;
   const fetched = await deps.core.request("GET", `${notePath}/print`);
   if (!fetched.ok) return fetched;
-  const note = deliveryNoteOf(fetched.value);
-  if (!note) return failLocal(UNREADABLE_NOTE);
+  if (!isDeliveryNoteModel(fetched.value)) return failLocal(UNREADABLE_NOTE);
 
-  const model = await printSizeImages(note);
+  const model = await printSizeImages(fetched.value);
   const file = await deliveryNoteFile(deps, request.format, model);
   if (request.preview) return openPreview(deps, model.fileStem, request.format, file);
   const refused = tooBig(file);

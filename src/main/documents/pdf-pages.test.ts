@@ -64,8 +64,85 @@ describe("pagesToPdf", () => {
     await expect(
       pagesToPdf({ windows, tempFolder: temp }, "x", [set("da"), set("too"), set("invoice")], ""),
     ).rejects.toThrow(message);
-    expect(windows.prints.map((print) => basename(print.file))).toEqual(["da.html", "too.html"]);
+    expect(windows.prints.map((print) => basename(print.file)).slice(0, 2)).toEqual([
+      "da.html",
+      "too.html",
+    ]);
     expect(existsSync(dirname(windows.prints[0]?.file ?? ""))).toBe(false);
+  });
+
+  it("prints a few sets at a time, starting them in order, and joins them in order", async () => {
+    let running = 0;
+    let most = 0;
+    const started: string[] = [];
+    const inner = recordingPrinter();
+    const windows = {
+      async printToPdf(file: string, options: Parameters<typeof inner.printToPdf>[1]) {
+        started.push(basename(file));
+        most = Math.max(most, ++running);
+        // The first set is the slowest, as an invoice of many lines is.
+        await new Promise((done) => setTimeout(done, basename(file) === "da.html" ? 30 : 1));
+        running--;
+        return inner.printToPdf(file, options);
+      },
+    };
+    const ids = ["da", "too", "invoice", "packing", "hs"] as const;
+    const pdf = await pagesToPdf(
+      { windows, tempFolder: temp },
+      "x",
+      ids.map((id) => ({ id, html: `<p>${id}</p>`, landscape: false })),
+      "",
+    );
+    expect(started).toEqual(ids.map((id) => `${id}.html`));
+    expect(most).toBeGreaterThan(1);
+    // The slow first set still comes first.
+    expect(inner.prints.map((print) => basename(print.file))[0]).not.toBe("da.html");
+    const byFile = new Map(inner.prints.map((print, at) => [basename(print.file), 100 + at]));
+    expect(await widths(pdf)).toEqual(ids.map((id) => byFile.get(`${id}.html`)));
+  });
+
+  it("waits for the prints under way before it removes its folder after a failure", async () => {
+    let release = () => {};
+    const failed = new Promise<void>((done) => {
+      release = done;
+    });
+    let fileWasThere: boolean | undefined;
+    const inner = recordingPrinter();
+    const windows = {
+      async printToPdf(file: string, options: Parameters<typeof inner.printToPdf>[1]) {
+        if (basename(file) === "too.html") {
+          setTimeout(release, 1);
+          throw new Error("Printing failed");
+        }
+        await failed;
+        await new Promise((done) => setTimeout(done, 10));
+        fileWasThere = existsSync(file);
+        return inner.printToPdf(file, options);
+      },
+    };
+    const sets = [set("da"), set("too"), set("invoice")];
+    await expect(pagesToPdf({ windows, tempFolder: temp }, "x", sets, "")).rejects.toThrow(
+      "Printing failed",
+    );
+    expect(fileWasThere).toBe(true);
+    expect(readdirSync(temp)).toEqual([]);
+  });
+
+  it("gives a repeated page-set id a file of its own", async () => {
+    const windows = recordingPrinter();
+    await pagesToPdf(
+      { windows, tempFolder: temp },
+      "x",
+      [
+        { id: "invoice", html: "<p>first</p>", landscape: false },
+        { id: "invoice", html: "<p>second</p>", landscape: false },
+      ],
+      "",
+    );
+    expect(windows.prints.map((print) => [basename(print.file), print.html])).toEqual([
+      ["invoice.html", "<p>first</p>"],
+      ["invoice-2.html", "<p>second</p>"],
+    ]);
   });
 
   it("gives overlapping calls folders of their own", async () => {

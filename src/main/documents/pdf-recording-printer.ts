@@ -26,12 +26,12 @@ export function recordingPrinter(
     prints,
     async printToPdf(file, options) {
       const print = { file, html: readFileSync(file, "utf8"), options };
-      prints.push(print);
+      const earlier = prints.push(print) - 1;
       const answer = respond?.(print);
       if (answer instanceof Error) throw answer;
       if (answer) return answer;
       const pdf = await PDFDocument.create();
-      pdf.addPage([100 + prints.length - 1, 200]);
+      pdf.addPage([100 + earlier, 200]);
       return pdf.save();
     },
   };

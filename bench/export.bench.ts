@@ -1,0 +1,170 @@
+// One export of all five documents of a DA of two invoices of 200 lines each, in each format,
+// through the export operation against the service double on loopback (fetch, layout, write,
+// upload), with a real headless Chromium for the PDF. In the same run, the same Word file is
+// converted to PDF with LibreOffice, the way a user without this program would make the PDF.
+// Aims: our PDF under 1.5 s and at least 3 times faster than that conversion.
+//
+// LibreOffice is not needed for the rest: on Debian, `apt-get install libreoffice-writer-nogui`
+// adds it; without it the comparison is skipped.
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { FileOutboxStore, Outbox } from "../packages/client/src/index";
+import {
+  exportInputOf,
+  exportInvoice,
+  startServiceDouble,
+} from "../packages/service-double/src/index";
+import { ConfigStore } from "../src/main/config";
+import { Core } from "../src/main/core/index";
+import { exportDocuments } from "../src/main/documents/export-operations";
+import { browserFlags } from "../src/main/shell/chromium-shell";
+import { findBrowser } from "../src/main/shell/find-browser";
+import { chromiumPrintWindows } from "../src/main/shell/print-windows";
+import type { ExportFormat, ExportRequest } from "../src/shared/bridge/index";
+
+const RUNS = 5;
+const LINES = 200;
+const FORMATS: readonly ExportFormat[] = ["pdf", "docx", "xlsx"];
+const PDF_AIM_MS = 1500;
+const LIBREOFFICE_AIM_RATIO = 3;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+async function until(check: () => boolean): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error("The service double did not come online");
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+function libreOffice(): string | undefined {
+  return ["libreoffice", "soffice"].find(
+    (command) => spawnSync(command, ["--version"], { stdio: "ignore" }).status === 0,
+  );
+}
+
+/** Milliseconds of one conversion of the Word file to PDF, with a profile of its own. */
+function convertWithLibreOffice(command: string, docx: string, folder: string): number {
+  const started = performance.now();
+  const result = spawnSync(
+    command,
+    [
+      `-env:UserInstallation=file://${join(folder, "lo-profile")}`,
+      "--headless",
+      "--convert-to",
+      "pdf",
+      "--outdir",
+      folder,
+      docx,
+    ],
+    { stdio: "ignore" },
+  );
+  if (result.status !== 0) throw new Error(`${command} could not convert the Word file`);
+  return performance.now() - started;
+}
+
+export default async function exportBench(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), "kalvo-export-bench-"));
+  const double = await startServiceDouble({ discoveryPort: null });
+  const windows = chromiumPrintWindows(findBrowser(), [
+    ...browserFlags("en-GB", process.getuid?.() === 0),
+    `--user-data-dir=${join(work, "profile")}`,
+  ]);
+  const config = new ConfigStore(join(work, "config.json"));
+  const company = double.companies[0] ?? { dbId: "", name: "" };
+  config.update({
+    connection: {
+      host: double.host,
+      port: double.port,
+      pin: double.pin,
+      machineName: double.machineName,
+    },
+    companies: [{ dbId: company.dbId, name: company.name, logo: null }],
+    isMainPc: true,
+  });
+  const core = new Core({
+    config,
+    events: { connection: () => {}, push: () => {}, outbox: () => {} },
+    outbox: new Outbox(new FileOutboxStore(join(work, "outbox.dat"))),
+    ports: { https: double.port, discovery: 1 },
+    discover: async () => [],
+  });
+  try {
+    await until(() => core.connectionState().state === "online");
+    const login = await core.login(company.dbId, "admin", double.password);
+    if (!login.ok) throw new Error(login.error.message);
+    double.exports.company(company.dbId, company.name).exports.set("da:2", {
+      input: exportInputOf(company.name, [
+        exportInvoice("T1-2026", LINES),
+        exportInvoice("T2-2026", LINES),
+      ]),
+      draft: false,
+    });
+    const deps = {
+      core,
+      printer: { windows, tempFolder: work },
+      folders: { temp: work, documents: work },
+      openFile: async () => null,
+    };
+    const request = (format: ExportFormat): ExportRequest => ({
+      target: { daId: 2 },
+      format,
+      documents: ["da", "too", "invoice", "packing", "hs"],
+      preview: false,
+    });
+
+    const times = new Map<ExportFormat, number[]>();
+    const sizes = new Map<ExportFormat, number>();
+    // The first export starts the print browser and warms the code; it is not counted.
+    for (const format of FORMATS) await exportDocuments(deps, request(format));
+    for (let run = 0; run < RUNS; run++) {
+      for (const format of FORMATS) {
+        const started = performance.now();
+        const answer = await exportDocuments(deps, request(format));
+        if (!answer.ok) throw new Error(answer.error.message);
+        times.set(format, [...(times.get(format) ?? []), performance.now() - started]);
+        sizes.set(format, double.exports.filed.at(-1)?.bytes.length ?? 0);
+      }
+    }
+    for (const format of FORMATS) {
+      const ms = median(times.get(format) ?? []);
+      const aim = format === "pdf" ? ` (aim: under ${PDF_AIM_MS} ms)` : "";
+      console.log(
+        `export ${format}: 5 documents, 2 invoices of ${LINES} lines, median of ${RUNS} ${ms.toFixed(0)} ms, ` +
+          `${((sizes.get(format) ?? 0) / 1024).toFixed(0)} KiB${aim}`,
+      );
+    }
+
+    const command = libreOffice();
+    if (command === undefined) {
+      console.log(
+        "LibreOffice comparison skipped: LibreOffice is not installed " +
+          "(on Debian: apt-get install libreoffice-writer-nogui)",
+      );
+      return;
+    }
+    const docx = join(work, "export.docx");
+    const filedDocx = double.exports.filed.find((file) => file.kind === "docx");
+    writeFileSync(docx, filedDocx?.bytes ?? Buffer.alloc(0));
+    convertWithLibreOffice(command, docx, work); // the first start sets up its profile
+    const converted = median(
+      Array.from({ length: RUNS }, () => convertWithLibreOffice(command, docx, work)),
+    );
+    const ours = median(times.get("pdf") ?? []);
+    console.log(
+      `LibreOffice Word to PDF: median ${converted.toFixed(0)} ms; our PDF ${(converted / ours).toFixed(1)}x faster ` +
+        `(aim: at least ${LIBREOFFICE_AIM_RATIO}x)`,
+    );
+  } finally {
+    core.shutdown();
+    await windows.close();
+    await double.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
