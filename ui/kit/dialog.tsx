@@ -8,6 +8,10 @@ export interface DialogProps {
   wide?: boolean;
 }
 
+// The open dialogs, newest last. A dialog can open over another (the folder-access dialog over
+// the one whose action needed it); Escape closes only the top one.
+const openDialogs: object[] = [];
+
 /** A modal dialog over a dimmed backdrop; Escape or a press on the backdrop closes it. */
 export function Dialog({ title, children, actions, onClose, wide = false }: DialogProps) {
   const titleId = useId();
@@ -20,11 +24,16 @@ export function Dialog({ title, children, actions, onClose, wide = false }: Dial
   }, []);
 
   useEffect(() => {
+    const self = closeRef;
+    openDialogs.push(self);
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") closeRef.current();
+      if (event.key === "Escape" && openDialogs.at(-1) === self) self.current();
     };
     window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
+    return () => {
+      window.removeEventListener("keydown", onKey);
+      openDialogs.splice(openDialogs.indexOf(self), 1);
+    };
   }, []);
 
   return (

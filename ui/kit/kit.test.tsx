@@ -10,6 +10,7 @@ import { companyInitials } from "./company-initials";
 import { completeFromList } from "./complete-from-list";
 import { Dialog } from "./dialog";
 import { ListPickField } from "./list-pick-field";
+import { PoweredBy } from "./powered-by";
 import { ProductLogo } from "./product-logo";
 import { productLogoSvg } from "./product-logo-svg";
 import { ScreenErrorBoundary } from "./screen-error-boundary";
@@ -52,6 +53,13 @@ describe("Button", () => {
   });
 });
 
+describe("PoweredBy", () => {
+  it("fills the product's name into the powered-by line", () => {
+    const { container } = render(<PoweredBy />);
+    expect(container.textContent).toBe("Powered by Kalvo Database · Version 0.8.2");
+  });
+});
+
 describe("ProductLogo", () => {
   it.each([
     [32, "9.5"],
@@ -76,7 +84,18 @@ describe("ProductLogo", () => {
   });
 });
 
-function PickHarness({ required = false }: { required?: boolean }) {
+const CUSTOMERS = [
+  { id: 1, label: "Gulf Star" },
+  { id: 2, label: "Gulfway Cargo" },
+];
+
+function PickHarness({
+  required = false,
+  options = CUSTOMERS,
+}: {
+  required?: boolean;
+  options?: { id: number; label: string }[];
+}) {
   const [id, setId] = useState<number | null>(null);
   const [report, setReport] = useState("");
   return (
@@ -84,10 +103,7 @@ function PickHarness({ required = false }: { required?: boolean }) {
       <ListPickField
         label="Customer"
         required={required}
-        options={[
-          { id: 1, label: "Gulf Star" },
-          { id: 2, label: "Gulfway Cargo" },
-        ]}
+        options={options}
         value={id}
         onChange={(next, acceptable) => {
           setId(next);
@@ -123,6 +139,16 @@ describe("ListPickField", () => {
     expect(screen.getByLabelText("Customer (optional)")).toHaveProperty("value", "Gulfway Cargo");
     expect(screen.getByRole("status").textContent).toBe("2 true");
     expect(document.activeElement).toBe(screen.getByRole("button", { name: "next" }));
+  });
+
+  it("shows the chosen entry's new label when the list reloads with it renamed", async () => {
+    const { rerender } = render(<PickHarness required />);
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText("Customer"), "gulf star");
+    expect(screen.getByRole("status").textContent).toBe("1 true");
+    rerender(<PickHarness required options={[{ id: 1, label: "Gulf Star LLC" }, CUSTOMERS[1]]} />);
+    expect(screen.getByLabelText("Customer")).toHaveProperty("value", "Gulf Star LLC");
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("reports a blank optional field as none and acceptable", async () => {
@@ -178,6 +204,21 @@ describe("ScreenErrorBoundary", () => {
 });
 
 describe("Dialog", () => {
+  it("closes only the dialog on top on Escape", async () => {
+    const closeUnder = vi.fn();
+    const closeTop = vi.fn();
+    const { rerender } = render(<Dialog title="Documents" onClose={closeUnder} />);
+    rerender(
+      <>
+        <Dialog title="Documents" onClose={closeUnder} />
+        <Dialog title="Give the service access" onClose={closeTop} />
+      </>,
+    );
+    await userEvent.keyboard("{Escape}");
+    expect(closeTop).toHaveBeenCalledTimes(1);
+    expect(closeUnder).not.toHaveBeenCalled();
+  });
+
   it("focuses its first control and closes on a press of the backdrop, not of itself", async () => {
     const onClose = vi.fn();
     render(

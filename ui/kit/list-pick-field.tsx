@@ -37,24 +37,27 @@ export function ListPickField<Id>({
   const listId = useId();
   const chosenLabel = options.find((option) => option.id === value)?.label ?? "";
   const [text, setText] = useState(chosenLabel);
-  // The choice this field reported itself: the screen echoing it back must not undo the typing.
-  const reported = useRef<{ id: Id | null } | null>(null);
+  // The choice this field reported itself, with its label then: the screen echoing it back must
+  // not undo the typing, but a new label for that choice (the list reloaded) still shows.
+  const reported = useRef<{ id: Id | null; label: string } | null>(null);
 
   useEffect(() => {
-    if (reported.current && reported.current.id === value) return;
+    const held = reported.current;
+    if (held && held.id === value && held.label === chosenLabel) return;
     reported.current = null;
     setText(chosenLabel);
   }, [chosenLabel, value]);
 
-  const report = (next: string, id: Id | null, acceptable: boolean) => {
+  const report = (next: string, match: ListOption<Id> | undefined, acceptable: boolean) => {
     setText(next);
-    reported.current = { id };
+    const id = match ? match.id : null;
+    reported.current = { id, label: match ? match.label : "" };
     onChange(id, acceptable);
   };
 
   const onType = (next: string) => {
     const match = matchOf(options, next);
-    report(next, match ? match.id : null, next.trim() === "" || match !== undefined);
+    report(next, match, next.trim() === "" || match !== undefined);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -66,7 +69,7 @@ export function ListPickField<Id>({
     const match = completed === null ? undefined : matchOf(options, completed);
     if (!match) return;
     // The focus still moves on as Tab does.
-    report(match.label, match.id, true);
+    report(match.label, match, true);
   };
 
   const unknown = text.trim() !== "" && matchOf(options, text) === undefined;

@@ -17,10 +17,6 @@ export function sessionFor(permissions: string[], changes: Partial<PageSession> 
   };
 }
 
-export interface AppHarness {
-  context: AppContextValue;
-}
-
 /** Draws a screen inside an app context whose operations are recording mocks. */
 export function renderInApp(
   screen: ReactNode,
