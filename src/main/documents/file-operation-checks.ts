@@ -18,12 +18,10 @@ function valuesOf(value: unknown, what: string): ReportValue[] {
 }
 
 function fieldOf(value: unknown): [string, string] {
-  // The page sends [label, value] pairs; a { label, value } record says the same.
-  if (Array.isArray(value) && value.length === 2) {
-    return [text(value[0], "field label"), text(value[1], "field value")];
+  if (!Array.isArray(value) || value.length !== 2) {
+    throw new ArgumentError("A report field must be a label and a value");
   }
-  const field = recordOf(value, "report field");
-  return [text(field.label, "field label"), text(field.value, "field value")];
+  return [text(value[0], "field label"), text(value[1], "field value")];
 }
 
 function columnOf(value: unknown): ReportSheet["columns"][number] {

@@ -299,15 +299,18 @@ describe("the bridge's handler table", () => {
     await expect(async () => operation(...args)).rejects.toThrow(message);
   });
 
-  it("takes report fields as pairs or as label and value", async () => {
+  it("writes report fields as label and value, and refuses any other shape", async () => {
     const path = target("fields.xlsx");
     const saving = buildHandlers({
       core,
       config,
       shell: new FakeShell(shell.settings, { dialogs: { saveFile: async () => path } }),
     });
-    const fields = [{ label: "From", value: "2026-01-01" }, ["To", "2026-01-31"]];
-    expect(await saving.exportExcel("Stock", [{ ...SHEET, fields } as never])).toBe(path);
+    const fields: [string, string][] = [
+      ["From", "2026-01-01"],
+      ["To", "2026-01-31"],
+    ];
+    expect(await saving.exportExcel("Stock", [{ ...SHEET, fields }])).toBe(path);
     const book = new ExcelJS.Workbook();
     await book.xlsx.readFile(path);
     const sheet = book.worksheets[0];
@@ -315,5 +318,9 @@ describe("the bridge's handler table", () => {
       "From",
       "2026-01-31",
     ]);
+    const record = [{ label: "From", value: "2026-01-01" }];
+    await expect(
+      saving.exportExcel("Stock", [{ ...SHEET, fields: record } as never]),
+    ).rejects.toThrow("A report field must be a label and a value");
   });
 });
