@@ -25,6 +25,7 @@ export default defineConfig({
         test: {
           name: "e2e",
           include: ["e2e/**/*.test.ts"],
+          globalSetup: ["e2e/support/build-program.ts"],
           environment: "node",
           testTimeout: 120_000,
           hookTimeout: 120_000,

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import puppeteer from "puppeteer-core";
 import { FIXTURE_PAGE, launchProgram, startDisplay } from "../e2e/support";
+import { buildProgram } from "../e2e/support/build-program";
 import { browserFlags } from "../src/main/shell/chromium-shell";
 import { findBrowser } from "../src/main/shell/find-browser";
 
@@ -29,6 +30,8 @@ function median(values: number[]): number {
 }
 
 export default async function startupBench(): Promise<void> {
+  // The program starts from its build, as `npm start` runs it.
+  await buildProgram();
   const display = await startDisplay({ windowManager: true });
   const env = { ...process.env, ...display.env };
   const bare: number[] = [];

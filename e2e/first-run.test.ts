@@ -1,7 +1,7 @@
 import { type ServiceDouble, startServiceDouble } from "@kalvo/service-double";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
-  byRole,
+  chooseOption,
   clickButton,
   type Display,
   launchOfficePc,
@@ -9,6 +9,7 @@ import {
   type Program,
   refusedResources,
   screenText,
+  standInDialogs,
   startDisplay,
   typeInto,
   waitForText,
@@ -21,7 +22,7 @@ describe("a fresh PC of the office attaches to the main PC and signs in", () => 
 
   beforeAll(async () => {
     double = await startServiceDouble({ discoveryPort: null });
-    display = await startDisplay();
+    display = await startDisplay({ windowManager: true });
     program = await launchOfficePc({ display });
   });
 
@@ -73,7 +74,7 @@ describe("the main PC itself opens its own company databases", () => {
 
   beforeAll(async () => {
     double = await startServiceDouble({ discoveryPort: null });
-    display = await startDisplay();
+    display = await startDisplay({ windowManager: true });
     program = await launchOfficePc({ display, mainPcOf: double });
   });
 
@@ -91,9 +92,67 @@ describe("the main PC itself opens its own company databases", () => {
     expect(await refusedResources(program)).toEqual([]);
   });
 
-  it("chooses among its companies before signing in", async () => {
-    const second = double.companies[1];
-    await program.request({ op: "click", selector: byRole("combobox", "Company") });
-    expect(second).toBeDefined();
+  it("signs in to the company chosen among several", async () => {
+    const [first, second] = double.companies.map((company) => company.name);
+    await chooseOption(program, "Company", second ?? "");
+    await typeInto(program, "Username", "manager");
+    await typeInto(program, "Password", double.password);
+    await clickButton(program, "Sign in", 20_000);
+    await waitForText(program, "Manager User · Manager");
+    const sessions = double.companies.map((c) => double.state.company(c.dbId)?.sessions.size);
+    expect(sessions).toEqual([0, 1]);
+    expect(await screenText(program)).toContain(second);
+    expect(await screenText(program)).not.toContain(first);
+  });
+});
+
+describe("the main PC attaches a database file it keeps", () => {
+  const FILE = "C:\\Kalvo\\Blue Sea Trading.kalvodb";
+  const BACKUPS = "E:\\Kalvo backups";
+  const dialogs = standInDialogs({ file: FILE, folder: BACKUPS });
+  let display: Display;
+  let double: ServiceDouble;
+  let program: Program;
+
+  beforeAll(async () => {
+    double = await startServiceDouble({ discoveryPort: null });
+    display = await startDisplay({ windowManager: true });
+    program = await launchOfficePc({ display, mainPcOf: double, env: dialogs.env });
+  });
+
+  afterAll(async () => {
+    await program?.cleanUp();
+    await display?.stop();
+    await double?.close();
+    dialogs.remove();
+  });
+
+  it("asks for folder access when the service cannot write the backup folder", async () => {
+    await clickButton(program, "Attach existing database");
+    await clickButton(program, "Choose database file");
+    await waitForText(program, FILE);
+    await clickButton(program, "Choose backup folder");
+    await waitForText(program, BACKUPS);
+    double.folderAccess.block([BACKUPS]);
+    await clickButton(program, "Attach database");
+    await waitForText(program, "Give the service access");
+    expect(await screenText(program)).toContain("It cannot write to this folder:");
+    await clickButton(program, "Cancel");
+    await waitForText(program, "The service on the main PC cannot write to the chosen folder.");
+  });
+
+  it("attaches once the access is given, and the new company appears at the sign-in", async () => {
+    double.folderAccess.grant();
+    await clickButton(program, "Attach database");
+    await waitForText(program, `This PC (${double.machineName}) is the main PC`);
+    expect(
+      await program.evaluate<{ name: string }[]>("kalvo.getConfig().then((c) => c.companies)"),
+    ).toEqual(expect.arrayContaining([expect.objectContaining({ name: "Blue Sea Trading" })]));
+    const attaches = double.requests().filter((r) => r.path === "/companies/attach");
+    expect(attaches.map((r) => r.body)).toEqual([
+      { file: FILE, backupDir: BACKUPS },
+      { file: FILE, backupDir: BACKUPS },
+    ]);
+    expect(await refusedResources(program)).toEqual([]);
   });
 });

@@ -29,6 +29,8 @@ describe("the program starts under a real window shell", () => {
     expect(await program.evaluate("document.title")).toBe("Kalvo Database");
     await program.waitFor("document.getElementById('theme').textContent === 'dark'");
     expect(await program.evaluate("location.origin")).toMatch(/^https:\/\//);
+    // An app window has no tab strip, address bar or menu: the page fills the whole window.
+    expect(await program.evaluate("window.outerHeight - window.innerHeight")).toBeLessThan(20);
   });
 
   it("answers getConfig through the bridge and offers only the bridge's names", async () => {

@@ -1,9 +1,9 @@
 // The program as the end-to-end tests start it: the real start-up and shell, plus a control
 // channel over the parent's IPC pipe, so that a test can read and drive the page like a user.
-// Only the test that spawned this process holds that pipe.
+// Only the test that spawned this process holds that pipe. It runs from a build, as the program
+// does (see build-program.ts).
 import type { Page } from "puppeteer-core";
 import { startApp } from "../../src/main/app";
-import { connectionCore } from "../../src/main/core";
 import { createChromiumShell } from "../../src/main/shell/chromium-shell";
 import type { ChromiumWindow } from "../../src/main/shell/chromium-window";
 import type { ConsoleLine, ControlReply, ControlRequest } from "./control";
@@ -13,13 +13,15 @@ const consoleMessages: ConsoleLine[] = [];
 
 const app = await startApp({
   shellFactory: createChromiumShell,
-  // Discovery and re-find reach only loopback in tests.
-  createCore: connectionCore({ discoveryTargets: ["127.0.0.1"] }),
+  // Discovery and re-find reach only loopback in tests; the core loads after the lock, as in
+  // the program itself.
+  loadCore: async () =>
+    (await import("../../src/main/core")).connectionCore({ discoveryTargets: ["127.0.0.1"] }),
   rendererFolder: process.env.KALVO_E2E_RENDERER ?? "dist/renderer",
 });
 
 const win = app.window() as ChromiumWindow | undefined;
-const page: Page | undefined = win?.page;
+const page: Page | undefined = await win?.devToolsPage();
 page?.on("response", (response) => {
   responses.push({ url: response.url(), headers: response.headers() });
 });
@@ -49,6 +51,13 @@ async function perform(request: ControlRequest): Promise<unknown> {
       return null;
     case "type":
       await page?.waitForSelector(request.selector, { timeout: 10_000 });
+      if (request.replace === true) {
+        await page?.click(request.selector);
+        await page?.keyboard.down("Control");
+        await page?.keyboard.press("a");
+        await page?.keyboard.up("Control");
+        await page?.keyboard.press("Backspace");
+      }
       await page?.type(request.selector, request.text);
       return null;
     case "press": {
@@ -59,6 +68,9 @@ async function perform(request: ControlRequest): Promise<unknown> {
       for (const key of [...held].reverse()) await page?.keyboard.up(key);
       return null;
     }
+    case "select":
+      await page?.select(request.selector, request.value);
+      return null;
     case "console":
       return consoleMessages;
     case "responses":

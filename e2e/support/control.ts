@@ -2,9 +2,11 @@
 export type ControlRequest =
   | { op: "evaluate"; expression: string }
   | { op: "click"; selector: string }
-  | { op: "type"; selector: string; text: string }
+  /** `replace` first selects what the field holds, so the typing takes its place. */
+  | { op: "type"; selector: string; text: string; replace?: boolean }
   /** `modifiers` are held down around the key, as for Ctrl+K. */
   | { op: "press"; key: string; modifiers?: string[] }
+  | { op: "select"; selector: string; value: string }
   | { op: "console" }
   | { op: "responses" }
   | { op: "windowBounds" }

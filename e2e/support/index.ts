@@ -1,5 +1,7 @@
 export type { ConsoleLine, ControlRequest } from "./control";
 export { type Display, startDisplay } from "./display";
+export { launchOfficePc, type OfficePcOptions } from "./office-pc";
+export { freePort } from "./ports";
 export {
   BUILT_PAGE,
   FIXTURE_PAGE,
@@ -8,14 +10,15 @@ export {
   type Program,
   startSecondCopy,
 } from "./program";
-export { launchOfficePc, type OfficePcOptions } from "./office-pc";
-export { freePort } from "./ports";
 export {
-  byRole,
+  chooseOption,
   clickButton,
+  focusedControl,
   navItems,
   refusedResources,
   screenText,
   typeInto,
+  until,
   waitForText,
 } from "./screen";
+export { standInDialogs } from "./stand-in-dialogs";

@@ -11,6 +11,8 @@ export interface OfficePcOptions {
   attachedTo?: ServiceDouble;
   /** This PC runs the service itself: the double's port becomes the local service's port. */
   mainPcOf?: ServiceDouble;
+  /** More of the program's environment (a PATH with stand-in programs, say). */
+  env?: Record<string, string>;
 }
 
 /** The settings file of a PC attached to the double as another PC. */
@@ -48,6 +50,7 @@ export async function launchOfficePc(options: OfficePcOptions): Promise<Program>
     env: {
       KALVO_HTTPS_PORT: String(httpsPort),
       KALVO_DISCOVERY_PORT: String(await freePort()),
+      ...options.env,
     },
     prepare: (localAppData) => {
       if (attachedTo === undefined) return;

@@ -8,8 +8,9 @@ import type { ControlReply, ControlRequest } from "./control";
 import type { Display } from "./display";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
-const APP_PROCESS = join(ROOT, "e2e", "support", "app-process.ts");
-const ENTRY = join(ROOT, "src", "main", "index.ts");
+/** The program's built entry, and the harness built beside it (see build-program.ts). */
+const PROGRAM_ENTRY = join(ROOT, "dist", "main", "index.js");
+const HARNESS_ENTRY = join(ROOT, "dist", "e2e", "app-process.js");
 export const FIXTURE_PAGE = join(ROOT, "e2e", "fixtures", "page");
 /** The real page as `npm run build:renderer` installs it. */
 export const BUILT_PAGE = join(ROOT, "dist", "renderer");
@@ -53,7 +54,7 @@ export async function launchProgram(options: LaunchOptions): Promise<Program> {
   const localAppData = options.localAppData ?? mkdtempSync(join(tmpdir(), "kalvo-e2e-"));
   const ownsFolder = options.localAppData === undefined;
   options.prepare?.(localAppData);
-  const child = spawn(process.execPath, ["--import", "tsx", APP_PROCESS], {
+  const child = spawn(process.execPath, [HARNESS_ENTRY], {
     cwd: ROOT,
     env: environment(options, localAppData),
     stdio: ["ignore", "inherit", "inherit", "ipc"],
@@ -114,7 +115,7 @@ export async function launchProgram(options: LaunchOptions): Promise<Program> {
 
 /** Starts the real entry a second time beside a running copy and answers its exit code. */
 export function startSecondCopy(first: Program, display: Display): Promise<number | null> {
-  const child = spawn(process.execPath, ["--import", "tsx", ENTRY], {
+  const child = spawn(process.execPath, [PROGRAM_ENTRY], {
     cwd: ROOT,
     env: { ...process.env, ...display.env, LOCALAPPDATA: first.localAppData },
     stdio: "ignore",

@@ -1,32 +1,69 @@
-// Driving the page as a user does: find a control by what it reads, click, type, read the screen.
+// Driving the page as a user does: find a control by what it reads, then click or type into it
+// with the real mouse and keyboard, and read what the screen shows.
 import type { ConsoleLine } from "./control";
 import type { Program } from "./program";
 
 const quoted = (text: string) => JSON.stringify(text);
 
-/** A control found by its accessible name and role, as assistive technology sees it. */
-export function byRole(role: string, name: string): string {
-  return `::-p-aria([name=${quoted(name)}][role=${quoted(role)}])`;
+/**
+ * Page code that marks the control a user would take for `name` and answers whether it found
+ * one: a button (or a link) whose label, text or a part of it (the title of a choice button)
+ * reads the name, or the input, select or text area of a label that reads it (beside a hint).
+ */
+function markControl(kind: "button" | "field", name: string, mark: string): string {
+  return `(() => {
+    const name = ${quoted(name)};
+    const norm = (text) => (text ?? "").replace(/\\s+/g, " ").trim();
+    const own = (el) => [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join("");
+    const reads = (el) =>
+      norm(el.getAttribute("aria-label") ?? el.innerText) === name ||
+      norm(own(el)) === name ||
+      [...el.querySelectorAll("*")].some((part) => norm(part.innerText) === name);
+    document.querySelectorAll("[data-e2e]").forEach((el) => el.removeAttribute("data-e2e"));
+    let found;
+    if (${quoted(kind)} === "button") {
+      found = [...document.querySelectorAll("button, a")].find((el) => !el.disabled && reads(el));
+    } else {
+      found = [...document.querySelectorAll("label")].find(reads)?.control ?? undefined;
+    }
+    if (!found) return false;
+    found.setAttribute("data-e2e", ${quoted(mark)});
+    return true;
+  })()`;
 }
 
-/** True in the page while a button of that name (its text or label) can be pressed. */
-function buttonReady(name: string): string {
-  return `[...document.querySelectorAll("button")].some((b) =>
-    !b.disabled && (b.getAttribute("aria-label") ?? b.textContent.trim()) === ${quoted(name)})`;
+async function pick(program: Program, kind: "button" | "field", name: string, timeoutMs?: number) {
+  await program.waitFor(markControl(kind, name, "picked"), timeoutMs);
+  return '[data-e2e="picked"]';
 }
 
+/** Clicks the button of that name once it can be pressed. */
 export async function clickButton(program: Program, name: string, timeoutMs?: number) {
-  await program.waitFor(buttonReady(name), timeoutMs);
-  await program.request({ op: "click", selector: byRole("button", name) });
+  const selector = await pick(program, "button", name, timeoutMs);
+  await program.request({ op: "click", selector });
 }
 
-/** Types into the text box of that label, after what it holds. */
+/** Clicks into the field of that label and types in place of what it holds. */
 export async function typeInto(program: Program, label: string, text: string) {
-  await program.request({ op: "type", selector: byRole("textbox", label), text });
+  const selector = await pick(program, "field", label);
+  await program.request({ op: "type", selector, text, replace: true });
 }
 
+/** Chooses an option of the select of that label, by the option's text. */
+export async function chooseOption(program: Program, label: string, option: string) {
+  const selector = await pick(program, "field", label);
+  const value = await program.evaluate<string>(
+    `[...document.querySelector(${quoted(selector)}).options].find((o) => o.textContent === ${quoted(option)})?.value ?? ""`,
+  );
+  await program.request({ op: "select", selector, value });
+}
+
+/** Waits until the screen shows the text (as written: a heading in capitals counts too). */
 export function waitForText(program: Program, text: string, timeoutMs?: number) {
-  return program.waitFor(`document.body.innerText.includes(${quoted(text)})`, timeoutMs);
+  return program.waitFor(
+    `[document.body.innerText, document.body.textContent].some((shown) => shown.includes(${quoted(text)}))`,
+    timeoutMs,
+  );
 }
 
 export function screenText(program: Program): Promise<string> {
@@ -40,10 +77,26 @@ export function navItems(program: Program): Promise<string[]> {
   );
 }
 
-const REFUSED = /refused|content security policy|content-security-policy|err_blocked/i;
+/** The label (or placeholder) of the control that holds the focus. */
+export function focusedControl(program: Program): Promise<string | null> {
+  return program.evaluate<string | null>(
+    `document.activeElement?.getAttribute("aria-label") ?? document.activeElement?.getAttribute("placeholder") ?? null`,
+  );
+}
+
+const REFUSED = /refused|violates|content security policy|content-security-policy|err_blocked/i;
 
 /** Console lines that tell of a resource the page was refused (the content-security policy). */
 export async function refusedResources(program: Program): Promise<ConsoleLine[]> {
   const lines = await program.request<ConsoleLine[]>({ op: "console" });
   return lines.filter((line) => REFUSED.test(line.text));
+}
+
+/** Waits for a condition on the test's side (the double's state, say). */
+export async function until(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error("Timed out waiting for the condition");
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }

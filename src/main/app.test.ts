@@ -67,7 +67,9 @@ describe("start-up", () => {
       appName: "Kalvo Database",
       language: "en-GB",
     });
-    expect(shell.log).toEqual(["shell", "lock", "headers", "invoke", "window"]);
+    // The browser starts once the lock is held, and comes up while the rest is built.
+    expect(shell.log).toEqual(["shell", "lock", "prepare", "headers", "invoke", "window"]);
+    expect(shell.prepared).toMatchObject({ width: 1360, height: 860, show: true });
     expect(steps).toEqual(["core"]);
     expect(shell.headerHook?.({ "content-type": "text/html" })).toEqual({
       "content-type": "text/html",
@@ -83,9 +85,35 @@ describe("start-up", () => {
     expect(exits).toEqual([0]);
   });
 
+  it("loads the core's factory after the lock, and not at all in a second copy", async () => {
+    const loads: string[][] = [];
+    for (const holdsLock of [true, false]) {
+      let shell: FakeShell | undefined;
+      await startApp({
+        env: { LOCALAPPDATA: tempRoot() },
+        rendererFolder: "/installed/renderer",
+        shellFactory: (settings) => {
+          shell = new FakeShell(settings, { holdsLock });
+          return shell;
+        },
+        loadCore: async () => {
+          shell?.log.push("load core");
+          return createSettingsOnlyCore;
+        },
+        exit: () => {},
+      });
+      loads.push(shell?.log ?? []);
+    }
+    expect(loads).toEqual([
+      ["shell", "lock", "prepare", "headers", "load core", "invoke", "window"],
+      ["shell", "lock", "quit"],
+    ]);
+  });
+
   it("starts hidden without a lock, never shows the window and opens no file", async () => {
     const { app, shell } = await start({ KALVO_START_HIDDEN: "1" }, { openPath: () => false });
     expect(shell.log).not.toContain("lock");
+    expect(shell.prepared?.show).toBe(false);
     expect(shell.window?.options.show).toBe(false);
     expect(await app.openFile("/tmp/report.pdf")).toBe("/tmp/report.pdf");
   });

@@ -34,6 +34,11 @@ export interface StartOptions {
   installed?: boolean;
   /** Builds the connection core; the settings-only core until the connection core is there. */
   createCore?: CoreFactory;
+  /**
+   * Loads the core's factory in place of `createCore`, once this copy holds the lock: the
+   * connection library is needed neither to decide whether this copy runs nor to start the browser.
+   */
+  loadCore?: () => Promise<CoreFactory>;
   later?: LaterHandlers;
   /** Ends the process; tests give their own. */
   exit?: (code: number) => void;
@@ -101,6 +106,22 @@ export async function startApp(options: StartOptions): Promise<App> {
     return { ...app, firstInstance: false };
   }
 
+  const page: PageSource =
+    start.rendererUrl === undefined
+      ? {
+          kind: "installed",
+          folder: options.rendererFolder,
+          startDocument: options.startDocument ?? "index.html",
+        }
+      : { kind: "url", url: start.rendererUrl };
+  const windowOptions = () =>
+    windowOptionsFor(config.get(), page, bridgeScriptSource(), !start.startHidden, (url) => {
+      if (isWebAddress(url)) shell.openExternal(url).catch(() => {});
+    });
+  // The browser comes up while the ready step runs; the window itself is made, and its page
+  // loaded, in its place at the end of that step.
+  shell.prepareWindow(windowOptions());
+
   const onAllWindowsClosed = async () => {
     shuttingDown = true;
     try {
@@ -118,19 +139,7 @@ export async function startApp(options: StartOptions): Promise<App> {
   };
 
   const createWindow = async () => {
-    const page: PageSource =
-      start.rendererUrl === undefined
-        ? {
-            kind: "installed",
-            folder: options.rendererFolder,
-            startDocument: options.startDocument ?? "index.html",
-          }
-        : { kind: "url", url: start.rendererUrl };
-    const opened = await shell.createWindow(
-      windowOptionsFor(config.get(), page, bridgeScriptSource(), !start.startHidden, (url) => {
-        if (isWebAddress(url)) shell.openExternal(url).catch(() => {});
-      }),
-    );
+    const opened = await shell.createWindow(windowOptions());
     win = opened;
     opened.onClosed(({ bounds, maximized }) => {
       try {
@@ -157,7 +166,8 @@ export async function startApp(options: StartOptions): Promise<App> {
   // The connection core, the outbox over this codec, and its connection to the saved main PC,
   // are built by the factory (the entry's; tests give their own); the settings-only core stands
   // in when none is given, so that nothing broadcasts unless its caller chose the targets.
-  core = (options.createCore ?? createSettingsOnlyCore)({
+  const createCore = options.createCore ?? (await options.loadCore?.()) ?? createSettingsOnlyCore;
+  core = createCore({
     config,
     events,
     codec,

@@ -9,7 +9,7 @@ import {
 import { optionalText, text, textList } from "./argument-checks";
 import type { ConfigStore } from "./config";
 import type { CoreApi } from "./core-api";
-import { documentHandlers } from "./documents/file-operation-handlers";
+import { documentHandlersOnDemand } from "./document-handlers-on-demand";
 import { createOpenFile } from "./open-file";
 import { readImage } from "./read-image";
 import type { Shell } from "./shell/shell";
@@ -62,7 +62,7 @@ export function softwareRendering(status: Readonly<Record<string, string>>): Gra
 export function buildHandlers(deps: HandlerDependencies): BridgeHandlers {
   const { core, config, shell } = deps;
   const later = deps.later ?? {};
-  const documents: LaterHandlers = documentHandlers({
+  const documents: LaterHandlers = documentHandlersOnDemand({
     core,
     shell,
     openFile: deps.openFile ?? createOpenFile(shell, false),

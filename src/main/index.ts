@@ -1,19 +1,14 @@
-import { realpathSync } from "node:fs";
+import { existsSync, realpathSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { BROADCAST_TARGETS } from "@kalvo/client";
 import { startApp } from "./app";
-import { connectionCore } from "./core";
 import { createChromiumShell } from "./shell/chromium-shell";
 
 export { type App, type StartOptions, startApp } from "./app";
-export { type ConnectionCoreOptions, connectionCore } from "./core";
+export type { ConnectionCoreOptions } from "./core";
 export type { CoreApi, CoreDependencies, CoreEvents, CoreFactory } from "./core-api";
 export { createOpenFile } from "./open-file";
 export { IMAGE_TOO_LARGE, MAX_IMAGE_BYTES, readImage } from "./read-image";
 export { checkForUpdates } from "./updates";
-
-/** The time allowed for the upload of a document file to the main PC. */
-export const FILE_UPLOAD_MS = 180_000;
 
 const here = fileURLToPath(import.meta.url);
 
@@ -27,13 +22,18 @@ function isEntry(): boolean {
   }
 }
 
+/** The sources themselves, or their build beside them: both are a development tree. */
+function inDevelopmentTree(): boolean {
+  return here.endsWith(".ts") || existsSync(new URL("../../src/main/index.ts", import.meta.url));
+}
+
 if (isEntry()) {
   startApp({
     shellFactory: createChromiumShell,
-    createCore: connectionCore({ discoveryTargets: BROADCAST_TARGETS }),
+    // The connection library loads while the browser starts, not before the lock.
+    loadCore: async () => (await import("./broadcast-core")).broadcastCore,
     rendererFolder: fileURLToPath(new URL("../../dist/renderer", import.meta.url)),
-    // From a development tree the entry is this TypeScript file itself.
-    installed: !here.endsWith(".ts"),
+    installed: !inDevelopmentTree(),
   }).catch((error: unknown) => {
     process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
     process.exit(1);

@@ -1,12 +1,13 @@
 import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { writeFileAtomicSync } from "@kalvo/client";
-import puppeteer, { type Browser, type CDPSession } from "puppeteer-core";
 import { dpapiSecretStorage } from "../platform/dpapi";
 import { createPowerShellRunner, type PowerShellRunner } from "../platform/powershell";
 import { windowsDialogs } from "../platform/windows-dialogs";
 import { runProgram, zenityDialogs } from "../platform/zenity-dialogs";
+import { type BrowserProcess, startBrowserProcess } from "./browser-process";
 import { ChromiumWindow } from "./chromium-window";
+import { DevToolsConnection } from "./devtools-connection";
 import { findBrowser } from "./find-browser";
 import { lockAddress, takeInstanceLock } from "./instance-lock";
 import { systemOpener } from "./open-with-system";
@@ -19,6 +20,7 @@ import type {
   ShellDialogs,
   ShellFolders,
   ShellSettings,
+  WindowLaunch,
   WindowOptions,
 } from "./shell";
 import { defaultUserData, systemFolders } from "./system-folders";
@@ -38,8 +40,9 @@ export function browserFlags(language: string, isRoot: boolean): string[] {
     "--password-store=basic",
     `--lang=${language}`,
   ];
-  // The renderer sandbox stays on; only root, as in CI, cannot run with it.
-  if (isRoot) flags.push("--no-sandbox");
+  // The renderer sandbox stays on; only root, as in CI, cannot run with it. Chromium then shows a
+  // warning bar over the top of the page, which the test-type switch leaves out.
+  if (isRoot) flags.push("--no-sandbox", "--test-type");
   return flags;
 }
 
@@ -70,6 +73,15 @@ export function writeProfilePreferences(profile: string, language: string): void
   writeFileAtomicSync(file, JSON.stringify(preferences));
 }
 
+const OFFSCREEN = { x: -32000, y: -32000 };
+
+interface OpenedBrowser {
+  connection: DevToolsConnection;
+  /** The window's page target, and the shell's own session attached to it. */
+  targetId: string;
+  sessionId: string;
+}
+
 export interface ChromiumShellOptions {
   env?: Readonly<Record<string, string | undefined>>;
   executablePath?: string;
@@ -87,7 +99,10 @@ export class ChromiumShell implements Shell {
   private readonly open: (target: string) => Promise<boolean>;
   private invoke: InvokeHandler | undefined;
   private headerHook: ResponseHeaderHook | undefined;
-  private browser: Browser | undefined;
+  private connection: DevToolsConnection | undefined;
+  private browserProcess: BrowserProcess | undefined;
+  private opening: Promise<OpenedBrowser> | undefined;
+  private launchedFor: WindowLaunch | undefined;
   private window: ChromiumWindow | undefined;
   private releaseLock: () => void = () => {};
   private executable: string | undefined;
@@ -141,66 +156,111 @@ export class ChromiumShell implements Shell {
     this.invoke = handler;
   }
 
-  async createWindow(options: WindowOptions): Promise<ChromiumWindow> {
-    if (this.window !== undefined) throw new Error("The program has one window");
+  prepareWindow(launch: WindowLaunch): void {
+    if (this.opening !== undefined || this.window !== undefined) return;
+    this.launchedFor = launch;
+    this.opening = this.openBrowser(launch);
+    // A failure is reported by `createWindow`, in its place in the start-up.
+    this.opening.catch(() => {});
+  }
+
+  /** Starts the browser and attaches to its one page over the pipe; nothing loads in it yet. */
+  private async openBrowser(launch: WindowLaunch): Promise<OpenedBrowser> {
+    const started = await this.startBrowser(launch);
+    this.browserProcess = started;
+    const connection = new DevToolsConnection(started.transport);
+    this.connection = connection;
+    const ended = started.exited.then(() => {
+      throw new Error("The browser ended before its window opened");
+    });
+    ended.catch(() => {});
+    const attach = async () => {
+      const browser = connection.session();
+      const firstPage = new Promise<string>((resolve) => {
+        const onCreated = ({ targetInfo }: { targetInfo: { type: string; targetId: string } }) => {
+          if (targetInfo.type !== "page") return;
+          browser.off("Target.targetCreated", onCreated);
+          resolve(targetInfo.targetId);
+        };
+        browser.on("Target.targetCreated", onCreated);
+      });
+      // Discovery reports the targets there are, and from then on every new one.
+      await browser.send("Target.setDiscoverTargets", { discover: true });
+      const targetId = await firstPage;
+      const { sessionId } = await browser.send("Target.attachToTarget", {
+        targetId,
+        flatten: true,
+      });
+      return { connection, targetId, sessionId };
+    };
+    return Promise.race([attach(), ended]);
+  }
+
+  private async startBrowser(launch: WindowLaunch): Promise<BrowserProcess> {
     const profile = join(this.folders.userData, "Browser");
     writeProfilePreferences(profile, this.settings.language);
     // Until its page is ready the window waits off the screen, so no empty frame flashes up.
-    const waiting = options.show ? { x: -32000, y: -32000 } : undefined;
-    const place = waiting ?? options.position;
+    const place = launch.show ? OFFSCREEN : launch.position;
     const args = [
       ...browserFlags(this.settings.language, process.getuid?.() === 0),
       `--user-data-dir=${profile}`,
-      `--window-size=${options.width},${options.height}`,
+      `--window-size=${launch.width},${launch.height}`,
       ...(place === undefined ? [] : [`--window-position=${place.x},${place.y}`]),
-      ...(options.show ? [] : ["--headless=new"]),
-      "--app=about:blank",
+      ...(launch.show ? [] : ["--headless=new"]),
+      // An empty document of a scheme that app windows accept ("about:" opens a tabbed window).
+      "--app=data:text/html,",
     ];
     const env: Record<string, string | undefined> = { ...this.env };
     if (process.platform !== "win32") env.LANGUAGE = this.settings.language.replace("-", "_");
-    const browser = await puppeteer.launch({
-      executablePath: this.executablePath(),
-      pipe: true,
-      headless: !options.show,
-      ignoreDefaultArgs: true,
-      defaultViewport: null,
-      args,
-      env,
-      handleSIGINT: false,
-      handleSIGTERM: false,
-      handleSIGHUP: false,
-    });
-    this.browser = browser;
-    const target = await browser.waitForTarget((t) => t.type() === "page");
-    const page = await target.page();
-    if (page === null) throw new Error("The browser opened no window");
-    const session = await page.createCDPSession();
+    return startBrowserProcess({ executablePath: this.executablePath(), args, env });
+  }
+
+  async createWindow(options: WindowOptions): Promise<ChromiumWindow> {
+    if (this.window !== undefined) throw new Error("The program has one window");
+    // A browser started for a window that shows cannot serve one that stays hidden, nor the
+    // other way round; size and place are set again when the window shows.
+    if (this.launchedFor !== undefined && this.launchedFor.show !== options.show) {
+      await this.endBrowser();
+    }
+    this.opening ??= this.openBrowser(options);
+    const { connection, targetId, sessionId } = await this.opening;
     const win = new ChromiumWindow(
-      browser,
-      page,
-      session,
+      connection,
+      connection.session(sessionId),
+      targetId,
+      sessionId,
       options,
       this.appOrigin,
       () => this.invoke,
       () => this.headerHook,
     );
     this.window = win;
-    await win.identify();
-    await this.watchTargets(await browser.target().createCDPSession(), win);
-    await win.attach(waiting);
+    this.closeOtherPages(connection, win);
+    await win.attach(options.show ? OFFSCREEN : undefined);
     return win;
   }
 
   /** Every other page target (a popup, Ctrl+N, a form aimed at a new window) is closed at once. */
-  private async watchTargets(browserSession: CDPSession, win: ChromiumWindow): Promise<void> {
-    browserSession.on("Target.targetCreated", ({ targetInfo }) => {
-      if (targetInfo.type === "page" && !win.owns(targetInfo.targetId)) {
-        browserSession
-          .send("Target.closeTarget", { targetId: targetInfo.targetId })
-          .catch(() => {});
+  private closeOtherPages(connection: DevToolsConnection, win: ChromiumWindow): void {
+    const browser = connection.session();
+    const close = async (targetId: string) => {
+      // A page held at its start (by a DevTools client that waits for every new target) and
+      // closed as it is would leave its opener, which shares its renderer, paused for good.
+      try {
+        const { sessionId } = await browser.send("Target.attachToTarget", {
+          targetId,
+          flatten: true,
+        });
+        await connection.session(sessionId).send("Runtime.runIfWaitingForDebugger");
+      } catch {
+        // Gone already, or never held.
       }
+      await browser.send("Target.closeTarget", { targetId }).catch(() => {});
+    };
+    browser.on("Target.targetCreated", ({ targetInfo }) => {
+      if (targetInfo.type === "page" && !win.owns(targetInfo.targetId))
+        void close(targetInfo.targetId);
     });
-    await browserSession.send("Target.setDiscoverTargets", { discover: true });
   }
 
   async openExternal(url: string): Promise<void> {
@@ -212,32 +272,36 @@ export class ChromiumShell implements Shell {
   }
 
   async graphicsFeatureStatus(): Promise<Record<string, string>> {
-    if (this.browser === undefined) return {};
-    const session = await this.browser.target().createCDPSession();
-    try {
-      const info = (await session.send("SystemInfo.getInfo")) as {
-        gpu: { featureStatus: Record<string, string> };
-      };
-      return info.gpu.featureStatus;
-    } finally {
-      await session.detach().catch(() => {});
-    }
+    if (this.connection?.connected !== true) return {};
+    const info = (await this.connection.session().send("SystemInfo.getInfo")) as {
+      gpu: { featureStatus: Record<string, string> };
+    };
+    return info.gpu.featureStatus;
   }
 
   async quit(): Promise<void> {
     this.releaseLock();
     await this.printWindows.close();
-    const browser = this.browser;
-    this.browser = undefined;
-    if (browser === undefined) return;
-    const child = browser.process();
-    const ended =
-      child === null || child.exitCode !== null || child.signalCode !== null
-        ? Promise.resolve()
-        : new Promise<void>((resolve) => child.once("exit", () => resolve()));
-    if (browser.connected) await browser.close().catch(() => {});
-    // The browser writes its profile while it ends; the program quits after it.
-    await ended;
+    await this.endBrowser();
+  }
+
+  private async endBrowser(): Promise<void> {
+    await this.opening?.catch(() => {});
+    const connection = this.connection;
+    const started = this.browserProcess;
+    this.opening = undefined;
+    this.connection = undefined;
+    this.browserProcess = undefined;
+    if (started === undefined || !started.running) return;
+    // Closed over its pipe, it writes its profile as it ends; the answer may never come.
+    if (connection?.connected === true)
+      await connection
+        .session()
+        .send("Browser.close")
+        .catch(() => {});
+    else started.kill();
+    // The program quits after it.
+    await started.exited;
   }
 }
 

@@ -1,6 +1,8 @@
-import type { Browser, CDPSession, Page } from "puppeteer-core";
+import type { Browser, Page } from "puppeteer-core";
 import { decodeCall, encodeAnswer, encodeNotification } from "../../shared/bridge";
 import { BRIDGE_BINDING, BRIDGE_RECEIVER } from "../bridge-script";
+import { loadDevTools } from "./dev-tools";
+import type { DevToolsConnection, DevToolsSession } from "./devtools-connection";
 import { pageFileFor, servePageFile } from "./page-files";
 import type {
   BridgeAnswer,
@@ -33,7 +35,6 @@ export class ChromiumWindow implements ShellWindow {
   private readonly contexts = new Map<number, ContextInfo>();
   private readonly closeListeners: ((placement: WindowPlacement) => void)[] = [];
   private mainFrameId = "";
-  private targetId = "";
   private windowId = 0;
   private normal: WindowRect;
   private maximized: boolean;
@@ -41,11 +42,14 @@ export class ChromiumWindow implements ShellWindow {
   private loaded = false;
   private boundsTimer: NodeJS.Timeout | undefined;
   private offscreen: { x: number; y: number } | undefined;
+  private devToolsClient: Promise<Browser> | undefined;
 
   constructor(
-    private readonly browser: Browser,
-    readonly page: Page,
-    private readonly session: CDPSession,
+    private readonly connection: DevToolsConnection,
+    private readonly session: DevToolsSession,
+    /** The window's page target, and the shell's session attached to it. */
+    private readonly targetId: string,
+    private readonly sessionId: string,
     private readonly options: WindowOptions,
     private readonly appOrigin: string,
     private readonly invoke: () => InvokeHandler | undefined,
@@ -58,12 +62,6 @@ export class ChromiumWindow implements ShellWindow {
       height: options.height,
     };
     this.maximized = options.maximized;
-  }
-
-  /** Learns which target is this window's, before anything watches the others. */
-  async identify(): Promise<void> {
-    const { targetInfo } = await this.session.send("Target.getTargetInfo");
-    this.targetId = targetInfo.targetId;
   }
 
   /** Wires the session before the first navigation. */
@@ -90,9 +88,10 @@ export class ChromiumWindow implements ShellWindow {
     });
     s.on("Page.windowOpen", ({ url }) => this.options.onNewWindow(url));
 
-    const { frameTree } = await s.send("Page.getFrameTree");
-    this.mainFrameId = frameTree.frame.id;
-    await Promise.all([
+    // All at once: the browser answers them in order as soon as the page's renderer is up.
+    const [{ frameTree }, { windowId }] = await Promise.all([
+      s.send("Page.getFrameTree"),
+      s.send("Browser.getWindowForTarget", { targetId: this.targetId }),
       s.send("Page.enable"),
       s.send("Runtime.enable"),
       s.send("Runtime.addBinding", { name: BRIDGE_BINDING }),
@@ -102,11 +101,32 @@ export class ChromiumWindow implements ShellWindow {
       }),
       s.send("Fetch.enable", { patterns: [{ urlPattern: "*", requestStage: "Request" }] }),
     ]);
-    const { windowId } = await s.send("Browser.getWindowForTarget", { targetId: this.targetId });
+    this.mainFrameId = frameTree.frame.id;
     this.windowId = windowId;
 
-    this.page.once("close", () => this.markClosed());
-    this.browser.once("disconnected", () => this.markClosed());
+    const browser = this.connection.session();
+    browser.on("Target.targetDestroyed", ({ targetId }) => {
+      if (targetId === this.targetId) this.markClosed();
+    });
+    browser.on("Target.detachedFromTarget", ({ sessionId }) => {
+      if (sessionId === this.sessionId) this.markClosed();
+    });
+    this.connection.onClose(() => this.markClosed());
+  }
+
+  /**
+   * The window's page in the full DevTools client, connected over the same pipe on first use:
+   * the window itself never waits for the client, which tests use to drive the page.
+   */
+  async devToolsPage(): Promise<Page> {
+    this.devToolsClient ??= loadDevTools().then((puppeteer) =>
+      puppeteer.connect({ transport: this.connection.clientTransport(), defaultViewport: null }),
+    );
+    const browser = await this.devToolsClient;
+    const target = await browser.waitForTarget((t) => t.type() === "page");
+    const page = await target.page();
+    if (page === null) throw new Error("The window has no page");
+    return page;
   }
 
   /** Loads the page, then shows the window where it belongs. */
@@ -155,7 +175,16 @@ export class ChromiumWindow implements ShellWindow {
   }
 
   private async setBounds(bounds: Partial<WindowRect> & { windowState?: WindowState }) {
-    await this.session.send("Browser.setWindowBounds", { windowId: this.windowId, bounds });
+    const { x, y, ...rest } = bounds;
+    // The protocol names the position left and top; x and y would be ignored without a word.
+    await this.session.send("Browser.setWindowBounds", {
+      windowId: this.windowId,
+      bounds: {
+        ...rest,
+        ...(x === undefined ? {} : { left: x }),
+        ...(y === undefined ? {} : { top: y }),
+      },
+    });
   }
 
   /** Keeps the normal bounds current (they cannot be read once closed) and holds the minimum. */

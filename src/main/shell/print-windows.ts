@@ -1,5 +1,6 @@
 import { pathToFileURL } from "node:url";
-import puppeteer, { type Browser } from "puppeteer-core";
+import type { Browser } from "puppeteer-core";
+import { loadDevTools } from "./dev-tools";
 import type { PdfPrintOptions, PrintWindows } from "./shell";
 
 /**
@@ -18,13 +19,15 @@ export function chromiumPrintWindows(
   // instead of failing until the program restarts.
   const open = () => {
     if (browser === undefined) {
-      const launching = puppeteer.launch({
-        executablePath,
-        pipe: true,
-        headless: true,
-        ignoreDefaultArgs: true,
-        args: [...args, "--headless=new"],
-      });
+      const launching = loadDevTools().then((puppeteer) =>
+        puppeteer.launch({
+          executablePath,
+          pipe: true,
+          headless: true,
+          ignoreDefaultArgs: true,
+          args: [...args, "--headless=new"],
+        }),
+      );
       browser = launching;
       launching.then(
         (started) =>
@@ -54,6 +57,9 @@ export function chromiumPrintWindows(
         await page.goto(allowed, { waitUntil: "load" });
         const mm = (value: number) => `${value}mm`;
         const pdf = await page.pdf({
+          // An untagged PDF prints in half the time and is a tenth of the size; the tags would
+          // be dropped anyway when the page sets are joined.
+          tagged: false,
           format: "A4",
           landscape: options.landscape,
           printBackground: true,

@@ -31,6 +31,9 @@ export interface WindowOptions {
   onNewWindow: (url: string) => void;
 }
 
+/** What the window's browser needs before it starts: its size, its place and whether it shows. */
+export type WindowLaunch = Pick<WindowOptions, "width" | "height" | "position" | "show">;
+
 export interface WindowRect {
   x: number;
   y: number;
@@ -140,6 +143,12 @@ export interface Shell {
   setResponseHeaderHook(hook: ResponseHeaderHook): void;
   /** Registered once, before any page exists. */
   handleInvoke(handler: InvokeHandler): void;
+  /**
+   * Starts the window's browser ahead of `createWindow`, which then uses it, so that the browser
+   * comes up while the rest of the ready step runs. Nothing shows and no page loads until
+   * `createWindow`; `quit` ends it. Only for the copy that holds the single-instance lock.
+   */
+  prepareWindow(launch: WindowLaunch): void;
   /** Makes the window, with the bridge attached, before its page loads. */
   createWindow(options: WindowOptions): Promise<ShellWindow>;
   /** Opens a web address in the user's browser. */

@@ -10,6 +10,7 @@ import type {
   ShellDialogs,
   ShellSettings,
   ShellWindow,
+  WindowLaunch,
   WindowOptions,
   WindowPlacement,
 } from "../shell/shell";
@@ -70,6 +71,7 @@ export class FakeShell implements Shell {
   invoke: InvokeHandler | undefined;
   secondStart: (() => void) | undefined;
   window: FakeWindow | undefined;
+  prepared: WindowLaunch | undefined;
   readonly printWindows = {
     printToPdf: async (): Promise<Uint8Array> => {
       throw new Error("No printing in the fake shell");
@@ -107,6 +109,11 @@ export class FakeShell implements Shell {
   handleInvoke(handler: InvokeHandler) {
     this.log.push("invoke");
     this.invoke = handler;
+  }
+
+  prepareWindow(launch: WindowLaunch) {
+    this.log.push("prepare");
+    this.prepared = launch;
   }
 
   async createWindow(options: WindowOptions) {
