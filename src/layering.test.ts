@@ -96,8 +96,8 @@ function importsOf(text: string): string[] {
 }
 
 const NODE = new Set(builtinModules);
-const isNodeBuiltin = (spec: string) =>
-  spec.startsWith("node:") || NODE.has(spec.split("/")[0] ?? "");
+const isNodeBuiltin = (specifier: string) =>
+  specifier.startsWith("node:") || NODE.has(specifier.split("/")[0] ?? "");
 
 /** Problems of one file: each import that its layer may not make. */
 function problemsOf(file: string, text: string): string[] {
@@ -105,17 +105,19 @@ function problemsOf(file: string, text: string): string[] {
   if (!layer) return [];
   const rule = ALLOWED[layer];
   const problems: string[] = [];
-  for (const spec of importsOf(text)) {
+  for (const specifier of importsOf(text)) {
     let target: Layer | undefined;
-    if (spec.startsWith(".")) target = layerOfPath(resolve(dirname(file), spec));
-    else if (isNodeBuiltin(spec)) {
-      if (!rule.node) problems.push(`${spec} (a Node built-in)`);
+    if (specifier.startsWith(".")) target = layerOfPath(resolve(dirname(file), specifier));
+    else if (isNodeBuiltin(specifier)) {
+      if (!rule.node) problems.push(`${specifier} (a Node built-in)`);
       continue;
     } else {
-      const name = spec.startsWith("@") ? spec.split("/").slice(0, 2).join("/") : spec;
+      const name = specifier.startsWith("@")
+        ? specifier.split("/").slice(0, 2).join("/")
+        : specifier;
       target = PACKAGE_LAYER[name];
     }
-    if (target && !rule.layers.includes(target)) problems.push(`${spec} (${target})`);
+    if (target && !rule.layers.includes(target)) problems.push(`${specifier} (${target})`);
   }
   return problems;
 }

@@ -36,7 +36,7 @@ export interface LineColumns {
   blocksTotalAt: number;
 }
 
-export interface StyleSpec {
+export interface StyleCase {
   template: DocumentTemplate;
   /** The ids the style gives for each request. */
   ids: { hsDa: DocumentId[]; packing: DocumentId[]; all: DocumentId[] };
@@ -56,8 +56,8 @@ const blockCells = (doc: DocumentBlocks): BlockCell[] =>
 const tablesOf = (doc: DocumentBlocks, part = 0): TableBlock[] =>
   (doc.parts[part] ?? []).filter((b): b is TableBlock => b.kind === "table");
 
-export function describeStyle(spec: StyleSpec): void {
-  const { template } = spec;
+export function describeStyle(style: StyleCase): void {
+  const { template } = style;
   const { manifest } = template;
   const dp = manifest.unitPriceDp;
   const render = (model: ExportSet, ids: readonly string[]) =>
@@ -73,9 +73,9 @@ export function describeStyle(spec: StyleSpec): void {
   describe(`style ${manifest.style} "${manifest.name}"`, () => {
     it.each([
       ["nothing", [], []],
-      ["hs, da", ["hs", "da"], spec.ids.hsDa],
-      ["packing", ["packing"], spec.ids.packing],
-      ["all five", [...DOCUMENTS], spec.ids.all],
+      ["hs, da", ["hs", "da"], style.ids.hsDa],
+      ["packing", ["packing"], style.ids.packing],
+      ["all five", [...DOCUMENTS], style.ids.all],
       ["repeats and unknown ids", ["da", "da", "DA", "po", "..\\x"], ["da"]],
     ])("gives the expected documents for %s", (_, request, expected) => {
       const model = baseModel(dp);
@@ -182,7 +182,7 @@ export function describeStyle(spec: StyleSpec): void {
       [false, true],
       [true, true],
     ])("lays out the invoice lines with part numbers %s and BOE numbers %s", (part, boe) => {
-      const expected = spec.lineColumns(part, boe);
+      const expected = style.lineColumns(part, boe);
       const model = columnsModel(dp, part, boe);
       const doc = parseHtml(pageOf(render(model, ["invoice"]), "invoice").html);
       const table = byTag(doc, "table").find(
@@ -216,7 +216,7 @@ export function describeStyle(spec: StyleSpec): void {
       for (const block of docs.flatMap((d) => d.parts.flat())) {
         if (block.kind === "fields") for (const [, value] of block.rows) expect(value).not.toBe("");
       }
-      spec.sparse?.(parsed, docs);
+      style.sparse?.(parsed, docs);
     });
 
     it("gives one section or part per invoice, and the letterhead once per page set", () => {
