@@ -3,26 +3,9 @@ import { describe, expect, it } from "vitest";
 import { cellText, type ReportFrame, renderReport, reportLandscape } from "./report";
 import type { ReportSheet } from "./report-sheet";
 import { attr, bodyRows, byClass, byTag, cellsOf, parseHtml, textOf } from "./test-support/html";
+import { plainLetterhead } from "./test-support/letterhead";
 
-const frame: ReportFrame = {
-  accent: null,
-  company: {
-    name: "Gulf Trading FZE",
-    trn: "",
-    importCode: "",
-    licenceNo: "",
-    m2Code: "",
-    agentCode: "",
-    repCardNo: "",
-    address: "",
-    phone: "",
-    email: "",
-    website: "",
-  },
-  images: { header: "", footer: "", stamp: "", signature: "", logo: "" },
-  draft: false,
-  fileStem: "Stock",
-};
+const frame: ReportFrame = { ...plainLetterhead(), draft: false, fileStem: "Stock" };
 
 function sheet(over: Partial<ReportSheet> = {}): ReportSheet {
   return {

@@ -13,6 +13,7 @@ import {
 import { PDFDocument } from "pdf-lib";
 import sharp from "sharp";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { plainLetterhead } from "../../../packages/templates/src/test-support/letterhead";
 import { renderDeliveryNotePdf, renderPdf, renderReportPdf } from "./pdf-documents";
 import { pageFooter } from "./pdf-footer";
 import { recordingPrinter } from "./pdf-recording-printer";
@@ -39,20 +40,6 @@ beforeEach(() => {
   sampleWrite.failWith = undefined;
 });
 
-const company = {
-  name: "Gulf Trading FZE",
-  trn: "",
-  importCode: "",
-  licenceNo: "",
-  m2Code: "",
-  agentCode: "",
-  repCardNo: "",
-  address: "",
-  phone: "",
-  email: "",
-  website: "",
-};
-const noImages = { header: "", footer: "", stamp: "", signature: "", logo: "" };
 const STYLE_10 = THEMES[10] as Theme;
 
 function printing() {
@@ -90,9 +77,7 @@ describe("renderPdf", () => {
 
 describe("renderDeliveryNotePdf and renderReportPdf", () => {
   const note: DeliveryNoteModel = {
-    accent: null,
-    company,
-    images: noImages,
+    ...plainLetterhead(),
     number: "DN-7",
     date: "02/11/2026",
     to: { name: "Al Noor Trading", address: "", phone: "" },
@@ -128,13 +113,7 @@ describe("renderDeliveryNotePdf and renderReportPdf", () => {
   });
 
   it("prints a report titled by its sheet, without a footer label, landscape when wide", async () => {
-    const frame: ReportFrame = {
-      accent: null,
-      company,
-      images: noImages,
-      draft: false,
-      fileStem: "Stock",
-    };
+    const frame: ReportFrame = { ...plainLetterhead(), draft: false, fileStem: "Stock" };
     for (const [columns, landscape] of [
       [7, false],
       [8, true],

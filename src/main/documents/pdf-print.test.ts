@@ -11,6 +11,7 @@ import { THEMES, type Theme } from "@kalvo/templates";
 import { PDFDocument } from "pdf-lib";
 import type { Browser } from "puppeteer-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { plainLetterhead } from "../../../packages/templates/src/test-support/letterhead";
 import { browserFlags } from "../shell/chromium-shell";
 import { findBrowser } from "../shell/find-browser";
 import { chromiumPrintWindows } from "../shell/print-windows";
@@ -126,23 +127,7 @@ describe("pagesToPdf in Chromium", () => {
   });
 
   it("prints a wide report landscape and a narrow one portrait", async () => {
-    const frame = {
-      accent: null,
-      company: {
-        name: "Gulf Trading FZE",
-        trn: "",
-        importCode: "",
-        licenceNo: "",
-        m2Code: "",
-        agentCode: "",
-        repCardNo: "",
-        address: "",
-        phone: "",
-        email: "",
-        website: "",
-      },
-      images: { header: "", footer: "", stamp: "", signature: "", logo: "" },
-    };
+    const frame = plainLetterhead();
     const sheet = (columns: number) => ({
       name: "Stock",
       title: "Stock by item",
