@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { THEMES, type Theme } from "@kalvo/templates";
 import { PDFDocument } from "pdf-lib";
-import type { Browser } from "puppeteer-core";
+import type { Browser, BrowserContext, Target } from "puppeteer-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { plainLetterhead } from "../../../packages/templates/src/test-support/letterhead";
 import { browserFlags } from "../shell/chromium-shell";
@@ -197,12 +197,39 @@ describe("pagesToPdf in Chromium", () => {
     expect(readdirSync(failing.tempFolder)).toEqual([]);
     const [browser] = launched;
     expect(browser).toBeDefined();
-    expect(browser?.browserContexts()).toHaveLength(1);
+    // Blank spare windows may stay open; none that loaded a file.
     const open = (await browser?.pages()) ?? [];
     expect(open.filter((page) => page.url().startsWith("file:"))).toEqual([]);
     // The facility still prints after the failure.
     const pdf = await pagesToPdf(printer(), "x", sets, pageFooter("", THEME));
     expect((await PDFDocument.load(pdf)).getPageCount()).toBe(2);
+  });
+
+  it("prints each file in a private context of its own, closed after the print", async () => {
+    const [browser] = launched;
+    if (browser === undefined) throw new Error("No print browser was launched");
+    const used: BrowserContext[] = [];
+    const seen = (target: Target) => {
+      if (target.url().startsWith("file:")) used.push(target.browserContext());
+    };
+    browser.on("targetchanged", seen);
+    try {
+      const sets = ["da", "too", "invoice"].map((id) => ({
+        id: id as "da",
+        html: doc(id),
+        landscape: false,
+      }));
+      // Two calls one after the other: the second runs on the spares the first left behind.
+      for (let call = 0; call < 2; call++) {
+        await pagesToPdf(printer(), "x", sets, pageFooter("", THEME));
+      }
+    } finally {
+      browser.off("targetchanged", seen);
+    }
+    expect(used).toHaveLength(6);
+    expect(new Set(used).size).toBe(6);
+    expect(used.some((context) => context === browser.defaultBrowserContext())).toBe(false);
+    expect(used.filter((context) => browser.browserContexts().includes(context))).toEqual([]);
   });
 
   it("starts a new print browser when the kept one has died", async () => {
@@ -214,5 +241,24 @@ describe("pagesToPdf in Chromium", () => {
     const pdf = await pagesToPdf(printer(), "x", sets, pageFooter("", THEME));
     expect((await PDFDocument.load(pdf)).getPageCount()).toBe(1);
     expect(launched.length).toBe(before + 1);
+  });
+
+  it("lets its spare windows go after a while without prints", async () => {
+    const before = launched.length;
+    const briefly = chromiumPrintWindows(
+      findBrowser(),
+      [...browserFlags("en-GB", process.getuid?.() === 0), `--user-data-dir=${join(work, "p2")}`],
+      300,
+    );
+    try {
+      const sets = [{ id: "da" as const, html: doc("A"), landscape: false }];
+      await pagesToPdf({ ...printer(), windows: briefly }, "x", sets, pageFooter("", THEME));
+      const browser = launched[before];
+      if (browser === undefined) throw new Error("No print browser was launched");
+      await vi.waitFor(() => expect(browser.browserContexts().length).toBeGreaterThan(1));
+      await vi.waitFor(() => expect(browser.browserContexts()).toHaveLength(1), { timeout: 5000 });
+    } finally {
+      await briefly.close();
+    }
   });
 });

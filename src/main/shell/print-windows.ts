@@ -1,7 +1,41 @@
 import { pathToFileURL } from "node:url";
-import type { Browser } from "puppeteer-core";
+import type { Browser, BrowserContext, Page } from "puppeteer-core";
 import { loadDevTools } from "./dev-tools";
 import type { PdfPrintOptions, PrintWindows } from "./shell";
+
+/** A page in a private context of its own, JavaScript off, that loads only `allowed` and data. */
+interface PrintWindow {
+  context: BrowserContext;
+  page: Page;
+  allowed: string | undefined;
+}
+
+// Windows made ready before they are needed: setting up a context and its page is about half of
+// a short print. As many as one export prints at once; each one costs a renderer process.
+const SPARE_WINDOWS = 4;
+// Spares are let go after this long without a print, so an idle program holds no print windows
+// (each costs tens of megabytes).
+const SPARES_KEPT_MS = 5 * 60_000;
+
+async function openWindow(browser: Browser): Promise<PrintWindow> {
+  const context = await browser.createBrowserContext();
+  try {
+    const page = await context.newPage();
+    await page.setJavaScriptEnabled(false);
+    // Until a file is given, nothing at all loads.
+    const window: PrintWindow = { context, page, allowed: undefined };
+    await page.setRequestInterception(true);
+    page.on("request", (request) => {
+      const url = request.url();
+      if (url === window.allowed || url.startsWith("data:")) void request.continue();
+      else void request.abort("blockedbyclient");
+    });
+    return window;
+  } catch (error) {
+    await context.close().catch(() => {});
+    throw error;
+  }
+}
 
 /**
  * A headless browser kept for printing, with a fresh private context a call and JavaScript off.
@@ -11,10 +45,29 @@ import type { PdfPrintOptions, PrintWindows } from "./shell";
 export function chromiumPrintWindows(
   executablePath: string,
   args: readonly string[],
+  sparesKeptMs = SPARES_KEPT_MS,
 ): PrintWindows & {
   close(): Promise<void>;
 } {
   let browser: Promise<Browser> | undefined;
+  // Each spare is used for one print only and closed after it, like a window opened for it.
+  let spares: { browser: Browser; window: Promise<PrintWindow> }[] = [];
+  let printing = 0;
+  let letGo: ReturnType<typeof setTimeout> | undefined;
+  const releaseSpares = () => {
+    const released = spares;
+    spares = [];
+    for (const spare of released) {
+      spare.window.then((window) => window.context.close()).catch(() => {});
+    }
+  };
+  const refill = (current: Browser) => {
+    while (spares.length < SPARE_WINDOWS && current.connected) {
+      const window = openWindow(current);
+      window.catch(() => {});
+      spares.push({ browser: current, window });
+    }
+  };
   // A print browser that died or never started is forgotten, so the next print starts a new one
   // instead of failing until the program restarts.
   const open = () => {
@@ -33,6 +86,7 @@ export function chromiumPrintWindows(
         (started) =>
           started.once("disconnected", () => {
             if (browser === launching) browser = undefined;
+            spares = spares.filter((spare) => spare.browser !== started);
           }),
         () => {
           if (browser === launching) browser = undefined;
@@ -41,20 +95,25 @@ export function chromiumPrintWindows(
     }
     return browser;
   };
+  const take = async (current: Browser): Promise<PrintWindow> => {
+    const at = spares.findIndex((spare) => spare.browser === current);
+    const spare = at < 0 ? undefined : spares.splice(at, 1)[0];
+    const window = await spare?.window.catch(() => undefined);
+    if (window !== undefined && !window.page.isClosed()) return window;
+    await window?.context.close().catch(() => {});
+    return openWindow(current);
+  };
   return {
     async printToPdf(htmlFile: string, options: PdfPrintOptions) {
-      const context = await (await open()).createBrowserContext();
+      clearTimeout(letGo);
+      const current = await open();
+      printing++;
+      let window: PrintWindow | undefined;
       try {
-        const page = await context.newPage();
-        await page.setJavaScriptEnabled(false);
-        const allowed = pathToFileURL(htmlFile).href;
-        await page.setRequestInterception(true);
-        page.on("request", (request) => {
-          const url = request.url();
-          if (url === allowed || url.startsWith("data:")) void request.continue();
-          else void request.abort("blockedbyclient");
-        });
-        await page.goto(allowed, { waitUntil: "load" });
+        window = await take(current);
+        window.allowed = pathToFileURL(htmlFile).href;
+        const { page } = window;
+        await page.goto(window.allowed, { waitUntil: "load" });
         const mm = (value: number) => `${value}mm`;
         const pdf = await page.pdf({
           // An untagged PDF prints in half the time and is a tenth of the size; the tags would
@@ -75,10 +134,22 @@ export function chromiumPrintWindows(
         });
         return new Uint8Array(pdf);
       } finally {
-        await context.close();
+        printing--;
+        await window?.context.close();
+        // Spares are made once the prints are done: made alongside them, they slow them more
+        // than they save.
+        if (printing === 0) {
+          refill(current);
+          clearTimeout(letGo);
+          letGo = setTimeout(releaseSpares, sparesKeptMs);
+          letGo.unref();
+        }
       }
     },
     async close() {
+      // The spares go with the browser; one still being made would never finish.
+      clearTimeout(letGo);
+      spares = [];
       if (browser !== undefined) await (await browser).close().catch(() => {});
       browser = undefined;
     },
