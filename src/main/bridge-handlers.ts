@@ -10,25 +10,13 @@ import { optionalText, text, textList } from "./argument-checks";
 import type { ConfigStore } from "./config";
 import type { CoreApi } from "./core-api";
 import { documentHandlersOnDemand } from "./document-handlers-on-demand";
+import type { DocumentHandlers } from "./documents/file-operation-handlers";
 import { createOpenFile } from "./open-file";
 import { readImage } from "./read-image";
 import type { Shell } from "./shell/shell";
 
 /** Operations whose work belongs to other modules (exports, file operations, network). */
-export type LaterHandlers = Partial<
-  Pick<
-    BridgeHandlers,
-    | "openStyleSample"
-    | "saveStyleSamples"
-    | "downloadPurchaseTemplate"
-    | "uploadPurchaseTemplate"
-    | "exportExcel"
-    | "exportPdf"
-    | "exportDocuments"
-    | "exportDeliveryNote"
-    | "networkInfo"
-  >
->;
+export type LaterHandlers = Partial<DocumentHandlers & Pick<BridgeHandlers, "networkInfo">>;
 
 export interface HandlerDependencies {
   core: CoreApi;
