@@ -3,6 +3,7 @@
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { figureTable, recordedFigures } from "./figures";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const only = process.argv.slice(2);
@@ -18,3 +19,5 @@ for (const name of modules) {
   };
   await mod.default();
 }
+
+console.log(`\n# aims\n${figureTable(recordedFigures())}`);
