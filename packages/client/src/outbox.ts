@@ -1,4 +1,5 @@
 import { randomUUID } from "node:crypto";
+import { companyPath } from "@kalvo/api";
 import type { FailedSave, OutboxEntry, OutboxState, OutboxStore } from "./outbox-store";
 import type { ServiceRequester } from "./service-client";
 import { ConnectionError, ServiceError } from "./service-errors";
@@ -104,7 +105,7 @@ export class Outbox {
       try {
         await client.request(
           entry.method,
-          `/companies/${encodeURIComponent(entry.dbId)}${entry.path}`,
+          companyPath(entry.dbId, entry.path),
           {
             body: entry.body,
             token,

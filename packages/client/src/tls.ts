@@ -1,14 +1,9 @@
 import { X509Certificate } from "node:crypto";
 import { Agent } from "node:https";
 import { connect, type PeerCertificate } from "node:tls";
+import type { CertificatePin } from "@kalvo/api";
 
-/** The certificate of a main PC as this PC trusts it, kept in the saved connection. */
-export interface CertificatePin {
-  /** The leaf certificate as PEM text. */
-  certPem: string;
-  /** Its SHA-256 fingerprint as the X.509 facility writes it (upper-case pairs joined by colons). */
-  fingerprint256: string;
-}
+export type { CertificatePin };
 
 /** The TLS verification codes that mean the presented certificate is not the pinned one. */
 export const CERT_ERROR_CODES: readonly string[] = [

@@ -3,7 +3,8 @@ import { invoiceModel } from "./invoice-model";
 import { buildLetterhead } from "./letterhead";
 import { fileStemOf, invoicePageLabel } from "./page-label";
 import { s } from "./printed-text";
-import type { ExportInput, ExportOptions, ExportSet } from "./types";
+import type { ExportSet } from "./model-shape";
+import type { ExportInput, ExportOptions } from "./types";
 
 /**
  * The print model of an export, built by the program itself only for style samples and the

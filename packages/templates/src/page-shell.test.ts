@@ -2,19 +2,18 @@ import { describe, expect, it } from "vitest";
 import { escapeHtml, multiline } from "./html-escape";
 import { field, letterhead, page, type ShellModel, stampAndSignature } from "./page-shell";
 import { PNG } from "./test-support/fixtures";
+import { plainLetterhead } from "./test-support/letterhead";
 import { byClass, byTag, parseHtml, textOf } from "./test-support/html";
 
 const model = (over: Partial<ShellModel> = {}): ShellModel => ({
+  ...plainLetterhead(),
   company: {
+    ...plainLetterhead().company,
     name: "A & B <Ltd>",
     address: "Jebel Ali",
-    phone: "",
     email: "a@b.ae",
-    website: "",
     trn: "100",
   },
-  images: { header: "", footer: "", stamp: "", signature: "" },
-  accent: null,
   ...over,
 });
 
@@ -45,14 +44,14 @@ describe("letterhead", () => {
 
   it("writes an empty meta line for a company with only a name", () => {
     const only = model({
-      company: { name: "N", address: "", phone: "", email: "", website: "", trn: "" },
+      company: { ...plainLetterhead().company, name: "N" },
     });
     expect(letterhead(only)).toContain('<div class="meta"></div>');
   });
 
   it("shows only the header image when there is one", () => {
     const html = letterhead(
-      model({ images: { header: PNG, footer: "", stamp: "", signature: "" } }),
+      model({ images: { header: PNG, footer: "", stamp: "", signature: "", logo: "" } }),
     );
     expect(html).toBe(`<div class="letterhead"><img alt="" src="${PNG}"></div>`);
   });
@@ -63,7 +62,7 @@ describe("letterhead", () => {
     "data:text/html;base64,AAAA",
     "https://example.com/a.png",
   ])("treats %s as no image", (address) => {
-    const images = { header: address, footer: address, stamp: address, signature: address };
+    const images = { header: address, footer: address, stamp: address, signature: address, logo: "" };
     expect(byTag(parseHtml(page(model({ images }), "T", "", "")), "img")).toEqual([]);
   });
 });
@@ -85,7 +84,7 @@ describe("page", () => {
   });
 
   it("reserves room for a footer image at the foot of every page", () => {
-    const images = { header: "", footer: PNG, stamp: "", signature: "" };
+    const images = { header: "", footer: PNG, stamp: "", signature: "", logo: "" };
     const doc = parseHtml(page(model({ images }), "T", "", "<p>body</p>"));
     const frame = byClass(doc, "page-frame")[0];
     expect(frame && byTag(frame, "tfoot").flatMap((f) => byClass(f, "footer-room"))).toHaveLength(
@@ -97,7 +96,7 @@ describe("page", () => {
 
   it("keeps the signature area when both images are missing", () => {
     expect(stampAndSignature(model())).toBe('<div class="sign"></div>');
-    const images = { header: "", footer: "", stamp: PNG, signature: PNG };
+    const images = { header: "", footer: "", stamp: PNG, signature: PNG, logo: "" };
     expect(byTag(parseHtml(stampAndSignature(model({ images }))), "img")).toHaveLength(2);
   });
 });

@@ -1,5 +1,5 @@
 import { hostname } from "node:os";
-import { LoginReply as LoginReplySchema, parseRecord } from "@kalvo/api";
+import { companyPath, LoginReply as LoginReplySchema, parseRecord } from "@kalvo/api";
 import {
   type CertificatePin,
   ConnectionError,
@@ -79,10 +79,6 @@ export interface CoreOptions {
 }
 
 const DISCOVERY_WAIT_MS = 1500;
-
-function companyPath(dbId: string): string {
-  return `/companies/${encodeURIComponent(dbId)}`;
-}
 
 function discovered(reply: FoundService): DiscoveredService {
   const { address, port, machineName, fingerprint256, companies } = reply;

@@ -1,7 +1,7 @@
 /** The accent colour of a Word or Excel document, and the tints the writers draw with it. */
 import type { DocumentBlocks } from "@kalvo/templates";
 import { isColour, readableAccent } from "@kalvo/templates";
-import type { DocumentFrame } from "./document-frame";
+import type { DocumentFrame } from "@kalvo/print-model";
 
 /** The accent of a document that has no other. */
 export const GREY = "333333";

@@ -24,7 +24,7 @@ import {
   WidthType,
 } from "docx";
 import { documentAccent, GREY, tint } from "./document-colours";
-import type { DocumentFrame } from "./document-frame";
+import type { DocumentFrame } from "@kalvo/print-model";
 import { fit as fitSize, type Picture, picture } from "./image-size";
 
 /** The widest a header or footer image may be, in pixels. */

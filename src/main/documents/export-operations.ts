@@ -3,7 +3,8 @@
  * service, laid out in the format asked for, then previewed on this PC or filed on the main PC
  * and opened.
  */
-import type { ExportSet } from "@kalvo/print-model";
+import { companyPath } from "@kalvo/api";
+import { type ExportSet, isDeliveryNoteModel, isExportSet } from "@kalvo/print-model";
 import {
   type DeliveryNoteModel,
   type DocumentId,
@@ -28,7 +29,6 @@ import type { ExportDependencies } from "./export-dependencies";
 import { openPreview, openSaved } from "./export-open";
 import { base64Of, FILE_UPLOAD_MS, tooBig } from "./export-upload";
 import { renderDeliveryNotePdf, renderPdf } from "./pdf-documents";
-import { isDeliveryNoteModel, isExportSet } from "./print-model-shape";
 import { printSizeImages } from "./print-size-images";
 import { buildXlsx } from "./xlsx-writer";
 
@@ -40,10 +40,6 @@ export const UNREADABLE_NOTE = "The main PC sent a Delivery Note that this PC ca
 const FIRST_REQUEST_ORDER_STYLE = 9;
 
 const DELIVERY_NOTE_FONT = "Arial";
-
-function companyPath(dbId: string): string {
-  return `/companies/${encodeURIComponent(dbId)}`;
-}
 
 /**
  * The requested documents a style gives, each once, in the order its layouts print them. The

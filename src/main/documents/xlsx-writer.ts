@@ -6,7 +6,7 @@ import type { Block, BlockCell, BlockColumn, DocumentBlocks, TableBlock } from "
 import type { Borders, Cell, Fill, Row, Workbook, Worksheet } from "exceljs";
 import ExcelJS from "exceljs";
 import { documentAccent, tint } from "./document-colours";
-import type { DocumentFrame } from "./document-frame";
+import type { DocumentFrame } from "@kalvo/print-model";
 import { decimalValue, numberFormat } from "./excel-number";
 import { fit as fitSize, type Picture, picture } from "./image-size";
 import { SheetNames } from "./sheet-names";

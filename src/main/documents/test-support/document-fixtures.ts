@@ -2,14 +2,13 @@
 import type { Block, BlockCell, BlockColumn, DocumentBlocks, TableBlock } from "@kalvo/templates";
 import JSZip from "jszip";
 import sharp from "sharp";
-import type { DocumentFrame } from "../document-frame";
+import { plainLetterhead } from "../../../../packages/templates/src/test-support/letterhead";
+import type { DocumentFrame } from "@kalvo/print-model";
 
 export function frame(overrides: Partial<DocumentFrame> = {}): DocumentFrame {
   return {
+    ...plainLetterhead(),
     draft: false,
-    accent: null,
-    company: { name: "Gulf Trading FZE" },
-    images: { header: "", footer: "", stamp: "", signature: "" },
     fileStem: "S-0007",
     pageLabel: "Invoice No: S-0007",
     ...overrides,
