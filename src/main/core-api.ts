@@ -1,7 +1,7 @@
 import { hostname } from "node:os";
 import type { StorageCodec } from "@kalvo/client";
 import type {
-  AppearanceChoice,
+  BridgeHandlers,
   BridgeOperations,
   ConnectionStatus,
   OutboxStatus,
@@ -12,7 +12,7 @@ import type { ConfigStore } from "./config";
 /** What the bridge and the shut-down need of the connection core. */
 export interface CoreApi {
   getConfig: BridgeOperations["getConfig"];
-  setAppearance: BridgeOperations["setAppearance"];
+  setAppearance: BridgeHandlers["setAppearance"];
   machineName: BridgeOperations["machineName"];
   connectionState: BridgeOperations["connectionState"];
   /** The signed-in company's database id, or null when nobody is signed in. */
@@ -20,10 +20,10 @@ export interface CoreApi {
   probeLocal(): Promise<ReturnType<BridgeOperations["probeLocal"]>>;
   discover(): Promise<ReturnType<BridgeOperations["discover"]>>;
   probeHost(
-    ...args: Parameters<BridgeOperations["probeHost"]>
+    ...args: Parameters<BridgeHandlers["probeHost"]>
   ): Promise<ReturnType<BridgeOperations["probeHost"]>>;
   saveConnection(
-    ...args: Parameters<BridgeOperations["saveConnection"]>
+    ...args: Parameters<BridgeHandlers["saveConnection"]>
   ): Promise<ReturnType<BridgeOperations["saveConnection"]>>;
   removeConnection(): Promise<ReturnType<BridgeOperations["removeConnection"]>>;
   forgetConnection(): Promise<ReturnType<BridgeOperations["forgetConnection"]>>;
@@ -34,13 +34,11 @@ export interface CoreApi {
     body?: unknown,
     timeoutMs?: number,
   ): Promise<ReturnType<BridgeOperations["request"]>>;
-  save(
-    ...args: Parameters<BridgeOperations["save"]>
-  ): Promise<ReturnType<BridgeOperations["save"]>>;
+  save(...args: Parameters<BridgeHandlers["save"]>): Promise<ReturnType<BridgeOperations["save"]>>;
   outboxStatus(): OutboxStatus;
   dismissFailed(key: string): Promise<OutboxStatus>;
   login(
-    ...args: Parameters<BridgeOperations["login"]>
+    ...args: Parameters<BridgeHandlers["login"]>
   ): Promise<ReturnType<BridgeOperations["login"]>>;
   /** Signs a session out at the service; never fails. */
   logout(reason: "logout" | "idle"): Promise<void>;
@@ -73,24 +71,6 @@ function notAvailable(): never {
   throw new Error(NOT_AVAILABLE);
 }
 
-export function checkAppearance(choice: unknown): AppearanceChoice {
-  if (typeof choice !== "object" || choice === null) throw new Error("Choose a theme or an effect");
-  const { theme, reducedEffects } = choice as Record<string, unknown>;
-  const patch: AppearanceChoice = {};
-  if (theme !== undefined) {
-    if (theme !== "dark" && theme !== "light")
-      throw new Error("Choose the dark or the light theme");
-    patch.theme = theme;
-  }
-  if (reducedEffects !== undefined) {
-    if (reducedEffects !== null && typeof reducedEffects !== "boolean") {
-      throw new Error("Choose whether to reduce the effects");
-    }
-    patch.reducedEffects = reducedEffects;
-  }
-  return patch;
-}
-
 /**
  * The core of this stage of the program: the settings and the connection state are served, the
  * work of the connection (probing, discovery, sign-in, requests, the outbox) fails with a clear
@@ -101,7 +81,7 @@ export function createSettingsOnlyCore({ config, events }: CoreDependencies): Co
   return {
     getConfig: () => config.public(),
     setAppearance: (choice) => {
-      config.update(checkAppearance(choice));
+      config.update(choice);
       return config.public();
     },
     machineName: () => hostname(),

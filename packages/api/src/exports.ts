@@ -32,9 +32,8 @@ export const ExportTarget = z
   .refine((target) => (target.saleId === undefined) !== (target.daId === undefined), {
     error: EITHER_SALE_OR_DA,
   })
-  .transform(
-    (target): { saleId: number } | { daId: number } =>
-      target.daId === undefined ? { saleId: target.saleId as number } : { daId: target.daId },
+  .transform((target): { saleId: number } | { daId: number } =>
+    target.daId === undefined ? { saleId: target.saleId as number } : { daId: target.daId },
   );
 export type ExportTarget = z.output<typeof ExportTarget>;
 

@@ -103,15 +103,11 @@ export class Outbox {
       const token = tokenFor(entry.dbId);
       if (!token) return stop("signin");
       try {
-        await client.request(
-          entry.method,
-          companyPath(entry.dbId, entry.path),
-          {
-            body: entry.body,
-            token,
-            idempotencyKey: entry.key,
-          },
-        );
+        await client.request(entry.method, companyPath(entry.dbId, entry.path), {
+          body: entry.body,
+          token,
+          idempotencyKey: entry.key,
+        });
         sent += 1;
         this.takePending(entry.key);
       } catch (error) {

@@ -1,8 +1,8 @@
 import { amountInWords, Fixed, SCALE, sumFixed } from "@kalvo/core";
+import type { DaModel, DaValue, InvoiceModel, PrintedNumber } from "./model-shape";
 import { packagesOf } from "./packages-text";
 import { formatNum, money, qtyNum, volumeNum } from "./printed-number";
 import { formatDate, s, unique } from "./printed-text";
-import type { DaModel, DaValue, InvoiceModel, PrintedNumber } from "./model-shape";
 import type { CompanyInput, DaInput, InvoiceInput } from "./types";
 
 /** Printed invoice weights added exactly, so that the DA agrees with the invoices beside it. */

@@ -1,9 +1,9 @@
 import { daModel } from "./da-model";
 import { invoiceModel } from "./invoice-model";
 import { buildLetterhead } from "./letterhead";
+import type { ExportSet } from "./model-shape";
 import { fileStemOf, invoicePageLabel } from "./page-label";
 import { s } from "./printed-text";
-import type { ExportSet } from "./model-shape";
 import type { ExportInput, ExportOptions } from "./types";
 
 /**

@@ -1,5 +1,5 @@
-import { s } from "./printed-text";
 import type { Letterhead } from "./model-shape";
+import { s } from "./printed-text";
 import type { CompanyImage, ExportInput, ImageKind, Maybe } from "./types";
 
 function dataAddress(image: Maybe<CompanyImage>): string {

@@ -1,6 +1,6 @@
+import type { PrintedNumber } from "./model-shape";
 import { qtyNum } from "./printed-number";
 import { s } from "./printed-text";
-import type { PrintedNumber } from "./model-shape";
 import type { InvoiceInput } from "./types";
 
 export interface PackagesSummary {

@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { escapeHtml, multiline } from "./html-escape";
 import { field, letterhead, page, type ShellModel, stampAndSignature } from "./page-shell";
 import { PNG } from "./test-support/fixtures";
-import { plainLetterhead } from "./test-support/letterhead";
 import { byClass, byTag, parseHtml, textOf } from "./test-support/html";
+import { plainLetterhead } from "./test-support/letterhead";
 
 const model = (over: Partial<ShellModel> = {}): ShellModel => ({
   ...plainLetterhead(),
@@ -62,7 +62,13 @@ describe("letterhead", () => {
     "data:text/html;base64,AAAA",
     "https://example.com/a.png",
   ])("treats %s as no image", (address) => {
-    const images = { header: address, footer: address, stamp: address, signature: address, logo: "" };
+    const images = {
+      header: address,
+      footer: address,
+      stamp: address,
+      signature: address,
+      logo: "",
+    };
     expect(byTag(parseHtml(page(model({ images }), "T", "", "")), "img")).toEqual([]);
   });
 });

@@ -19,9 +19,11 @@ import {
   STATUS_TEXT,
 } from "@kalvo/client";
 import {
+  type AppearanceChoice,
   type BridgeResult,
   type CompanyEntry,
   type CompanySummary,
+  type ConnectionChoice,
   type ConnectionStatus,
   type DiscoveredService,
   fail,
@@ -38,10 +40,9 @@ import {
   toBridgeError,
 } from "../../shared/bridge";
 import type { ConfigStore } from "../config";
-import { type CoreApi, type CoreEvents, checkAppearance } from "../core-api";
+import type { CoreApi, CoreEvents } from "../core-api";
 import { movedMainPc } from "../refind";
 import { logoAddress, mergeCompanies } from "./companies";
-import { checkConnectionChoice } from "./connection-choice";
 import {
   ADMIN_ONLY,
   NO_MAIN_PC_YET,
@@ -281,8 +282,8 @@ export class Core implements CoreApi {
     return this.hostName();
   }
 
-  setAppearance(choice: unknown): PublicConfig {
-    this.config.update(checkAppearance(choice));
+  setAppearance(choice: AppearanceChoice): PublicConfig {
+    this.config.update(choice);
     return this.config.public();
   }
 
@@ -306,8 +307,7 @@ export class Core implements CoreApi {
     });
   }
 
-  async saveConnection(choice: unknown): Promise<PublicConfig> {
-    const { probe, isMainPc, dbId } = checkConnectionChoice(choice);
+  async saveConnection({ probe, isMainPc, dbId }: ConnectionChoice): Promise<PublicConfig> {
     const saved = this.config.get().connection;
     // A token is never sent to another server than the one that issued it.
     if (this.session && (!saved || !samePin(saved.pin, probe.pin))) await this.logout("logout");

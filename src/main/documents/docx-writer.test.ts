@@ -69,7 +69,13 @@ describe("buildDocx header and footer", () => {
   it("puts a usable header image in the header, fitted into 700 by 145", async () => {
     const bytes = await buildDocx(
       frame({
-        images: { header: await pngAddress(1400, 200), footer: "", stamp: "", signature: "", logo: "" },
+        images: {
+          header: await pngAddress(1400, 200),
+          footer: "",
+          stamp: "",
+          signature: "",
+          logo: "",
+        },
       }),
       [documentOf([[title]])],
       "Arial",
@@ -96,7 +102,13 @@ describe("buildDocx header and footer", () => {
   it("writes the label, then Page n of total, with the footer image above", async () => {
     const bytes = await buildDocx(
       frame({
-        images: { header: "", footer: await jpegAddress(1400, 100), stamp: "", signature: "", logo: "" },
+        images: {
+          header: "",
+          footer: await jpegAddress(1400, 100),
+          stamp: "",
+          signature: "",
+          logo: "",
+        },
       }),
       [documentOf([[title]])],
       "Arial",

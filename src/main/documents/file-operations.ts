@@ -4,8 +4,8 @@
  */
 import { writeFile } from "node:fs/promises";
 import { basename, join } from "node:path";
-import { brand } from "@kalvo/brand";
 import { companyPath } from "@kalvo/api";
+import { brand } from "@kalvo/brand";
 import type { Letterhead } from "@kalvo/print-model";
 import {
   type PurchaseTemplateLists,

@@ -1,9 +1,10 @@
 /** Small print models, blocks and real images for the writers' tests. */
+
+import type { DocumentFrame } from "@kalvo/print-model";
 import type { Block, BlockCell, BlockColumn, DocumentBlocks, TableBlock } from "@kalvo/templates";
 import JSZip from "jszip";
 import sharp from "sharp";
 import { plainLetterhead } from "../../../../packages/templates/src/test-support/letterhead";
-import type { DocumentFrame } from "@kalvo/print-model";
 
 export function frame(overrides: Partial<DocumentFrame> = {}): DocumentFrame {
   return {
