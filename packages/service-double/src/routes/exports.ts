@@ -1,4 +1,4 @@
-import { DeliveryNoteFile, ExportFile, type ExportTarget } from "@kalvo/api";
+import { DeliveryNoteFile, EITHER_SALE_OR_DA, ExportFile, type ExportTarget } from "@kalvo/api";
 import {
   buildExportSet,
   buildLetterhead,
@@ -37,7 +37,7 @@ function targetOfQuery(query: URLSearchParams): ExportTarget {
   const daId = positive(query.get("daId"));
   if (saleId !== undefined && daId === undefined) return { saleId };
   if (daId !== undefined && saleId === undefined) return { daId };
-  throw new Failure(400, "VALIDATION", "Give either a sale invoice or a DA");
+  throw new Failure(400, "VALIDATION", EITHER_SALE_OR_DA);
 }
 
 function noteId(text: string | undefined): number {
