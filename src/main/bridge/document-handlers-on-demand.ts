@@ -1,7 +1,20 @@
-import type {
-  DocumentHandlerDependencies,
-  DocumentHandlers,
-} from "../documents/file-operation-handlers";
+import type { BridgeHandlers } from "../../shared/bridge";
+import type { DocumentHandlerDependencies } from "../documents/file-operation-handlers";
+
+/** The bridge's document and file operations, which `documents/` serves. */
+const DOCUMENT_OPERATIONS = [
+  "openStyleSample",
+  "saveStyleSamples",
+  "downloadPurchaseTemplate",
+  "uploadPurchaseTemplate",
+  "exportExcel",
+  "exportPdf",
+  "exportDocuments",
+  "exportDeliveryNote",
+] as const satisfies readonly (keyof BridgeHandlers)[];
+
+type DocumentOperation = (typeof DOCUMENT_OPERATIONS)[number];
+export type DocumentHandlers = Pick<BridgeHandlers, DocumentOperation>;
 
 /**
  * The document and file operations, whose module (with the PDF, Word, Excel and image libraries
@@ -20,19 +33,12 @@ export function documentHandlersOnDemand(deps: DocumentHandlerDependencies): Doc
     );
     return loading;
   };
-  const forward = <M extends keyof DocumentHandlers>(name: M) =>
-    (async (...args: unknown[]) => {
+  const entries = DOCUMENT_OPERATIONS.map((name) => [
+    name,
+    async (...args: unknown[]) => {
       const handler = (await load())[name] as (...values: unknown[]) => unknown;
       return handler(...args);
-    }) as DocumentHandlers[M];
-  return {
-    openStyleSample: forward("openStyleSample"),
-    saveStyleSamples: forward("saveStyleSamples"),
-    downloadPurchaseTemplate: forward("downloadPurchaseTemplate"),
-    uploadPurchaseTemplate: forward("uploadPurchaseTemplate"),
-    exportExcel: forward("exportExcel"),
-    exportPdf: forward("exportPdf"),
-    exportDocuments: forward("exportDocuments"),
-    exportDeliveryNote: forward("exportDeliveryNote"),
-  };
+    },
+  ]);
+  return Object.fromEntries(entries) as DocumentHandlers;
 }

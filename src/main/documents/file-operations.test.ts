@@ -7,9 +7,9 @@ import { describe, expect, it } from "vitest";
 import { type BridgeResult, failLocal, ok } from "../../shared/bridge";
 import { buildHandlers } from "../bridge/bridge-handlers";
 import { ConfigStore } from "../config/config";
-import { createSettingsOnlyCore } from "../core/core-api";
 import type { OpenDialogOptions, SaveDialogOptions } from "../shell-api/shell";
 import { FakeShell } from "../test-support/fake-shell";
+import { createSettingsOnlyCore } from "../test-support/settings-only-core";
 import {
   downloadPurchaseTemplate,
   exportExcel,
