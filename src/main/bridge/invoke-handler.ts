@@ -1,3 +1,4 @@
+import { messageOf } from "@kalvo/core";
 import {
   BRIDGE_FORMS,
   type BridgeHandlers,
@@ -5,10 +6,6 @@ import {
   toBridgeError,
 } from "../../shared/bridge";
 import type { BridgeSender, InvokeHandler } from "../shell-api/shell";
-
-function messageOf(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
 
 /**
  * The one handler of the request channel. The main process is the boundary whatever the page

@@ -3,6 +3,8 @@
  * service, laid out in the format asked for, then previewed on this PC or filed on the main PC
  * and opened.
  */
+
+import { isRecord } from "@kalvo/core";
 import type { ExportSet } from "@kalvo/print-model";
 import {
   type DeliveryNoteModel,
@@ -61,10 +63,6 @@ export function noDocumentsMessage(manifest: TemplateManifest): string {
   return `The document style "${manifest.name}" has none of the chosen documents. Choose at least one of its documents.`;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 interface ExportModelAnswer {
   style: number;
   draft: boolean;
@@ -72,7 +70,7 @@ interface ExportModelAnswer {
 }
 
 function exportModelOf(answer: unknown): ExportModelAnswer | undefined {
-  if (!isObject(answer) || typeof answer.style !== "number" || !isExportSet(answer.model)) {
+  if (!isRecord(answer) || typeof answer.style !== "number" || !isExportSet(answer.model)) {
     return undefined;
   }
   return { style: answer.style, draft: answer.draft === true, model: answer.model };
@@ -80,7 +78,7 @@ function exportModelOf(answer: unknown): ExportModelAnswer | undefined {
 
 /** The service's answer to an upload; a field it left out counts as empty. */
 function savedFileOf(answer: unknown): SavedExportFile {
-  const record = isObject(answer) ? answer : {};
+  const record = isRecord(answer) ? answer : {};
   return {
     fileName: typeof record.fileName === "string" ? record.fileName : "",
     path: typeof record.path === "string" ? record.path : "",

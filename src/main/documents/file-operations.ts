@@ -5,6 +5,7 @@
 import { writeFile } from "node:fs/promises";
 import { basename, join } from "node:path";
 import { brand } from "@kalvo/brand";
+import { isRecord, messageOf } from "@kalvo/core";
 import type { Letterhead } from "@kalvo/print-model";
 import {
   type PurchaseTemplateLists,
@@ -46,16 +47,9 @@ export interface FileOperationDependencies {
   openFolder(path: string): Promise<unknown>;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 /** The layout reads the letterhead as it comes, once it has its company and its images. */
 function isLetterhead(value: unknown): value is Letterhead {
-  return isObject(value) && isObject(value.company) && isObject(value.images);
-}
-
-function messageOf(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
+  return isRecord(value) && isRecord(value.company) && isRecord(value.images);
 }
 
 /** Saves the purchase-lines template where the user chooses; the path, or null when cancelled. */
