@@ -112,6 +112,36 @@ async function deliveryNoteFile(
     : buildXlsx(model, blocks);
 }
 
+interface ExportedFile {
+  file: Uint8Array;
+  format: ExportFormat;
+  fileStem: string;
+}
+
+/**
+ * The end every export shares: a preview is only opened on this PC; otherwise the file, within
+ * the size the service takes, is filed on the main PC (the upload's fields and the file) and
+ * opened from there.
+ */
+async function previewOrFile(
+  deps: ExportDependencies,
+  { file, format, fileStem }: ExportedFile,
+  preview: boolean,
+  upload: { path: string; body: Record<string, unknown> },
+): Promise<BridgeResult<ExportOutcome>> {
+  if (preview) return openPreview(deps, fileStem, format, file);
+  const refused = tooBig(file);
+  if (refused) return refused;
+  const uploaded = await deps.core.request(
+    "POST",
+    upload.path,
+    { ...upload.body, dataBase64: base64Of(file) },
+    FILE_UPLOAD_MS,
+  );
+  if (!uploaded.ok) return uploaded;
+  return openSaved(deps, savedFileOf(uploaded.value), file, format, fileStem);
+}
+
 /**
  * The documents of an export in one file. A preview, or any export the service calls a draft,
  * is only opened on this PC; otherwise the file is filed on the main PC and opened. A failure of
@@ -137,19 +167,15 @@ export async function exportDocuments(
 
   const model = await printSizeImages(answer.model);
   const file = await exportFile(deps, request.format, answer.style, template, model, documents);
-  if (request.preview || answer.draft) {
-    return openPreview(deps, model.fileStem, request.format, file);
-  }
-  const refused = tooBig(file);
-  if (refused) return refused;
-  const uploaded = await deps.core.request(
-    "POST",
-    `${companyPath(dbId)}/exports/files`,
-    { target: request.target, kind: request.format, documents, dataBase64: base64Of(file) },
-    FILE_UPLOAD_MS,
+  return previewOrFile(
+    deps,
+    { file, format: request.format, fileStem: model.fileStem },
+    request.preview || answer.draft,
+    {
+      path: `${companyPath(dbId)}/exports/files`,
+      body: { target: request.target, kind: request.format, documents },
+    },
   );
-  if (!uploaded.ok) return uploaded;
-  return openSaved(deps, savedFileOf(uploaded.value), file, request.format, model.fileStem);
 }
 
 /**
@@ -169,15 +195,10 @@ export async function exportDeliveryNote(
 
   const model = await printSizeImages(fetched.value);
   const file = await deliveryNoteFile(deps, request.format, model);
-  if (request.preview) return openPreview(deps, model.fileStem, request.format, file);
-  const refused = tooBig(file);
-  if (refused) return refused;
-  const uploaded = await deps.core.request(
-    "POST",
-    `${notePath}/files`,
-    { kind: request.format, dataBase64: base64Of(file) },
-    FILE_UPLOAD_MS,
+  return previewOrFile(
+    deps,
+    { file, format: request.format, fileStem: model.fileStem },
+    request.preview,
+    { path: `${notePath}/files`, body: { kind: request.format } },
   );
-  if (!uploaded.ok) return uploaded;
-  return openSaved(deps, savedFileOf(uploaded.value), file, request.format, model.fileStem);
 }
