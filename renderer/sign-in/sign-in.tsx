@@ -15,6 +15,7 @@ import { SelectField } from "../../ui/kit/select-field";
 import { TextField } from "../../ui/kit/text-field";
 import type { Tone } from "../../ui/kit/tone";
 import { pageSessionOf } from "./page-session";
+import "./sign-in.css";
 
 function connectionTone(state: ConnectionState): Tone {
   if (state === "online") return "good";
@@ -92,9 +93,9 @@ export function SignIn({ message }: { message?: string | null }) {
 
   return (
     <AuthPage>
-      <div className="auth-head">
+      <div className="k-auth-head">
         {company ? <BrandTile name={company.name} logo={company.logo} size={72} /> : null}
-        <span className="auth-kicker">Welcome to</span>
+        <span className="k-auth-kicker">Welcome to</span>
         <h1>{company?.name ?? ""}</h1>
         <p className="k-muted">
           {config.isMainPc ? `This PC (${machineName}) is the main PC` : `Main PC: ${machineName}`}
@@ -112,7 +113,7 @@ export function SignIn({ message }: { message?: string | null }) {
           </div>
         </Banner>
       ) : null}
-      <form className="auth-form" onSubmit={signIn} noValidate>
+      <form className="k-auth-form" onSubmit={signIn} noValidate>
         {companies.length > 1 ? (
           <SelectField
             label="Company"
