@@ -75,10 +75,15 @@ export function AppRoot() {
     };
   }, [setConfig]);
 
-  const signedIn = useCallback((next: PageSession) => {
-    setMessage(null);
-    setSession(next);
-  }, []);
+  const signedIn = useCallback(
+    (next: PageSession) => {
+      setMessage(null);
+      setSession(next);
+      // A sign-in changes the settings in the main process (the company signed in to last).
+      plain(getBridge().getConfig()).then(setConfig, () => {});
+    },
+    [setConfig],
+  );
 
   const signedOut = useCallback((why?: string) => {
     setSession(null);

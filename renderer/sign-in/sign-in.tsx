@@ -36,7 +36,10 @@ export function forgetText(machineName: string): string {
 export function SignIn({ message }: { message?: string | null }) {
   const { config, connection, setConfig, signedIn } = useApp();
   const { companies } = config;
-  const [chosenId, setChosenId] = useState(() => config.lastDbId ?? companies[0]?.dbId ?? "");
+  // Until the user picks one, the choice follows the settings: the company signed in to last
+  // may arrive with settings read after this screen opened.
+  const [picked, setPicked] = useState<string | null>(null);
+  const chosenId = picked ?? config.lastDbId ?? companies[0]?.dbId ?? "";
   const [username, setUsername] = useState("");
   const [password, setPassword] = useState("");
   const [error, setError] = useState<string | null>(null);
@@ -119,7 +122,7 @@ export function SignIn({ message }: { message?: string | null }) {
             label="Company"
             value={company?.dbId ?? ""}
             options={companies.map((entry) => ({ value: entry.dbId, label: entry.name }))}
-            onChange={setChosenId}
+            onChange={setPicked}
           />
         ) : null}
         <TextField
