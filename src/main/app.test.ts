@@ -3,8 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { type App, type StartOptions, startApp } from "./app";
-import { CONTENT_SECURITY_POLICY } from "./content-policy";
-import { createSettingsOnlyCore } from "./core-api";
+import { createSettingsOnlyCore } from "./core/core-api";
+import { CONTENT_SECURITY_POLICY } from "./system/content-policy";
 import { FakeShell, type FakeShellOptions } from "./test-support/fake-shell";
 
 function tempRoot() {

@@ -2,27 +2,27 @@ import { hostname, networkInterfaces } from "node:os";
 import { join } from "node:path";
 import { brand } from "@kalvo/brand";
 import { CHANNELS } from "../shared/bridge";
-import { buildHandlers, type LaterHandlers } from "./bridge-handlers";
-import { bridgeScriptSource } from "./bridge-script";
-import { ConfigStore } from "./config";
-import { addContentSecurityPolicy } from "./content-policy";
+import { buildHandlers, type LaterHandlers } from "./bridge/bridge-handlers";
+import { bridgeScriptSource } from "./bridge/bridge-script";
+import { createInvokeHandler } from "./bridge/invoke-handler";
+import { ConfigStore } from "./config/config";
+import { windowOptionsFor } from "./config/window-options";
 import {
   type CoreApi,
   type CoreEvents,
   type CoreFactory,
   createSettingsOnlyCore,
-} from "./core-api";
-import { readStartEnvironment } from "./environment";
-import { isWebAddress } from "./external-links";
-import { grantFolderAccess } from "./folders";
-import { createInvokeHandler } from "./invoke-handler";
-import { networkInfo } from "./network";
-import { createOpenFile } from "./open-file";
-import { createOutboxCodec } from "./outbox-codec";
+} from "./core/core-api";
+import { createOutboxCodec } from "./core/outbox-codec";
 import { createPowerShellRunner } from "./platform/powershell";
-import type { BridgeSender, PageSource, Shell, ShellFactory, ShellWindow } from "./shell/shell";
-import { checkForUpdates } from "./updates";
-import { windowOptionsFor } from "./window-options";
+import type { BridgeSender, PageSource, Shell, ShellFactory, ShellWindow } from "./shell-api/shell";
+import { addContentSecurityPolicy } from "./system/content-policy";
+import { readStartEnvironment } from "./system/environment";
+import { isWebAddress } from "./system/external-links";
+import { grantFolderAccess } from "./system/folders";
+import { networkInfo } from "./system/network";
+import { createOpenFile } from "./system/open-file";
+import { checkForUpdates } from "./system/updates";
 
 export interface StartOptions {
   shellFactory: ShellFactory;

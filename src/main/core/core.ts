@@ -37,11 +37,10 @@ import {
   type SaveOutcome,
   toBridgeError,
 } from "../../shared/bridge";
-import type { ConfigStore } from "../config";
-import { type CoreApi, type CoreEvents, checkAppearance } from "../core-api";
-import { movedMainPc } from "../refind";
+import type { ConfigStore } from "../config/config";
 import { logoAddress, mergeCompanies } from "./companies";
 import { checkConnectionChoice } from "./connection-choice";
+import { type CoreApi, type CoreEvents, checkAppearance } from "./core-api";
 import {
   ADMIN_ONLY,
   NO_MAIN_PC_YET,
@@ -55,6 +54,7 @@ import { outboxStatusOf } from "./outbox-status";
 import type { ServicePorts } from "./ports";
 import { REFIND_EVERY_MS } from "./ports";
 import { probeHost } from "./probe";
+import { movedMainPc } from "./refind";
 
 /** The signed-in user, as only the main process knows it: the token never reaches the page. */
 export interface Session {

@@ -1,8 +1,8 @@
 /** The bridge's document and file operations over the program's shell and connection core. */
 import type { BridgeHandlers } from "../../shared/bridge";
-import { text } from "../argument-checks";
-import type { CoreApi } from "../core-api";
-import type { Shell } from "../shell/shell";
+import { text } from "../bridge/argument-checks";
+import type { CoreApi } from "../core/core-api";
+import type { Shell } from "../shell-api/shell";
 import { exportDeliveryNote, exportDocuments } from "./export-operations";
 import { checkDeliveryNoteExportRequest, checkExportRequest } from "./export-request-checks";
 import {

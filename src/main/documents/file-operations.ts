@@ -15,9 +15,9 @@ import {
   TEMPLATE_STYLES,
 } from "@kalvo/templates";
 import { type BridgeResult, failLocal, ok, type PurchaseLinesUpload } from "../../shared/bridge";
+import type { CoreApi } from "../core/core-api";
 import { SIGN_IN_AGAIN } from "../core/messages";
-import type { CoreApi } from "../core-api";
-import type { FileFilter, ShellDialogs } from "../shell/shell";
+import type { FileFilter, ShellDialogs } from "../shell-api/shell";
 import { fileNamePart } from "./export-file-names";
 import { renderReportPdf } from "./pdf-documents";
 import type { PdfPrinter } from "./pdf-pages";

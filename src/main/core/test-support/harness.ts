@@ -18,7 +18,7 @@ import type {
   ProbeResult,
   PushMessage,
 } from "../../../shared/bridge";
-import { ConfigStore } from "../../config";
+import { ConfigStore } from "../../config/config";
 import { Core, type CoreOptions } from "../core";
 
 /** A port that nothing listens on: bound once, then released. */

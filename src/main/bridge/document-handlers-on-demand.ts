@@ -1,7 +1,7 @@
 import type {
   DocumentHandlerDependencies,
   DocumentHandlers,
-} from "./documents/file-operation-handlers";
+} from "../documents/file-operation-handlers";
 
 /**
  * The document and file operations, whose module (with the PDF, Word, Excel and image libraries
@@ -10,7 +10,7 @@ import type {
 export function documentHandlersOnDemand(deps: DocumentHandlerDependencies): DocumentHandlers {
   let loading: Promise<DocumentHandlers> | undefined;
   const load = () => {
-    loading ??= import("./documents/file-operation-handlers").then(
+    loading ??= import("../documents/file-operation-handlers").then(
       (loaded) => loaded.documentHandlers(deps),
       (error: unknown) => {
         // A module that failed to load is tried again at the next call.

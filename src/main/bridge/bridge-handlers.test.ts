@@ -2,12 +2,12 @@ import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { ConfigStore } from "../config/config";
+import { createSettingsOnlyCore } from "../core/core-api";
+import type { OpenDialogOptions, SaveDialogOptions } from "../shell-api/shell";
+import { IMAGE_TOO_LARGE, MAX_IMAGE_BYTES } from "../system/read-image";
+import { FakeShell, type FakeShellOptions } from "../test-support/fake-shell";
 import { buildHandlers, softwareRendering } from "./bridge-handlers";
-import { ConfigStore } from "./config";
-import { createSettingsOnlyCore } from "./core-api";
-import { IMAGE_TOO_LARGE, MAX_IMAGE_BYTES } from "./read-image";
-import type { OpenDialogOptions, SaveDialogOptions } from "./shell/shell";
-import { FakeShell, type FakeShellOptions } from "./test-support/fake-shell";
 
 const dir = mkdtempSync(join(tmpdir(), "kalvo-handlers-"));
 

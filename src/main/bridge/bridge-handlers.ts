@@ -5,15 +5,15 @@ import {
   failLocal,
   type GraphicsInfo,
   ok,
-} from "../shared/bridge";
+} from "../../shared/bridge";
+import type { ConfigStore } from "../config/config";
+import type { CoreApi } from "../core/core-api";
+import type { DocumentHandlers } from "../documents/file-operation-handlers";
+import type { Shell } from "../shell-api/shell";
+import { createOpenFile } from "../system/open-file";
+import { readImage } from "../system/read-image";
 import { optionalText, text, textList } from "./argument-checks";
-import type { ConfigStore } from "./config";
-import type { CoreApi } from "./core-api";
 import { documentHandlersOnDemand } from "./document-handlers-on-demand";
-import type { DocumentHandlers } from "./documents/file-operation-handlers";
-import { createOpenFile } from "./open-file";
-import { readImage } from "./read-image";
-import type { Shell } from "./shell/shell";
 
 /** Operations whose work belongs to other modules (exports, file operations, network). */
 export type LaterHandlers = Partial<DocumentHandlers & Pick<BridgeHandlers, "networkInfo">>;

@@ -1,5 +1,10 @@
-import { BRIDGE_FORMS, type BridgeHandlers, isBridgeMethod, toBridgeError } from "../shared/bridge";
-import type { BridgeSender, InvokeHandler } from "./shell/shell";
+import {
+  BRIDGE_FORMS,
+  type BridgeHandlers,
+  isBridgeMethod,
+  toBridgeError,
+} from "../../shared/bridge";
+import type { BridgeSender, InvokeHandler } from "../shell-api/shell";
 
 function messageOf(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);

@@ -4,7 +4,7 @@ import type {
   CompanyEntry,
   SavedConnection,
   WindowBounds,
-} from "../shared/bridge";
+} from "../../shared/bridge";
 
 // Checks of each key of config.json. A key whose value has the wrong shape takes its default, so a
 // file edited by hand or written by another version never stops the program from starting.

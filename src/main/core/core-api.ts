@@ -6,8 +6,8 @@ import type {
   ConnectionStatus,
   OutboxStatus,
   PushMessage,
-} from "../shared/bridge";
-import type { ConfigStore } from "./config";
+} from "../../shared/bridge";
+import type { ConfigStore } from "../config/config";
 
 /** What the bridge and the shut-down need of the connection core. */
 export interface CoreApi {
