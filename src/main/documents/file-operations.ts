@@ -5,9 +5,9 @@
 import { writeFile } from "node:fs/promises";
 import { basename, join } from "node:path";
 import { brand } from "@kalvo/brand";
+import type { PurchaseTemplateLists } from "@kalvo/core";
 import type { Letterhead } from "@kalvo/print-model";
 import {
-  type PurchaseTemplateLists,
   type ReportFrame,
   type ReportSheet,
   type StyleLook,

@@ -1,14 +1,23 @@
 /** Style 10 "Clean" as neutral blocks for the Word and Excel writers. */
 import type { ExportSet, InvoiceModel } from "@kalvo/print-model";
-import { type Block, cell2, fields, numCell, type TableBlock } from "./blocks";
-import { DOCUMENT_TITLES, DOCUMENTS, type DocumentBlocks, type DocumentId } from "./contract";
-import { groupTable, lineTable, priceDpOf } from "./invoice-tables";
-import { invoiceTitle } from "./invoice-title";
-import { selectDocuments } from "./select-documents";
-import { THEMES, type Theme, withAccent } from "./themes";
-import { ticksText } from "./ticks-text";
-import { currencyValues, transferBlocks } from "./transfer-blocks";
-import { DA, INVOICE } from "./wording";
+import {
+  type Block,
+  cell2,
+  currencyValues,
+  DA,
+  type DocumentBodies,
+  fields,
+  groupTable,
+  INVOICE,
+  invoiceTitle,
+  lineTable,
+  numCell,
+  priceDpOf,
+  type TableBlock,
+  ticksText,
+  transferBlocks,
+} from "../../framework";
+import { T10 } from "./wording";
 
 const joinSet = (parts: readonly string[], separator: string) =>
   parts.filter((part) => part !== "").join(separator);
@@ -65,7 +74,7 @@ function deliveryAdvice(model: ExportSet): Block[] {
       ["Payment Method :", da.paymentMethod],
       ["Payment Method For Deposit Charges :", da.pmDeposit],
       ["B/E Ref :", da.boeNos.join(", ")],
-      ["Ref :", joinSet([da.ref, da.refDate], " · ")],
+      ["Ref :", joinSet([da.ref, da.refDate], T10.refJoin)],
       ["Carrier's Agent :", da.carriersAgent],
       ["Notes :", da.notes],
       ["Exit Point :", da.exitPoint],
@@ -169,10 +178,10 @@ function packingList(model: ExportSet, invoice: InvoiceModel): Block[] {
     ["Seal :", da.sealNo],
   ]);
   return [
-    { kind: "title", text: "PACKING LIST" },
+    { kind: "title", text: T10.packing },
     invoiceHeader(invoice),
     ...(container.rows.length ? [container] : []),
-    groupTable(invoice, GROUP_HEADINGS, "TOTAL"),
+    groupTable(invoice, GROUP_HEADINGS, T10.total),
     fields([
       ["Packages :", invoice.packages],
       ["Marks and Numbers :", da.marksNumbers],
@@ -183,31 +192,17 @@ function packingList(model: ExportSet, invoice: InvoiceModel): Block[] {
 
 function hsForm(_model: ExportSet, invoice: InvoiceModel): Block[] {
   return [
-    { kind: "title", text: "HS CODE FORM" },
+    { kind: "title", text: T10.hs },
     invoiceHeader(invoice),
-    groupTable(invoice, { ...GROUP_HEADINGS, value: `Value ${invoice.currency}` }, "TOTAL"),
+    groupTable(invoice, { ...GROUP_HEADINGS, value: `Value ${invoice.currency}` }, T10.total),
     { kind: "sign" },
   ];
 }
 
-type PartsOf = (model: ExportSet) => Block[][];
-const perInvoice =
-  (section: (model: ExportSet, invoice: InvoiceModel) => Block[]): PartsOf =>
-  (model) =>
-    model.invoices.map((invoice) => section(model, invoice));
-
-const PARTS: Record<DocumentId, PartsOf> = {
-  da: (model) => [deliveryAdvice(model)],
-  too: (model) => [transferBlocks(model)],
-  invoice: perInvoice(salesInvoice),
-  packing: perInvoice(packingList),
-  hs: perInvoice(hsForm),
+export const BLOCKS10: DocumentBodies<Block[]> = {
+  da: deliveryAdvice,
+  too: transferBlocks,
+  invoice: salesInvoice,
+  packing: packingList,
+  hs: hsForm,
 };
-
-/** The requested documents in the order of the request, stamped with the pine accent. */
-export function blocks10(model: ExportSet, documents: readonly DocumentId[]): DocumentBlocks[] {
-  const list = selectDocuments(documents, DOCUMENTS, "request").map(
-    (id): DocumentBlocks => ({ id, title: DOCUMENT_TITLES[id], parts: PARTS[id](model) }),
-  );
-  return withAccent(list, (THEMES[10] as Theme).accent);
-}
