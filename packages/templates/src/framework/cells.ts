@@ -1,6 +1,6 @@
 /** The small HTML pieces every style builds its pages from; each value is escaped unless markup. */
 import type { PrintedNumber } from "@kalvo/print-model";
-import { type HtmlValue, html, type Markup } from "./html";
+import { type HtmlValue, html, type Markup, multiline } from "./html";
 
 const classOf = (cls: string) => (cls ? html` class="${cls}"` : "");
 
@@ -26,4 +26,26 @@ export function grid(left: HtmlValue, right: HtmlValue, cls = "grid"): Markup {
 /** A document heading with the rule under it that a style's sheet may draw (class "bar"). */
 export function heading(text: string, cls = "heading"): Markup {
   return html`<div class="${cls}"><h1>${text}</h1><div class="bar"></div></div>`;
+}
+
+export interface KvOptions {
+  /** The table's class. */
+  cls: string;
+  /** A cell holding ":" between each label and its value. */
+  colon?: boolean;
+}
+
+/**
+ * A borderless list of labels and values: rows with an empty value are left out, and with no row
+ * left it is nothing at all. Values keep their line breaks.
+ */
+export function kv(rows: readonly (readonly [string, string])[], options: KvOptions): Markup {
+  const kept = rows.filter(([, value]) => value !== "");
+  if (kept.length === 0) return html``;
+  const colon = options.colon === true && html`<td class="c">:</td>`;
+  const body = kept.map(
+    ([label, value]) =>
+      html`<tr><td class="k">${label}</td>${colon}<td class="v">${multiline(value)}</td></tr>`,
+  );
+  return html`<table class="${options.cls}"><tbody>${body}</tbody></table>`;
 }

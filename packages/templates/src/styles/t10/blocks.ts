@@ -7,20 +7,22 @@ import {
   DA,
   type DocumentBodies,
   fields,
+  freightText,
   groupTable,
   INVOICE,
   invoiceTitle,
+  joinPresent,
   lineTable,
+  marksText,
   numCell,
   priceDpOf,
+  rateText,
+  referenceText,
   type TableBlock,
   ticksText,
   transferBlocks,
 } from "../../framework";
 import { T10 } from "./wording";
-
-const joinSet = (parts: readonly string[], separator: string) =>
-  parts.filter((part) => part !== "").join(separator);
 
 function deliveryAdvice(model: ExportSet): Block[] {
   const { da } = model;
@@ -38,21 +40,12 @@ function deliveryAdvice(model: ExportSet): Block[] {
     ],
     rows: [
       [
-        cell2(
-          joinSet(
-            [
-              da.marksNumbers,
-              da.containerNo && `Container: ${da.containerNo}`,
-              da.sealNo && `Seal: ${da.sealNo}`,
-            ],
-            "\n",
-          ),
-        ),
+        cell2(marksText(da, "\n")),
         cell2(da.packages),
         numCell(da.qty),
         numCell(da.gross),
         ...(withVolume ? [numCell(da.volume)] : []),
-        cell2(joinSet([da.description, da.packageSentence], "\n")),
+        cell2(joinPresent([da.description, da.packageSentence], "\n")),
       ],
     ],
   };
@@ -74,7 +67,7 @@ function deliveryAdvice(model: ExportSet): Block[] {
       ["Payment Method :", da.paymentMethod],
       ["Payment Method For Deposit Charges :", da.pmDeposit],
       ["B/E Ref :", da.boeNos.join(", ")],
-      ["Ref :", joinSet([da.ref, da.refDate], T10.refJoin)],
+      ["Ref :", referenceText(da, T10.refJoin)],
       ["Carrier's Agent :", da.carriersAgent],
       ["Notes :", da.notes],
       ["Exit Point :", da.exitPoint],
@@ -108,7 +101,7 @@ function invoiceHeader(invoice: InvoiceModel): Block {
     ["Ship-to address :", shipTo.address],
     ["Ship-to TRN :", shipTo.trn],
     ["Currency :", invoice.currency],
-    ["Rate (AED) :", invoice.rate.text],
+    ["Rate (AED) :", rateText(invoice)],
     ["Reference :", invoice.referenceNo],
     ["Customs Bill Type :", invoice.billType],
     ["Invoice Type :", invoice.invoiceType],
@@ -142,7 +135,6 @@ function salesInvoice(model: ExportSet, invoice: InvoiceModel): Block[] {
     `TOTAL ${invoice.currency}`,
     priceDpOf(invoice),
   );
-  const freight = invoice.freight.text === "" ? "" : `${invoice.currency} ${invoice.freight.text}`;
   return [
     { kind: "title", text: invoiceTitle(INVOICE.title, invoice.docTitle) },
     invoiceHeader(invoice),
@@ -153,7 +145,7 @@ function salesInvoice(model: ExportSet, invoice: InvoiceModel): Block[] {
       ["Net Weight :", kg(totals.net.text)],
       ["Gross Weight :", kg(totals.gross.text)],
       ["Packages :", invoice.packages],
-      ["Freight :", freight],
+      ["Freight :", freightText(invoice, true)],
       ["Notes :", invoice.notes],
       ["Bank Details :", invoice.bankDetails],
     ]),

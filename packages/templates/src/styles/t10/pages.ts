@@ -10,6 +10,7 @@ import {
   DA,
   type DocumentBodies,
   field,
+  freightText,
   grid,
   heading,
   html,
@@ -19,6 +20,8 @@ import {
   type Markup,
   multiline,
   numTd,
+  rateText,
+  referenceText,
   setTickLabels,
   stampAndSignature,
   TOO,
@@ -90,7 +93,7 @@ function deliveryAdvice(model: ExportSet): Markup {
     ],
     html`<tr><td>${marks}</td>${td(da.packages)}${numTd(da.qty)}${numTd(da.gross)}${withVolume && numTd(da.volume)}<td>${description}</td></tr>`,
   );
-  const ref = [da.ref, da.refDate].filter((part) => part !== "").join(T10.refJoin);
+  const ref = referenceText(da, T10.refJoin);
   const payment = [
     field("Payment Method :", da.paymentMethod),
     field("Payment Method For Deposit Charges :", da.pmDeposit),
@@ -147,7 +150,7 @@ function invoiceHeader(invoice: InvoiceModel, title: string): Markup {
   const right = [
     field("Date :", invoice.date),
     field("Currency :", invoice.currency),
-    field("Rate (AED) :", invoice.rate.text),
+    field("Rate (AED) :", rateText(invoice)),
     field("Reference :", invoice.referenceNo),
     field("Customs Bill Type :", invoice.billType),
     field("Invoice Type :", invoice.invoiceType),
@@ -186,14 +189,12 @@ function salesInvoice(model: ExportSet, invoice: InvoiceModel): Markup {
   );
   const total = html`<tr class="total"><td class="num" colspan="${columns - 1}">${`TOTAL ${invoice.currency}`}</td>${numTd(invoice.totals.value)}</tr>`;
   const { totals } = invoice;
-  // Freight is composed with its currency, so its own text decides whether the line shows.
-  const freight = invoice.freight.text === "" ? "" : `${invoice.currency} ${invoice.freight.text}`;
   const summary = [
     field("Total Qty :", totals.qty.text),
     field("Net Weight :", kg(totals.net)),
     field("Gross Weight :", kg(totals.gross)),
     field("Packages :", invoice.packages),
-    field("Freight :", freight),
+    field("Freight :", freightText(invoice, true)),
     field("Notes :", invoice.notes),
     field("Bank Details :", invoice.bankDetails),
   ];
