@@ -37,10 +37,6 @@ import { buildXlsx } from "./xlsx-writer";
 export const UNREADABLE_EXPORT = "The main PC sent an export that this PC cannot read";
 export const UNREADABLE_NOTE = "The main PC sent a Delivery Note that this PC cannot read";
 
-// Styles from this number on print the documents in the order of the request, the others in
-// their own order.
-const FIRST_REQUEST_ORDER_STYLE = 9;
-
 const DELIVERY_NOTE_FONT = "Arial";
 
 function companyPath(dbId: string): string {
@@ -55,8 +51,7 @@ export function documentsOfStyle(
   manifest: TemplateManifest,
   requested: readonly string[],
 ): DocumentId[] {
-  const order = manifest.style >= FIRST_REQUEST_ORDER_STYLE ? "request" : "style";
-  return selectDocuments(requested, manifest.documents, order);
+  return selectDocuments(requested, manifest.documents, manifest.order);
 }
 
 export function noDocumentsMessage(manifest: TemplateManifest): string {

@@ -5,10 +5,9 @@
 import { writeFile } from "node:fs/promises";
 import { basename, join } from "node:path";
 import { brand } from "@kalvo/brand";
-import { isRecord, messageOf } from "@kalvo/core";
+import { isRecord, messageOf, type PurchaseTemplateLists } from "@kalvo/core";
 import type { Letterhead } from "@kalvo/print-model";
 import {
-  type PurchaseTemplateLists,
   type ReportFrame,
   type ReportSheet,
   type StyleLook,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { template10 } from "../styles/t10";
 import { TEMPLATE_STYLES, TEMPLATES, templateFor } from "./registry";
-import { template10 } from "./t10";
 
 describe("style registry", () => {
   it("finds a registered style and lists the manifests in style order", () => {

@@ -1,9 +1,9 @@
 import type { ExportSet } from "@kalvo/print-model";
 import { describe, expect, it } from "vitest";
+import { baseModel, columnsModel, richModel } from "../test-support/fixtures";
 import { cell2, fields, numCell } from "./blocks";
 import { groupTable, lineTable, priceDpOf } from "./invoice-tables";
 import { invoiceTitle } from "./invoice-title";
-import { baseModel, columnsModel, richModel } from "./test-support/fixtures";
 import { ticksText } from "./ticks-text";
 import { transferBlocks } from "./transfer-blocks";
 import { TOO } from "./wording";

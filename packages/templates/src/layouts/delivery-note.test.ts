@@ -1,9 +1,6 @@
 import type { PrintedNumber } from "@kalvo/print-model";
 import { describe, expect, it } from "vitest";
-import type { Block, FieldsBlock, TableBlock } from "./blocks";
-import { renderDeliveryNote } from "./delivery-note";
-import { deliveryNoteBlocks } from "./delivery-note-blocks";
-import type { DeliveryNoteLine, DeliveryNoteModel } from "./delivery-note-model";
+import type { Block, FieldsBlock, TableBlock } from "../framework/blocks";
 import {
   bodyRows,
   byClass,
@@ -12,7 +9,10 @@ import {
   headingsOf,
   parseHtml,
   textOf,
-} from "./test-support/html";
+} from "../test-support/html";
+import { renderDeliveryNote } from "./delivery-note";
+import { deliveryNoteBlocks } from "./delivery-note-blocks";
+import type { DeliveryNoteLine, DeliveryNoteModel } from "./delivery-note-model";
 
 const num = (raw: string | null, text = raw ?? ""): PrintedNumber => ({ raw, text });
 const NONE = num(null);

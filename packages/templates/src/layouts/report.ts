@@ -4,10 +4,11 @@
  */
 import { DECIMAL_TEXT, Fixed } from "@kalvo/core";
 import type { Letterhead } from "@kalvo/print-model";
-import { e } from "./html-escape";
-import { page } from "./page-shell";
+import { td, th } from "../framework/cells";
+import { html, join, type Markup } from "../framework/html";
+import { page } from "../framework/page-shell";
+import { THEMES, type Theme, themeVars } from "../framework/themes";
 import type { ReportSheet, ReportValue } from "./report-sheet";
-import { THEMES, type Theme, themeVars } from "./themes";
 
 /** The frame of a report: the company's letterhead, never a draft, and the user's file name. */
 export interface ReportFrame extends Letterhead {
@@ -64,35 +65,29 @@ function totalText(value: ReportValue | undefined, dp: number | undefined): stri
   return label ? value : cellText(value, dp);
 }
 
-function row(sheet: ReportSheet, values: readonly ReportValue[], total = false): string {
+function row(sheet: ReportSheet, values: readonly ReportValue[], total = false): Markup {
   const print = total ? totalText : cellText;
   const cells = sheet.columns.map((column, at) => {
     const text = print(values[at], column.dp);
     const kind = column.dp !== undefined ? "num" : isCode(text) ? "code" : "";
-    return `<td${kind ? ` class="${kind}"` : ""}>${e(text)}</td>`;
+    return td(text, kind);
   });
-  return `<tr${total ? ' class="total"' : ""}>${cells.join("")}</tr>`;
+  return html`<tr${total && html` class="total"`}>${cells}</tr>`;
 }
 
-function fieldsLine(sheet: ReportSheet): string {
+function fieldsLine(sheet: ReportSheet): Markup | false {
   const shown = sheet.fields.filter(([, value]) => value !== "");
-  if (shown.length === 0) return "";
-  const items = shown.map(([label, value]) => `<b>${e(label)}:</b> ${e(value)}`);
-  return `<div class="report-fields">${items.join(" \u00a0 ")}</div>`;
+  const items = shown.map(([label, value]) => html`<b>${label}:</b> ${value}`);
+  return shown.length > 0 && html`<div class="report-fields">${join(items, " \u00a0 ")}</div>`;
 }
 
 /** The complete HTML document of a report. */
 export function renderReport(frame: ReportFrame, sheet: ReportSheet): string {
-  const headings = sheet.columns
-    .map(
-      (column) => `<th${column.dp !== undefined ? ' class="num"' : ""}>${e(column.heading)}</th>`,
-    )
-    .join("");
+  const headings = sheet.columns.map((column) =>
+    th(column.heading, column.dp !== undefined ? "num" : ""),
+  );
   const rows = sheet.rows.map((values) => row(sheet, values));
-  if (sheet.total) rows.push(row(sheet, sheet.total, true));
-  const body =
-    `<h1 class="report-title">${e(sheet.title)}</h1>` +
-    fieldsLine(sheet) +
-    `<table class="report"><thead><tr>${headings}</tr></thead><tbody>${rows.join("")}</tbody></table>`;
+  const total = sheet.total && row(sheet, sheet.total, true);
+  const body = html`<h1 class="report-title">${sheet.title}</h1>${fieldsLine(sheet)}<table class="report"><thead><tr>${headings}</tr></thead><tbody>${rows}${total}</tbody></table>`;
   return page(frame, sheet.title, CSS, body);
 }

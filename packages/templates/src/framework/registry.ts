@@ -1,6 +1,7 @@
 /** The registered document styles, found by number. */
+
+import { template10 } from "../styles/t10";
 import type { DocumentTemplate, TemplateManifest } from "./contract";
-import { template10 } from "./t10";
 
 /** The registered styles by number; the others follow with their own modules. */
 export const TEMPLATES: Readonly<Record<number, DocumentTemplate>> = Object.freeze({

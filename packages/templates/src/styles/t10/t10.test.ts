@@ -1,11 +1,10 @@
 import type { ExportSet } from "@kalvo/print-model";
 import { describe, expect, it } from "vitest";
-import type { Block, TableBlock } from "./blocks";
-import type { DocumentId } from "./contract";
-import { template10 } from "./t10";
-import { baseModel, richModel, sparseModel } from "./test-support/fixtures";
-import { bodyRows, byClass, byTag, headingsOf, parseHtml, textOf } from "./test-support/html";
-import { describeStyle } from "./test-support/style-harness";
+import type { Block, DocumentId, TableBlock } from "../../framework";
+import { baseModel, richModel, sparseModel } from "../../test-support/fixtures";
+import { bodyRows, byClass, byTag, headingsOf, parseHtml, textOf } from "../../test-support/html";
+import { describeStyle } from "../../test-support/style-harness";
+import { template10 } from ".";
 
 const lineHeadings = (part: boolean, boe: boolean) => [
   "#",

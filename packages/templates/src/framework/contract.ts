@@ -17,6 +17,18 @@ export const DOCUMENT_TITLES: Readonly<Record<DocumentId, string>> = {
   hs: "HS Code Form",
 };
 
+/** Whose order a style prints its documents in. */
+export type DocumentOrder = "style" | "request";
+
+/** The documents printed once for the whole export, and those printed once per invoice. */
+export type ExportDocumentId = "da" | "too";
+export type InvoiceDocumentId = "invoice" | "packing" | "hs";
+export const PER_INVOICE: readonly InvoiceDocumentId[] = Object.freeze([
+  "invoice",
+  "packing",
+  "hs",
+]);
+
 /** What the registry, the samples, the writers and the style chooser know of a style. */
 export interface TemplateManifest {
   /** 1 to 10, the style's key in the registry. */
@@ -31,6 +43,11 @@ export interface TemplateManifest {
   font: string;
   /** The documents the style offers, in its print order. */
   documents: readonly DocumentId[];
+  /**
+   * Whose order the printed documents follow: the style's own (`documents`) or the request's.
+   * The export operation names the same order in its upload.
+   */
+  order: DocumentOrder;
   /** The style's own display titles, where they differ from `DOCUMENT_TITLES`. */
   titles: Partial<Record<DocumentId, string>>;
 }

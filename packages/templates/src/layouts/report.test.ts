@@ -1,9 +1,9 @@
 import { FixedParseError } from "@kalvo/core";
 import { describe, expect, it } from "vitest";
+import { attr, bodyRows, byClass, byTag, cellsOf, parseHtml, textOf } from "../test-support/html";
+import { plainLetterhead } from "../test-support/letterhead";
 import { cellText, type ReportFrame, renderReport, reportLandscape } from "./report";
 import type { ReportSheet } from "./report-sheet";
-import { attr, bodyRows, byClass, byTag, cellsOf, parseHtml, textOf } from "./test-support/html";
-import { plainLetterhead } from "./test-support/letterhead";
 
 const frame: ReportFrame = { ...plainLetterhead(), draft: false, fileStem: "Stock" };
 

@@ -1,17 +1,28 @@
 /** Style 10 "Clean" as neutral blocks for the Word and Excel writers. */
 import type { ExportSet, InvoiceModel } from "@kalvo/print-model";
-import { type Block, cell2, fields, numCell, type TableBlock } from "./blocks";
-import { DOCUMENT_TITLES, DOCUMENTS, type DocumentBlocks, type DocumentId } from "./contract";
-import { groupTable, lineTable, priceDpOf } from "./invoice-tables";
-import { invoiceTitle } from "./invoice-title";
-import { selectDocuments } from "./select-documents";
-import { THEMES, type Theme, withAccent } from "./themes";
-import { ticksText } from "./ticks-text";
-import { currencyValues, transferBlocks } from "./transfer-blocks";
-import { DA, INVOICE } from "./wording";
-
-const joinSet = (parts: readonly string[], separator: string) =>
-  parts.filter((part) => part !== "").join(separator);
+import {
+  type Block,
+  cell2,
+  currencyValues,
+  DA,
+  type DocumentBodies,
+  fields,
+  freightText,
+  groupTable,
+  INVOICE,
+  invoiceTitle,
+  joinPresent,
+  lineTable,
+  marksText,
+  numCell,
+  priceDpOf,
+  rateText,
+  referenceText,
+  type TableBlock,
+  ticksText,
+  transferBlocks,
+} from "../../framework";
+import { T10 } from "./wording";
 
 function deliveryAdvice(model: ExportSet): Block[] {
   const { da } = model;
@@ -29,21 +40,12 @@ function deliveryAdvice(model: ExportSet): Block[] {
     ],
     rows: [
       [
-        cell2(
-          joinSet(
-            [
-              da.marksNumbers,
-              da.containerNo && `Container: ${da.containerNo}`,
-              da.sealNo && `Seal: ${da.sealNo}`,
-            ],
-            "\n",
-          ),
-        ),
+        cell2(marksText(da, "\n")),
         cell2(da.packages),
         numCell(da.qty),
         numCell(da.gross),
         ...(withVolume ? [numCell(da.volume)] : []),
-        cell2(joinSet([da.description, da.packageSentence], "\n")),
+        cell2(joinPresent([da.description, da.packageSentence], "\n")),
       ],
     ],
   };
@@ -65,7 +67,7 @@ function deliveryAdvice(model: ExportSet): Block[] {
       ["Payment Method :", da.paymentMethod],
       ["Payment Method For Deposit Charges :", da.pmDeposit],
       ["B/E Ref :", da.boeNos.join(", ")],
-      ["Ref :", joinSet([da.ref, da.refDate], " · ")],
+      ["Ref :", referenceText(da, T10.refJoin)],
       ["Carrier's Agent :", da.carriersAgent],
       ["Notes :", da.notes],
       ["Exit Point :", da.exitPoint],
@@ -99,7 +101,7 @@ function invoiceHeader(invoice: InvoiceModel): Block {
     ["Ship-to address :", shipTo.address],
     ["Ship-to TRN :", shipTo.trn],
     ["Currency :", invoice.currency],
-    ["Rate (AED) :", invoice.rate.text],
+    ["Rate (AED) :", rateText(invoice)],
     ["Reference :", invoice.referenceNo],
     ["Customs Bill Type :", invoice.billType],
     ["Invoice Type :", invoice.invoiceType],
@@ -133,7 +135,6 @@ function salesInvoice(model: ExportSet, invoice: InvoiceModel): Block[] {
     `TOTAL ${invoice.currency}`,
     priceDpOf(invoice),
   );
-  const freight = invoice.freight.text === "" ? "" : `${invoice.currency} ${invoice.freight.text}`;
   return [
     { kind: "title", text: invoiceTitle(INVOICE.title, invoice.docTitle) },
     invoiceHeader(invoice),
@@ -144,7 +145,7 @@ function salesInvoice(model: ExportSet, invoice: InvoiceModel): Block[] {
       ["Net Weight :", kg(totals.net.text)],
       ["Gross Weight :", kg(totals.gross.text)],
       ["Packages :", invoice.packages],
-      ["Freight :", freight],
+      ["Freight :", freightText(invoice, true)],
       ["Notes :", invoice.notes],
       ["Bank Details :", invoice.bankDetails],
     ]),
@@ -169,10 +170,10 @@ function packingList(model: ExportSet, invoice: InvoiceModel): Block[] {
     ["Seal :", da.sealNo],
   ]);
   return [
-    { kind: "title", text: "PACKING LIST" },
+    { kind: "title", text: T10.packing },
     invoiceHeader(invoice),
     ...(container.rows.length ? [container] : []),
-    groupTable(invoice, GROUP_HEADINGS, "TOTAL"),
+    groupTable(invoice, GROUP_HEADINGS, T10.total),
     fields([
       ["Packages :", invoice.packages],
       ["Marks and Numbers :", da.marksNumbers],
@@ -183,31 +184,17 @@ function packingList(model: ExportSet, invoice: InvoiceModel): Block[] {
 
 function hsForm(_model: ExportSet, invoice: InvoiceModel): Block[] {
   return [
-    { kind: "title", text: "HS CODE FORM" },
+    { kind: "title", text: T10.hs },
     invoiceHeader(invoice),
-    groupTable(invoice, { ...GROUP_HEADINGS, value: `Value ${invoice.currency}` }, "TOTAL"),
+    groupTable(invoice, { ...GROUP_HEADINGS, value: `Value ${invoice.currency}` }, T10.total),
     { kind: "sign" },
   ];
 }
 
-type PartsOf = (model: ExportSet) => Block[][];
-const perInvoice =
-  (section: (model: ExportSet, invoice: InvoiceModel) => Block[]): PartsOf =>
-  (model) =>
-    model.invoices.map((invoice) => section(model, invoice));
-
-const PARTS: Record<DocumentId, PartsOf> = {
-  da: (model) => [deliveryAdvice(model)],
-  too: (model) => [transferBlocks(model)],
-  invoice: perInvoice(salesInvoice),
-  packing: perInvoice(packingList),
-  hs: perInvoice(hsForm),
+export const BLOCKS10: DocumentBodies<Block[]> = {
+  da: deliveryAdvice,
+  too: transferBlocks,
+  invoice: salesInvoice,
+  packing: packingList,
+  hs: hsForm,
 };
-
-/** The requested documents in the order of the request, stamped with the pine accent. */
-export function blocks10(model: ExportSet, documents: readonly DocumentId[]): DocumentBlocks[] {
-  const list = selectDocuments(documents, DOCUMENTS, "request").map(
-    (id): DocumentBlocks => ({ id, title: DOCUMENT_TITLES[id], parts: PARTS[id](model) }),
-  );
-  return withAccent(list, (THEMES[10] as Theme).accent);
-}

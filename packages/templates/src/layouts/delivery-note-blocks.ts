@@ -6,10 +6,10 @@ import {
   fields,
   numCell,
   type TableBlock,
-} from "./blocks";
-import type { DocumentBlocks } from "./contract";
+} from "../framework/blocks";
+import type { DocumentBlocks } from "../framework/contract";
+import { DN } from "../framework/wording";
 import { type DeliveryNoteModel, deliveryNoteColumns } from "./delivery-note-model";
-import { DN } from "./wording";
 
 const SIGN_HERE = "_".repeat(28);
 

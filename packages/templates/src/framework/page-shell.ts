@@ -2,7 +2,7 @@
  * The shell of every printed page set: base page style, the style's sheet, the company colour,
  * the DRAFT mark, the letterhead, the body and the footer image.
  */
-import { e, multiline } from "./html-escape";
+import { escapeHtml, html, join, type Markup, multiline } from "./html";
 import { companyColour, isImageAddress } from "./safe-values";
 import { themeFromAccent, themeVars } from "./themes";
 
@@ -52,14 +52,14 @@ table.page-frame>tbody>tr{break-inside:auto!important;page-break-inside:auto!imp
 `;
 
 /** An image element for a checked data address; nothing for any other value. */
-function image(address: string): string {
-  return isImageAddress(address) ? `<img alt="" src="${address}">` : "";
+function image(address: string): Markup | false {
+  return isImageAddress(address) && html`<img alt="" src="${address}">`;
 }
 
 /** The letterhead band: the header image alone, or the company name and a meta line. */
-export function letterhead(model: ShellModel): string {
+export function letterhead(model: ShellModel): Markup {
   const header = image(model.images.header);
-  if (header) return `<div class="letterhead">${header}</div>`;
+  if (header) return html`<div class="letterhead">${header}</div>`;
   const c = model.company;
   const meta = [
     c.address,
@@ -68,30 +68,31 @@ export function letterhead(model: ShellModel): string {
     c.website,
     c.trn && `TRN: ${c.trn}`,
   ].filter((item) => item !== "");
-  return `<div class="letterhead-text"><div class="name">${e(c.name)}</div><div class="meta">${meta.map(e).join(" · ")}</div></div>`;
+  return html`<div class="letterhead-text"><div class="name">${c.name}</div><div class="meta">${join(meta, " · ")}</div></div>`;
 }
 
 /** The stamp and then the signature; the area keeps its height when both are missing. */
-export function stampAndSignature(model: Pick<ShellModel, "images">): string {
-  return `<div class="sign">${image(model.images.stamp)}${image(model.images.signature)}</div>`;
+export function stampAndSignature(model: Pick<ShellModel, "images">): Markup {
+  return html`<div class="sign">${image(model.images.stamp)}${image(model.images.signature)}</div>`;
 }
 
 /** A labelled value, or nothing when the value is empty. */
-export function field(label: string, value: string, cls = "f"): string {
-  if (value === "") return "";
-  return `<div class="${e(cls)}"><span class="l">${e(label)}</span> <span class="v">${multiline(value)}</span></div>`;
+export function field(label: string, value: string, cls = "f"): Markup {
+  if (value === "") return html``;
+  return html`<div class="${cls}"><span class="l">${label}</span> <span class="v">${multiline(value)}</span></div>`;
 }
 
 /** One complete HTML document of a page set. */
-export function page(model: ShellModel, title: string, css: string, body: string): string {
+export function page(model: ShellModel, title: string, css: string, body: Markup): string {
   const colour = companyColour(model.accent);
   const companyVars = colour ? themeVars(themeFromAccent(colour)) : "";
   const footer = image(model.images.footer);
-  const content = `${letterhead(model)}${body}`;
+  const content = html`${letterhead(model)}${body}`;
   // A footer image is fixed over the foot of each page; a repeated table foot keeps its room free.
   const framed = footer
-    ? `<table class="page-frame"><tbody><tr><td>${content}</td></tr></tbody><tfoot><tr><td><div class="footer-room"></div></td></tr></tfoot></table><div class="footer-image">${footer}</div>`
+    ? html`<table class="page-frame"><tbody><tr><td>${content}</td></tr></tbody><tfoot><tr><td><div class="footer-room"></div></td></tr></tfoot></table><div class="footer-image">${footer}</div>`
     : content;
-  const draft = model.draft === true ? `<div class="draft">DRAFT</div>` : "";
-  return `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${e(title)}</title><style>${BASE_CSS}${css}${companyVars}</style></head><body>${draft}${framed}</body></html>`;
+  const draft = model.draft === true && html`<div class="draft">DRAFT</div>`;
+  const head = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title><style>${BASE_CSS}${css}${companyVars}</style></head>`;
+  return `${head}${html`<body>${draft}${framed}</body></html>`}`;
 }
