@@ -21,6 +21,23 @@ export interface FlushResult {
 export type TokenSource = (dbId: string) => string | null | undefined;
 
 /**
+ * Sends one save, whether straight after it was queued or in a flush: under its key, so that the
+ * service applies it once however often it arrives.
+ */
+export function sendEntry<T = unknown>(
+  client: ServiceRequester,
+  entry: OutboxEntry,
+  token: string,
+): Promise<T> {
+  // A save's path lies below its company's.
+  return client.request<T>(entry.method, companyPath(entry.dbId, entry.path), {
+    body: entry.body,
+    token,
+    idempotencyKey: entry.key,
+  });
+}
+
+/**
  * The saves that must not be lost: each is written to the store before it is sent and leaves it
  * only once the service has answered. Pending saves are sent strictly in order, one flush at a time;
  * refusals move to the failed list until the user dismisses them.
@@ -103,11 +120,7 @@ export class Outbox {
       const token = tokenFor(entry.dbId);
       if (!token) return stop("signin");
       try {
-        await client.request(entry.method, companyPath(entry.dbId, entry.path), {
-          body: entry.body,
-          token,
-          idempotencyKey: entry.key,
-        });
+        await sendEntry(client, entry, token);
         sent += 1;
         this.takePending(entry.key);
       } catch (error) {

@@ -9,13 +9,8 @@ import {
   ExportTarget,
   LOGOUT_REASONS,
 } from "@kalvo/api";
-import type {
-  PurchaseTemplateLists,
-  ReportColumn,
-  ReportSheet,
-  ReportValue,
-  StyleLook,
-} from "@kalvo/templates";
+import { isRecord, type PurchaseTemplateLists } from "@kalvo/core";
+import type { ReportColumn, ReportSheet, ReportValue, StyleLook } from "@kalvo/templates";
 import { z } from "zod";
 
 /** A schema whose checked value is a `T`: the compiler holds the schema to the record's type. */
@@ -23,9 +18,6 @@ const shapeOf =
   <T>() =>
   <S extends z.ZodType<T>>(schema: S): S =>
     schema;
-
-const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const missing = (what: string) => `The ${what} is missing`;
 
@@ -48,7 +40,7 @@ export function textList(what: string) {
 
 /** A record of any fields, taken as it comes. */
 function anyRecord<T extends Readonly<Record<string, unknown>>>(what: string) {
-  return z.custom<T>(isPlainRecord, { error: missing(what) });
+  return z.custom<T>(isRecord, { error: missing(what) });
 }
 
 /**
