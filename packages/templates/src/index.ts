@@ -20,4 +20,5 @@ export {
   reportLandscape,
 } from "./layouts/report";
 export * from "./layouts/report-sheet";
+export { template4 } from "./styles/t4";
 export { template10 } from "./styles/t10";

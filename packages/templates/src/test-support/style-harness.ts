@@ -189,8 +189,9 @@ export function describeStyle(style: StyleCase): void {
         (t) => JSON.stringify(headingsOf(t)) === JSON.stringify(expected.page),
       );
       expect(table, `a line table headed ${expected.page.join(", ")}`).toBeDefined();
-      const spans = byTag(table as NonNullable<typeof table>, "td").map((td) =>
-        attr(td, "colspan"),
+      // A cell without a colspan spans one column.
+      const spans = byTag(table as NonNullable<typeof table>, "td").map(
+        (td) => attr(td, "colspan") ?? "1",
       );
       expect(spans).toContain(String(expected.pageTotalSpan));
       const [invoice] = blocks(model, ["invoice"]);
