@@ -83,6 +83,7 @@ const noFlags: Partial<DaTicks> = {
   refund: false,
   repacking: false,
 };
+const NONE: BillTypeTick[] = [];
 const thirdChosen: BillTypeTick[] = FIVE.map((name, at) => ({ name, ticked: at === 2 }));
 
 describe("style 4 pages: the Delivery Advice", () => {
@@ -94,10 +95,10 @@ describe("style 4 pages: the Delivery Advice", () => {
     ],
     [
       "no names but a chosen bill type",
-      { billTypeTicks: [], billType: "Transit" },
+      { billTypeTicks: NONE, billType: "Transit" },
       [["Transit XX"]],
     ],
-    ["neither", { billTypeTicks: [], billType: "" }, []],
+    ["neither", { billTypeTicks: NONE, billType: "" }, []],
   ] as const)("prints the bill types two to a row for %s", (_, over, expected) => {
     const da = page(withDa(baseModel(DP), over), "da");
     const bills = byClass(da, "bills")[0];
@@ -416,14 +417,14 @@ describe("style 4 blocks: edge cases", () => {
     ],
     [
       "a chosen bill type alone",
-      { billTypeTicks: [], billType: "Transit" },
+      { billTypeTicks: NONE, billType: "Transit" },
       noFlags,
       ["Transit  XX"],
     ],
-    ["neither, no flag", { billTypeTicks: [], billType: "" }, noFlags, []],
+    ["neither, no flag", { billTypeTicks: NONE, billType: "" }, noFlags, []],
     [
       "neither, Exit Paper and Refund",
-      { billTypeTicks: [], billType: "" },
+      { billTypeTicks: NONE, billType: "" },
       { ...noFlags, exitPaper: true, refund: true },
       ["Exit Paper XX   Refund XX"],
     ],
