@@ -84,6 +84,24 @@ describe("the program starts under a real window shell", () => {
     expect(await program.request({ op: "pageTargets" })).toBe(1);
   });
 
+  it.each([
+    ["about:blank", "location.href = 'about:blank'"],
+    [
+      "a blob: document of the app's origin",
+      "location.href = URL.createObjectURL(new Blob(['<p id=blob>blob</p>'], { type: 'text/html' }))",
+    ],
+  ])("brings the app page back after a navigation to %s", async (_name, navigation) => {
+    const before = await program.evaluate<string>("location.href");
+    await program.evaluate("window.stayed = true");
+    await program.evaluate(navigation);
+    // Wherever it went, the app page is loaded again: a new document, without the marker.
+    await program.waitFor(`location.href === ${JSON.stringify(before)} && !window.stayed`);
+    await program.waitFor("document.getElementById('theme').textContent === 'dark'");
+    expect(await program.evaluate("document.getElementById('product').textContent")).toBe(
+      "Kalvo Database",
+    );
+  });
+
   it("puts the content-security policy on the page's responses", async () => {
     const responses = await program.request<{ url: string; headers: Record<string, string> }[]>({
       op: "responses",
