@@ -4,6 +4,7 @@
 // does (see build-program.ts).
 import type { Page } from "puppeteer-core";
 import { startApp } from "../../src/main/app";
+import { keepRunningOnFailures } from "../../src/main/last-resort";
 import { createChromiumShell } from "../../src/main/shell/chromium-shell";
 import type { ChromiumWindow } from "../../src/main/shell/chromium-window";
 import type { ConsoleLine, ControlReply, ControlRequest } from "./control";
@@ -11,6 +12,7 @@ import type { ConsoleLine, ControlReply, ControlRequest } from "./control";
 const responses: { url: string; headers: Record<string, string> }[] = [];
 const consoleMessages: ConsoleLine[] = [];
 
+keepRunningOnFailures();
 const app = await startApp({
   shellFactory: createChromiumShell,
   // Discovery and re-find reach only loopback in tests; the core loads after the lock, as in
@@ -32,6 +34,21 @@ page?.on("console", (message) => {
 page?.on("pageerror", (error) => {
   consoleMessages.push({ type: "pageerror", text: String(error) });
 });
+
+// Every page target the browser reports from here on, straight from its own events: the
+// DevTools client's list may not show a page that closed again at once.
+const strayPages = { opened: new Set<string>(), closed: new Set<string>() };
+// The targets there are when the watch starts (the window's) are reported before its answer.
+let watching = false;
+const targetWatch = await page?.createCDPSession();
+targetWatch?.on("Target.targetCreated", ({ targetInfo }) => {
+  if (watching && targetInfo.type === "page") strayPages.opened.add(targetInfo.targetId);
+});
+targetWatch?.on("Target.targetDestroyed", ({ targetId }) => {
+  if (strayPages.opened.has(targetId)) strayPages.closed.add(targetId);
+});
+await targetWatch?.send("Target.setDiscoverTargets", { discover: true });
+watching = true;
 
 async function windowSession() {
   if (page === undefined) throw new Error("No window");
@@ -96,6 +113,11 @@ async function perform(request: ControlRequest): Promise<unknown> {
           .targets()
           .filter((t) => t.type() === "page").length ?? 0
       );
+    case "onNewDocument":
+      await page?.evaluateOnNewDocument(request.script);
+      return null;
+    case "strayPages":
+      return { opened: strayPages.opened.size, closed: strayPages.closed.size };
     case "close":
       await page?.close();
       return null;

@@ -1,6 +1,7 @@
 import { existsSync, realpathSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { startApp } from "./app";
+import { keepRunningOnFailures } from "./last-resort";
 import { createChromiumShell } from "./shell/chromium-shell";
 
 export { type App, type StartOptions, startApp } from "./app";
@@ -28,6 +29,7 @@ function inDevelopmentTree(): boolean {
 }
 
 if (isEntry()) {
+  keepRunningOnFailures();
   startApp({
     shellFactory: createChromiumShell,
     // The connection library loads while the browser starts, not before the lock.

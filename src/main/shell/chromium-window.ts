@@ -236,9 +236,4 @@ export class ChromiumWindow implements ShellWindow {
   notify(channel: string, values: readonly unknown[]): void {
     if (!this.closed) this.bridge.notify(channel, values);
   }
-
-  /** Whether a target is this window's own. */
-  owns(targetId: string): boolean {
-    return targetId === this.targetId;
-  }
 }

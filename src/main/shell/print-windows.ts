@@ -46,6 +46,7 @@ export function chromiumPrintWindows(
   executablePath: string,
   args: readonly string[],
   sparesKeptMs = SPARES_KEPT_MS,
+  env: Readonly<Record<string, string | undefined>> = process.env,
 ): PrintWindows & {
   close(): Promise<void>;
 } {
@@ -79,6 +80,7 @@ export function chromiumPrintWindows(
           headless: true,
           ignoreDefaultArgs: true,
           args: [...args, "--headless=new"],
+          env,
         }),
       );
       browser = launching;
