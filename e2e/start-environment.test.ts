@@ -121,9 +121,8 @@ describe("what the program leaves on the PC", () => {
 
   it("says that no display is available, instead of a closed browser", async () => {
     const localAppData = mkdtempSync(join(tmpdir(), "kalvo-e2e-"));
-    const env = { ...process.env, LOCALAPPDATA: localAppData };
-    delete env.DISPLAY;
-    delete env.WAYLAND_DISPLAY;
+    const { DISPLAY: _x, WAYLAND_DISPLAY: _wayland, ...rest } = process.env;
+    const env = { ...rest, LOCALAPPDATA: localAppData };
     const child = spawn(process.execPath, [join(ROOT, "dist", "main", "index.js")], {
       cwd: ROOT,
       env,

@@ -16,7 +16,6 @@ import {
   ServiceClient,
   type ServiceEndpoint,
   type ServiceRequester,
-  STATUS_TEXT,
 } from "@kalvo/client";
 import {
   type BridgeResult,
@@ -133,6 +132,12 @@ export class Core implements CoreApi {
   private readonly monitorTiming: Partial<MonitorTiming> | undefined;
   private client: ServiceClient | undefined;
   private monitor: ConnectionMonitor | undefined;
+  /**
+   * The message of the certificate the main PC presented instead of the pinned one, while the
+   * checks fail with it: a reinstalled main PC then reads as what it is, not as an absent one.
+   */
+  private pinMismatch: string | undefined;
+  private announced: ConnectionStatus | undefined;
   private session: Session | undefined;
   private readonly refindTimer: ReturnType<typeof setInterval>;
   private refinding = false;
@@ -278,7 +283,18 @@ export class Core implements CoreApi {
   connectionState(): ConnectionStatus {
     const monitor = this.monitor;
     if (!monitor) return { state: "none", text: NOT_CONNECTED_TEXT };
+    if (monitor.state === "offline" && this.pinMismatch !== undefined)
+      return { state: "offline", text: this.pinMismatch, pinMismatch: true };
     return { state: monitor.state, text: monitor.statusText };
+  }
+
+  /** Tells the page the connection's status when it differs from what it was last told. */
+  private announce(): void {
+    const status = this.connectionState();
+    const last = this.announced;
+    if (last?.state === status.state && last.text === status.text) return;
+    this.announced = status;
+    this.events.connection(status.state, status.text, status.pinMismatch === true);
   }
 
   machineName(): string {
@@ -437,8 +453,10 @@ export class Core implements CoreApi {
   connect(): void {
     this.stopConnection();
     const saved = this.config.get().connection;
+    this.pinMismatch = undefined;
+    this.announced = undefined;
     if (!saved) {
-      this.events.connection("none", NOT_CONNECTED_TEXT);
+      this.announce();
       return;
     }
     const client = new ServiceClient({ host: saved.host, port: saved.port, pin: saved.pin });
@@ -447,7 +465,7 @@ export class Core implements CoreApi {
     this.monitor = monitor;
     monitor.on("change", (state) => {
       if (this.monitor !== monitor) return;
-      this.events.connection(state, STATUS_TEXT[state]);
+      this.announce();
       if (state === "online") this.flushOutbox();
     });
     monitor.on("error", () => {
@@ -460,12 +478,33 @@ export class Core implements CoreApi {
   private watchHandshakes(client: ServiceClient): ServiceRequester {
     return {
       request: async <T>(method: string, path: string, options?: RequestOptions): Promise<T> => {
-        const answer = await client.request<T>(method, path, options);
+        let answer: T;
+        try {
+          answer = await client.request<T>(method, path, options);
+        } catch (failure) {
+          if (path === "/handshake") this.checkFailed(client, failure);
+          throw failure;
+        }
         // Runs once the monitor has taken the answer in, so its state is current.
-        if (path === "/handshake") setImmediate(() => this.afterHandshake(client));
+        if (path === "/handshake")
+          setImmediate(() => {
+            if (this.client !== client) return;
+            this.pinMismatch = undefined;
+            this.afterHandshake(client);
+          });
         return answer;
       },
     };
+  }
+
+  /** A failed check: the certificate's message while it is the cause, the plain text otherwise. */
+  private checkFailed(client: ServiceClient, failure: unknown): void {
+    if (this.client !== client) return;
+    this.pinMismatch = failure instanceof PinMismatchError ? failure.message : undefined;
+    // Once the monitor has taken the failure in: a state that stays offline brings no change.
+    setImmediate(() => {
+      if (this.client === client) this.announce();
+    });
   }
 
   private afterHandshake(client: ServiceClient): void {
