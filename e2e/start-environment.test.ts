@@ -1,14 +1,32 @@
 import { execFile, spawn } from "node:child_process";
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { delimiter, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { NO_DISPLAY } from "../src/main/shell/browser-environment";
 import { BACKGROUND } from "../src/main/window-options";
-import { BUILT_PAGE, type Display, launchProgram, startDisplay } from "./support";
+import { BUILT_PAGE, type Display, launchProgram, startDisplay, until } from "./support";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
+
+/** Whether a process still runs (one that ended but is not yet reaped does not). */
+function running(pid: number): boolean {
+  try {
+    return !/^State:\s+Z/m.test(readFileSync(`/proc/${pid}/status`, "utf8"));
+  } catch {
+    return false;
+  }
+}
 
 /** Saved settings with the dark theme, as a user who chose it leaves them. */
 function darkThemeSaved(localAppData: string) {
@@ -116,6 +134,31 @@ describe("what the program leaves on the PC", () => {
       await program.cleanUp();
       await display.stop();
       rmSync(home, { recursive: true, force: true });
+    }
+  });
+
+  it("ends a file dialog that is still open when the program is stopped", async () => {
+    const display = await startDisplay();
+    const bin = mkdtempSync(join(tmpdir(), "kalvo-dialog-"));
+    const pidFile = join(bin, "dialog.pid");
+    // A dialog the user leaves open: it says who it is and waits.
+    writeFileSync(join(bin, "zenity"), `#!/bin/sh\necho $$ > '${pidFile}'\nexec sleep 600\n`);
+    chmodSync(join(bin, "zenity"), 0o755);
+    const program = await launchProgram({
+      display,
+      env: { PATH: `${bin}${delimiter}${process.env.PATH ?? ""}` },
+    });
+    try {
+      await program.evaluate("(kalvo.pickFolder('Choose a folder'), true)");
+      await until(() => existsSync(pidFile) && readFileSync(pidFile, "utf8").endsWith("\n"));
+      const pid = Number(readFileSync(pidFile, "utf8"));
+      expect(running(pid)).toBe(true);
+      await program.stop();
+      await until(() => !running(pid));
+    } finally {
+      await program.cleanUp();
+      await display.stop();
+      rmSync(bin, { recursive: true, force: true });
     }
   });
 

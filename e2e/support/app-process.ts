@@ -4,7 +4,7 @@
 // does (see build-program.ts).
 import type { Page } from "puppeteer-core";
 import { startApp } from "../../src/main/app";
-import { keepRunningOnFailures } from "../../src/main/last-resort";
+import { endOnStopSignals, keepRunningOnFailures } from "../../src/main/last-resort";
 import { createChromiumShell } from "../../src/main/shell/chromium-shell";
 import type { ChromiumWindow } from "../../src/main/shell/chromium-window";
 import type { ConsoleLine, ControlReply, ControlRequest } from "./control";
@@ -13,6 +13,7 @@ const responses: { url: string; headers: Record<string, string> }[] = [];
 const consoleMessages: ConsoleLine[] = [];
 
 keepRunningOnFailures();
+endOnStopSignals();
 const app = await startApp({
   shellFactory: createChromiumShell,
   // Discovery and re-find reach only loopback in tests; the core loads after the lock, as in

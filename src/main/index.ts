@@ -1,7 +1,7 @@
 import { existsSync, realpathSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { startApp } from "./app";
-import { keepRunningOnFailures } from "./last-resort";
+import { endOnStopSignals, keepRunningOnFailures } from "./last-resort";
 import { createChromiumShell } from "./shell/chromium-shell";
 
 export { type App, type StartOptions, startApp } from "./app";
@@ -30,6 +30,7 @@ function inDevelopmentTree(): boolean {
 
 if (isEntry()) {
   keepRunningOnFailures();
+  endOnStopSignals();
   startApp({
     shellFactory: createChromiumShell,
     // The connection library loads while the browser starts, not before the lock.

@@ -20,3 +20,15 @@ export function keepRunningOnFailures(
   target.on("unhandledRejection", report("Unhandled failure"));
   target.on("uncaughtException", report("Uncaught failure"));
 }
+
+/**
+ * A stop signal (a log-off, `kill`, Ctrl+C in a terminal) ends the process through its exit
+ * handlers, which end the browser and any dialog still open; without them the process would end
+ * at once and leave those behind.
+ */
+export function endOnStopSignals(target: Pick<NodeJS.Process, "once" | "exit"> = process): void {
+  const numbers = { SIGHUP: 1, SIGINT: 2, SIGTERM: 15 } as const;
+  for (const [signal, number] of Object.entries(numbers)) {
+    target.once(signal as NodeJS.Signals, () => target.exit(128 + number));
+  }
+}
