@@ -4,7 +4,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-packages=(chromium xvfb xauth openbox fonts-dejavu fonts-crosextra-carlito poppler-utils)
+packages=(chromium xvfb xauth openbox scrot fonts-dejavu fonts-crosextra-carlito poppler-utils)
 missing=()
 for p in "${packages[@]}"; do
   dpkg -s "$p" >/dev/null 2>&1 || missing+=("$p")
