@@ -4,6 +4,7 @@ export { CSS as DELIVERY_NOTE_CSS, renderDeliveryNote } from "./delivery-note";
 export * from "./delivery-note-blocks";
 export * from "./delivery-note-model";
 export * from "./dominant-colours";
+export * from "./style-documents";
 export * from "./html-escape";
 export * from "./invoice-tables";
 export * from "./invoice-title";
