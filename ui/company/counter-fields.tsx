@@ -42,7 +42,9 @@ export function CounterFields({
       />
       <div className="k-counter-example">
         <span className="k-field-label">Next number</span>
-        <output aria-label={`${title}: next number`}>{counterExample(kind, form, todayIso())}</output>
+        <output aria-label={`${title}: next number`}>
+          {counterExample(kind, form, todayIso())}
+        </output>
       </div>
     </div>
   );

@@ -22,12 +22,13 @@ export interface CounterForm {
   restartYearly: boolean;
 }
 
-export const DEFAULT_COUNTER_FORMS: Readonly<Record<NumberFormatKind, CounterForm>> =
-  Object.freeze({
+export const DEFAULT_COUNTER_FORMS: Readonly<Record<NumberFormatKind, CounterForm>> = Object.freeze(
+  {
     sale: { prefix: "T", nextSerial: "1", restartYearly: false },
     purchase: { prefix: "PI", nextSerial: "1", restartYearly: false },
     delivery_note: { prefix: "DN", nextSerial: "1", restartYearly: false },
-  });
+  },
+);
 
 /** The kind's default format with the typed prefix, next serial and yearly restart. */
 export function numberFormatFor(kind: NumberFormatKind, form: CounterForm): NumberFormat {

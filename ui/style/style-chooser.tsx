@@ -72,8 +72,8 @@ export function StyleChooser({
     <div className="k-style-chooser">
       <Banner tone="info">
         <strong>Please look at every style at full size before you decide:</strong> open each PDF,
-        zoom in, or print one. An administrator can change the style later, but files already
-        saved keep their old look.
+        zoom in, or print one. An administrator can change the style later, but files already saved
+        keep their old look.
       </Banner>
       <div className="k-style-chooser-row">
         <Chip tone={count >= STYLE_COUNT ? "good" : "warn"}>
@@ -84,15 +84,15 @@ export function StyleChooser({
           Download all {STYLE_COUNT} as PDF
         </Button>
       </div>
-      {savedIn !== null ? <Banner tone="good">All the styles are saved in {savedIn}.</Banner> : null}
+      {savedIn !== null ? (
+        <Banner tone="good">All the styles are saved in {savedIn}.</Banner>
+      ) : null}
       {failure !== null ? <Banner tone="bad">{failure}</Banner> : null}
       <div className="k-style-list" role="radiogroup" aria-label="Document style">
         {TEMPLATE_STYLES.map((manifest) => (
           <div
             key={manifest.style}
-            className={
-              manifest.style === style ? "k-style-row k-style-row-chosen" : "k-style-row"
-            }
+            className={manifest.style === style ? "k-style-row k-style-row-chosen" : "k-style-row"}
           >
             <label className="k-style-row-choice">
               <input

@@ -20,12 +20,14 @@ import { ChannelHub, type ChannelView, CLOSE_SESSION_ENDED } from "./push/channe
 import { accountRoutes } from "./routes/account";
 import { attachRoutes } from "./routes/attach";
 import { companyRoutes } from "./routes/companies";
+import { companySettingsRoutes } from "./routes/company-settings";
 import { exportRoutes } from "./routes/exports";
 import { handshakeRoutes, SERVICE_NAME } from "./routes/handshake";
 import { purchaseRoutes } from "./routes/purchases";
 import { searchRoutes } from "./routes/search";
 import { sessionRoutes } from "./routes/sessions";
 import { settingsRoutes } from "./routes/settings";
+import { setupRoutes } from "./routes/setup";
 import { DoubleState } from "./state/double-state";
 import { ExportDesk } from "./state/export-desk";
 import { FolderAccess } from "./state/folder-access";
@@ -138,6 +140,8 @@ export async function startServiceDouble(
     ...searchRoutes(),
     ...attachRoutes(context, folderAccess, makeCompany),
     ...exportRoutes(exportDesk, folderAccess),
+    ...setupRoutes(context, folderAccess, seedCompany),
+    ...companySettingsRoutes(exportDesk, folderAccess),
   );
   const switches = new Switches();
   const log = new RequestLog();

@@ -4,7 +4,6 @@ export { CSS as DELIVERY_NOTE_CSS, renderDeliveryNote } from "./delivery-note";
 export * from "./delivery-note-blocks";
 export * from "./delivery-note-model";
 export * from "./dominant-colours";
-export * from "./style-documents";
 export * from "./html-escape";
 export * from "./invoice-tables";
 export * from "./invoice-title";
@@ -22,6 +21,7 @@ export {
 export * from "./report-sheet";
 export * from "./safe-values";
 export * from "./select-documents";
+export * from "./style-documents";
 export * from "./style-sample";
 export * from "./t10";
 export * from "./t10-blocks";
