@@ -173,7 +173,10 @@ describe("Finish", () => {
     fake.answer("login", () => {
       if (!refuse) return { ok: true, value: null as never };
       refuse = false;
-      return { ok: false, error: { kind: "service", status: 401, message: "Wrong password" } };
+      return {
+        ok: false,
+        error: { kind: "service", status: 401, code: "UNAUTHORIZED", message: "Wrong password" },
+      };
     });
     const first = await run(DATA);
     expect(first.failure).toBe(`Wrong password${RETRY_SENTENCE}`);

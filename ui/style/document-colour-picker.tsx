@@ -3,11 +3,9 @@ import { readableAccent } from "@kalvo/templates";
 import { useEffect, useState } from "react";
 import { Button } from "../kit/button";
 import { imageColours } from "./image-colours";
+import type { ImagesByKind } from "./image-data";
 import { COLOUR_SOURCES, offeredColours } from "./offered-colours";
 import "./style.css";
-
-/** The company images by kind, each the Base64 text of the image or missing. */
-export type ImagesByKind = Readonly<Partial<Record<string, string>>>;
 
 export interface DocumentColourPickerProps {
   /** A lower-case colour code, or null for the style's own colour. */

@@ -7,3 +7,6 @@ export function imageMime(base64: string): "image/png" | "image/jpeg" {
 export function imageDataUrl(base64: string): string {
   return `data:${imageMime(base64)};base64,${base64}`;
 }
+
+/** The company images by kind, each the Base64 text of the image or missing. */
+export type ImagesByKind = Readonly<Partial<Record<string, string>>>;

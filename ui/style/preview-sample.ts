@@ -1,8 +1,7 @@
 import { buildExportSet, type ExportSet, IMAGE_KINDS, type InvoiceInput } from "@kalvo/print-model";
 import { type DocumentId, templateFor } from "@kalvo/templates";
 import { textOrNull } from "../format/display-format";
-import type { ImagesByKind } from "./document-colour-picker";
-import { imageMime } from "./image-data";
+import { type ImagesByKind, imageMime } from "./image-data";
 
 /** The made-up sale invoice the style preview prints. */
 export const PREVIEW_SAMPLE_INVOICE: InvoiceInput = Object.freeze({

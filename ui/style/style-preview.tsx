@@ -1,7 +1,7 @@
 import { type DocumentId, styleDocuments, templateFor } from "@kalvo/templates";
 import { useMemo, useState } from "react";
 import { SelectField } from "../kit/select-field";
-import type { ImagesByKind } from "./document-colour-picker";
+import type { ImagesByKind } from "./image-data";
 import { previewModel, previewPage, type TypedCompany } from "./preview-sample";
 import "./style.css";
 
