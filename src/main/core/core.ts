@@ -17,6 +17,7 @@ import {
   type ServiceEndpoint,
   type ServiceRequester,
   STATUS_TEXT,
+  unsendableSave,
 } from "@kalvo/client";
 import {
   type BridgeResult,
@@ -206,8 +207,9 @@ export class Core implements CoreApi {
     const monitor = this.monitor;
     const session = this.session;
     if (!client || !session) return failLocal(SIGN_IN_AGAIN);
-    // Anything else would name another company or route once appended to the company's path.
-    if (!path.startsWith("/")) return failLocal(`The save's path must begin with "/": ${path}`);
+    // A save that could never be sent would hold every save queued behind it.
+    const unsendable = unsendableSave(method, path, body);
+    if (unsendable) return failLocal(unsendable);
     let key: string;
     try {
       ({ key } = await this.outbox.enqueue({
