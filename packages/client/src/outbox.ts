@@ -17,11 +17,13 @@ export interface FlushResult {
 }
 
 /**
- * Sent saves leave the file together, after this many or this long after the first: a save sent
- * again after a crash carries its key, and the service answers it once.
+ * Sent saves leave the file together, after this many (or an eighth of the saves still waiting,
+ * when that is more, so that a long queue is not written whole at every few sends) or this long
+ * after the first: a save sent again after a crash carries its key, and the service answers it once.
  */
 export const REMOVALS_PER_WRITE = 25;
 export const REMOVAL_WRITE_MS = 200;
+const REMOVALS_SHARE_OF_QUEUE = 1 / 8;
 
 /** The bearer token of a signed-in user of that company, or none. */
 export type TokenSource = (dbId: string) => string | null | undefined;
@@ -163,7 +165,11 @@ export class Outbox {
   /** Counts a removal that the file does not hold yet, and writes them once enough wait. */
   private removedLater(): void {
     this.unwrittenRemovals += 1;
-    if (this.unwrittenRemovals >= REMOVALS_PER_WRITE) {
+    const enough = Math.max(
+      REMOVALS_PER_WRITE,
+      Math.ceil(this.state.pending.length * REMOVALS_SHARE_OF_QUEUE),
+    );
+    if (this.unwrittenRemovals >= enough) {
       void this.writeRemovals();
     } else if (!this.removalTimer) {
       this.removalTimer = setTimeout(() => void this.writeRemovals(), REMOVAL_WRITE_MS);

@@ -63,6 +63,16 @@ describe("pinning", () => {
     }
   });
 
+  it("checks each new connection to the same main PC again, and lets the pinned one through", async () => {
+    const server = await serve((_req, res) => {
+      res.writeHead(200, { "content-type": "application/json", connection: "close" });
+      res.end("{}");
+    });
+    const client = clientFor(server.port);
+    for (let i = 0; i < 3; i++)
+      await expect(client.request("GET", "/handshake")).resolves.toEqual({});
+  });
+
   it("refuses another certificate as a different certificate", async () => {
     const error = (await clientFor(other.port)
       .request("GET", "/handshake")

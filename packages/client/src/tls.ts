@@ -132,6 +132,9 @@ class PinnedAgent extends Agent {
       rejectUnauthorized: false,
       // The verdict then speaks of the chain to the pin alone, never of names.
       checkServerIdentity: () => undefined,
+      // A resumed session shows no certificate to compare, so every new connection makes a full
+      // handshake; kept-alive connections are reused as before.
+      maxCachedSessions: 0,
     });
     this.expected = normaliseFingerprint(pin.fingerprint256);
   }
