@@ -1,7 +1,8 @@
 // The arguments of the bridge's file operations, checked before a dialog opens or a file is
 // written: the main process acts only on records of the right shape.
-import type { PurchaseTemplateLists, ReportSheet, ReportValue, StyleLook } from "@kalvo/templates";
-import { ArgumentError, text, textList } from "../argument-checks";
+import type { PurchaseTemplateLists } from "@kalvo/core";
+import type { ReportSheet, ReportValue, StyleLook } from "@kalvo/templates";
+import { ArgumentError, text, textList } from "../bridge/argument-checks";
 
 function recordOf(value: unknown, what: string): Record<string, unknown> {
   if (typeof value !== "object" || value === null || Array.isArray(value)) {

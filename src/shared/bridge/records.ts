@@ -1,7 +1,7 @@
 // Records shared with the contract and the document packages are theirs; the bridge re-exports
 // them so the page and the main process name one type each.
 import type { CompanySummary, DocumentId } from "@kalvo/api";
-import type { RawPurchaseLine } from "@kalvo/templates";
+import type { RawPurchaseLine } from "@kalvo/core";
 
 export type {
   CompanySummary,
@@ -11,10 +11,8 @@ export type {
   LogoutReason,
   UserSummary,
 } from "@kalvo/api";
+export type { PurchaseTemplateKey, PurchaseTemplateLists, RawPurchaseLine } from "@kalvo/core";
 export type {
-  PurchaseTemplateKey,
-  PurchaseTemplateLists,
-  RawPurchaseLine,
   ReportColumn,
   ReportSheet,
   StyleLook,
