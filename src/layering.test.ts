@@ -124,10 +124,33 @@ const NODE = new Set(builtinModules);
 const isNodeBuiltin = (specifier: string) =>
   specifier.startsWith("node:") || NODE.has(specifier.split("/")[0] ?? "");
 
+const STYLES = "packages/templates/src/styles/";
+const FRAMEWORK = "packages/templates/src/framework/";
+
+const relPath = (path: string) => relative(root, path).split(sep).join("/");
+
+/**
+ * A document style builds on the print model and the template framework alone: never on another
+ * style, so that the styles share nothing but the framework.
+ */
+function styleProblemsOf(file: string, specifier: string): string[] {
+  const rel = relPath(file);
+  if (!rel.startsWith(STYLES)) return [];
+  const own = `${STYLES}${rel.slice(STYLES.length).split("/")[0]}/`;
+  if (!specifier.startsWith(".")) {
+    return specifier === "@kalvo/print-model" ? [] : [`${specifier} (not the print model)`];
+  }
+  const target = `${relPath(resolve(dirname(file), specifier))}/`;
+  if (target.startsWith(own) || target.startsWith(FRAMEWORK)) return [];
+  if (target.startsWith(STYLES)) return [`${specifier} (another style)`];
+  return [`${specifier} (not the framework)`];
+}
+
 /** Problems of one file: each import that its layer may not make. */
 function problemsOf(file: string, text: string): string[] {
   const layer = layerOfPath(file);
   if (!layer) return [];
+  const styleProblems = importsOf(text).flatMap((specifier) => styleProblemsOf(file, specifier));
   const rule = ruleOf(layer);
   const problems: string[] = [];
   for (const specifier of importsOf(text)) {
@@ -144,7 +167,7 @@ function problemsOf(file: string, text: string): string[] {
     }
     if (target && !mayImport(layer, target)) problems.push(`${specifier} (${target})`);
   }
-  return problems;
+  return [...problems, ...styleProblems];
 }
 
 describe("import layers", () => {
@@ -190,6 +213,17 @@ describe("import layers", () => {
   ])("keeps the page's features apart: %s importing %s", (file, specifier, problems) => {
     const text = `import { x } from "${specifier}";`;
     expect(problemsOf(join(root, file), text)).toEqual(problems);
+  });
+
+  it("lets a style build on the print model and the framework, never on another style", () => {
+    const style = join(root, "packages/templates/src/styles/t3/pages.ts");
+    const imports = (specifier: string) => problemsOf(style, `import { x } from "${specifier}";`);
+    expect(imports("../t10/blocks")).toEqual(["../t10/blocks (another style)"]);
+    expect(imports("../../layouts/report")).toEqual(["../../layouts/report (not the framework)"]);
+    expect(imports("@kalvo/core")).toEqual(["@kalvo/core (not the print model)"]);
+    expect(imports("../../framework")).toEqual([]);
+    expect(imports("./wording")).toEqual([]);
+    expect(imports("@kalvo/print-model")).toEqual([]);
   });
 
   it("holds over the whole tree", () => {

@@ -48,5 +48,10 @@ export type {
   TypedPurchaseLine,
 } from "./purchase-lines";
 export { checkPurchaseLines } from "./purchase-lines";
-export type { PurchaseTemplateColumn } from "./template-headings";
+export type {
+  PurchaseTemplateColumn,
+  PurchaseTemplateKey,
+  PurchaseTemplateLists,
+  RawPurchaseLine,
+} from "./template-headings";
 export { checkTemplateHeadings, PURCHASE_TEMPLATE_COLUMNS, same } from "./template-headings";

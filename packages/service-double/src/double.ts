@@ -1,4 +1,3 @@
-import { randomBytes } from "node:crypto";
 import { createServer, type Server } from "node:https";
 import type { Socket } from "node:net";
 import { API_PREFIX, API_VERSION, type CompanySummary, type DiscoveryReply } from "@kalvo/api";
@@ -16,6 +15,7 @@ import {
   type RequestMatch,
   Switches,
 } from "./http/switches";
+import { newPassword } from "./new-password";
 import { ChannelHub, type ChannelView, CLOSE_SESSION_ENDED } from "./push/channel-hub";
 import { accountRoutes } from "./routes/account";
 import { attachRoutes } from "./routes/attach";
@@ -109,7 +109,7 @@ export async function startServiceDouble(
 ): Promise<ServiceDouble> {
   const host = options.host ?? "127.0.0.1";
   const machineName = options.machineName ?? "MAIN-PC";
-  const password = options.password ?? randomBytes(9).toString("base64url");
+  const password = options.password ?? newPassword();
   let certificate = options.certificate ?? (await makeCertificate(machineName));
   let pin = pinOf(certificate);
 

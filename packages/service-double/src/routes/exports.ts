@@ -1,4 +1,4 @@
-import { DeliveryNoteFile, ExportFile, type ExportTarget } from "@kalvo/api";
+import { DeliveryNoteFile, EITHER_SALE_OR_DA, ExportFile, type ExportTarget } from "@kalvo/api";
 import {
   buildExportSet,
   buildLetterhead,
@@ -55,10 +55,9 @@ function positive(text: string | null): number | undefined {
 function targetOfQuery(query: URLSearchParams): ExportTarget {
   const saleId = positive(query.get("saleId"));
   const daId = positive(query.get("daId"));
-  if ((saleId === undefined) === (daId === undefined)) {
-    throw new Failure(400, "VALIDATION", "Give either a sale invoice or a DA");
-  }
-  return saleId === undefined ? { daId } : { saleId };
+  if (saleId !== undefined && daId === undefined) return { saleId };
+  if (daId !== undefined && saleId === undefined) return { daId };
+  throw new Failure(400, "VALIDATION", EITHER_SALE_OR_DA);
 }
 
 function noteId(text: string | undefined): number {
@@ -75,7 +74,7 @@ function noteId(text: string | undefined): number {
 export function exportRoutes(desk: ExportDesk, folders: FolderAccess): Route[] {
   const exportOf = (company: CompanyState, target: ExportTarget) => {
     const found = desk.company(company.dbId, company.name).exports.get(targetKey(target));
-    if (!found) throw notFound(target.daId === undefined ? "The sales invoice" : "The DA");
+    if (!found) throw notFound("daId" in target ? "The DA" : "The sales invoice");
     return found;
   };
   const noteOf = (company: CompanyState, id: number) => {

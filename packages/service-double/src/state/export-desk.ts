@@ -58,7 +58,7 @@ export interface CompanyExports {
 }
 
 export function targetKey(target: ExportTarget): string {
-  return target.daId === undefined ? `sale:${target.saleId}` : `da:${target.daId}`;
+  return "daId" in target ? `da:${target.daId}` : `sale:${target.saleId}`;
 }
 
 const USD = { code: "USD", majorName: "US Dollars", minorName: "Cents", minorDigits: 2 };
