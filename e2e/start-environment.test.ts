@@ -13,8 +13,8 @@ import { tmpdir } from "node:os";
 import { delimiter, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { BACKGROUND } from "../src/main/config/window-options";
 import { NO_DISPLAY } from "../src/main/shell/browser-environment";
-import { BACKGROUND } from "../src/main/window-options";
 import { BUILT_PAGE, type Display, launchProgram, startDisplay, until } from "./support";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));

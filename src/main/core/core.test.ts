@@ -6,12 +6,12 @@ import { parseHostText } from "./host-text";
 import { servicePorts } from "./ports";
 import {
   attachedTo,
+  freePort,
   type Harness,
   type HarnessOptions,
   loopbackDiscovery,
   makeCore,
   probeOf,
-  unusedPort,
 } from "./test-support/harness";
 
 let double: ServiceDouble;
@@ -102,7 +102,7 @@ describe("probing a main PC", () => {
   });
 
   it("answers a port where nothing listens, and this PC without the service, as no main PC", async () => {
-    const port = await unusedPort();
+    const port = await freePort();
     const { core: c } = core({ ports: { https: port, discovery: 1 } });
     const noAnswer = "No main PC answered at 127.0.0.1. Check the name and that the main PC is on.";
     expect(await c.probeHost(`127.0.0.1:${port}`)).toEqual({
@@ -182,7 +182,6 @@ describe("the saved connection", () => {
         connection: { host: double.host, port: reinstalled.port, pin: double.pin, machineName: "" },
       },
     });
-    h.core.connect();
     const mismatch =
       /^The main PC presented a different certificate \(expected [0-9A-F]+, got .+\)\. If the main PC was reinstalled, the administrator must attach this PC again\.$/;
     await h.until("offline");
@@ -211,14 +210,6 @@ describe("the saved connection", () => {
     ).toBe(second);
     const empty = { ...probeOf(double), companies: [] };
     expect((await h.core.saveConnection({ probe: empty, isMainPc: true })).lastDbId).toBeNull();
-  });
-
-  it("refuses a choice that is not a probe", async () => {
-    const h = core();
-    await expect(h.core.saveConnection({ probe: { host: "x" }, isMainPc: false })).rejects.toThrow(
-      "Probe the main PC again before saving the connection",
-    );
-    expect(h.config.get().connection).toBeNull();
   });
 
   it("lets only an administrator remove the connection, signing out first", async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import type { BridgeSender, InvokeHandler, ShellWindow } from "../shell-api/shell";
 import { BridgePipe, UNREADABLE_ANSWER } from "./bridge-pipe";
 import type { DevToolsSession } from "./devtools-connection";
-import type { BridgeSender, InvokeHandler, ShellWindow } from "./shell";
 
 type Listener = (params: unknown) => void;
 

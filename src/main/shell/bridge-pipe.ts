@@ -1,7 +1,7 @@
 import { decodeCall, encodeAnswer, encodeNotification, type WireAnswer } from "../../shared/bridge";
-import { BRIDGE_BINDING, BRIDGE_RECEIVER } from "../bridge-script";
+import { BRIDGE_BINDING, BRIDGE_RECEIVER } from "../bridge/bridge-script";
+import type { BridgeAnswer, BridgeSender, InvokeHandler, ShellWindow } from "../shell-api/shell";
 import type { DevToolsSession } from "./devtools-connection";
-import type { BridgeAnswer, BridgeSender, InvokeHandler, ShellWindow } from "./shell";
 
 /** What the page hears when its answer could not be made or sent (too deep to encode, say). */
 export const UNREADABLE_ANSWER = "The main PC sent an answer that this PC cannot read";

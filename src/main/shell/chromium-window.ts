@@ -1,9 +1,5 @@
 import type { Browser, Page } from "puppeteer-core";
-import { BRIDGE_BINDING } from "../bridge-script";
-import { BridgePipe } from "./bridge-pipe";
-import { loadDevTools } from "./dev-tools";
-import type { DevToolsConnection, DevToolsSession } from "./devtools-connection";
-import { PageServing } from "./page-serving";
+import { BRIDGE_BINDING } from "../bridge/bridge-script";
 import type {
   InvokeHandler,
   ResponseHeaderHook,
@@ -11,7 +7,11 @@ import type {
   WindowOptions,
   WindowPlacement,
   WindowRect,
-} from "./shell";
+} from "../shell-api/shell";
+import { BridgePipe } from "./bridge-pipe";
+import { loadDevTools } from "./dev-tools";
+import type { DevToolsConnection, DevToolsSession } from "./devtools-connection";
+import { PageServing } from "./page-serving";
 
 type WindowState = "normal" | "minimized" | "maximized" | "fullscreen";
 

@@ -1,6 +1,6 @@
+import type { PageSource, ResponseHeaderHook } from "../shell-api/shell";
 import type { DevToolsSession } from "./devtools-connection";
 import { pageFileFor, servePageFile } from "./page-files";
-import type { PageSource, ResponseHeaderHook } from "./shell";
 
 interface PausedRequest {
   requestId: string;
