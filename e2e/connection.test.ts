@@ -1,19 +1,6 @@
-import { createServer } from "node:net";
 import { type ServiceDouble, startServiceDouble } from "@kalvo/service-double";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Display, launchProgram, type Program, startDisplay } from "./support";
-
-/** A loopback port that nothing listens on, so that this PC does not count as the main PC. */
-function unusedPort(): Promise<number> {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
+import { type Display, freePort, launchProgram, type Program, startDisplay } from "./support";
 
 describe("a PC attached to a main PC over the real window's bridge", () => {
   let display: Display;
@@ -28,8 +15,8 @@ describe("a PC attached to a main PC over the real window's bridge", () => {
     program = await launchProgram({
       display,
       env: {
-        KALVO_HTTPS_PORT: String(await unusedPort()),
-        KALVO_DISCOVERY_PORT: String(await unusedPort()),
+        KALVO_HTTPS_PORT: String(await freePort()),
+        KALVO_DISCOVERY_PORT: String(await freePort()),
       },
     });
     await program.evaluate(`(() => {

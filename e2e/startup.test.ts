@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { CONTENT_SECURITY_POLICY } from "../src/main/content-policy";
+import { CONTENT_SECURITY_POLICY } from "../src/main/system/content-policy";
 import { BRIDGE_METHODS } from "../src/shared/bridge";
 import {
   type Display,

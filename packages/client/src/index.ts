@@ -12,7 +12,7 @@ export {
 export type { DiscoverOptions, FoundService } from "./discovery";
 export { BROADCAST_TARGETS, DISCOVERY_WAIT_MS, discover } from "./discovery";
 export type { FlushResult, FlushStop, NewSave, TokenSource } from "./outbox";
-export { Outbox } from "./outbox";
+export { Outbox, sendEntry } from "./outbox";
 export type {
   FailedSave,
   OutboxEntry,

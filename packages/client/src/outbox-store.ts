@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { constants, copyFileSync, existsSync, readFileSync, renameSync } from "node:fs";
 import { basename, dirname, extname, join } from "node:path";
+import { isRecord } from "@kalvo/core";
 import { retryWhileBusySync, writeFileAtomic } from "./atomic-file";
 
 /** A guarded save waiting on this PC until the service has answered it. */
@@ -182,8 +183,4 @@ function isFailedSave(value: unknown): value is FailedSave {
     typeof (value as FailedSave).error.code === "string" &&
     typeof (value as FailedSave).error.message === "string"
   );
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

@@ -19,6 +19,27 @@ export interface FlushResult {
 /** The bearer token of a signed-in user of that company, or none. */
 export type TokenSource = (dbId: string) => string | null | undefined;
 
+/** Where a save goes: its path lies below its company's. */
+function savePath(save: Pick<OutboxEntry, "dbId" | "path">): string {
+  return `/companies/${encodeURIComponent(save.dbId)}${save.path}`;
+}
+
+/**
+ * Sends one save, whether straight after it was queued or in a flush: under its key, so that the
+ * service applies it once however often it arrives.
+ */
+export function sendEntry<T = unknown>(
+  client: ServiceRequester,
+  entry: OutboxEntry,
+  token: string,
+): Promise<T> {
+  return client.request<T>(entry.method, savePath(entry), {
+    body: entry.body,
+    token,
+    idempotencyKey: entry.key,
+  });
+}
+
 /**
  * The saves that must not be lost: each is written to the store before it is sent and leaves it
  * only once the service has answered. Pending saves are sent strictly in order, one flush at a time;
@@ -102,15 +123,7 @@ export class Outbox {
       const token = tokenFor(entry.dbId);
       if (!token) return stop("signin");
       try {
-        await client.request(
-          entry.method,
-          `/companies/${encodeURIComponent(entry.dbId)}${entry.path}`,
-          {
-            body: entry.body,
-            token,
-            idempotencyKey: entry.key,
-          },
-        );
+        await sendEntry(client, entry, token);
         sent += 1;
         this.takePending(entry.key);
       } catch (error) {

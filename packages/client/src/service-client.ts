@@ -2,6 +2,7 @@ import type { ClientRequest } from "node:http";
 import type { Agent } from "node:https";
 import { request as httpsRequest } from "node:https";
 import { API_PREFIX, HEADER_IDEMPOTENCY } from "@kalvo/api";
+import { isRecord } from "@kalvo/core";
 import { ConnectionError, ServiceError } from "./service-errors";
 import {
   type CertificatePin,
@@ -204,8 +205,4 @@ function serviceErrorFrom(status: number, parsed: unknown): ServiceError {
 function isStaleSocket(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return code === "ECONNRESET" || code === "EPIPE";
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

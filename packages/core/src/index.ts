@@ -14,6 +14,7 @@ export {
   sumFixed,
 } from "./fixed";
 export { parseGroupedNumber } from "./grouped-number";
+export { isRecord, messageOf } from "./guards";
 export type { HsLengthSettings } from "./hs-codes";
 export { allowedHsLengths, hsDigits } from "./hs-codes";
 export type { HsUnit } from "./hs-units";

@@ -1,5 +1,5 @@
 import type { ConnectionChoice, ProbeResult } from "../../shared/bridge";
-import { ArgumentError } from "../argument-checks";
+import { ArgumentError } from "../bridge/argument-checks";
 import { isPort } from "./host-text";
 
 function isRecord(value: unknown): value is Record<string, unknown> {

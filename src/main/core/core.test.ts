@@ -6,12 +6,12 @@ import { parseHostText } from "./host-text";
 import { servicePorts } from "./ports";
 import {
   attachedTo,
+  freePort,
   type Harness,
   type HarnessOptions,
   loopbackDiscovery,
   makeCore,
   probeOf,
-  unusedPort,
 } from "./test-support/harness";
 
 let double: ServiceDouble;
@@ -102,7 +102,7 @@ describe("probing a main PC", () => {
   });
 
   it("answers a port where nothing listens, and this PC without the service, as no main PC", async () => {
-    const port = await unusedPort();
+    const port = await freePort();
     const { core: c } = core({ ports: { https: port, discovery: 1 } });
     const noAnswer = "No main PC answered at 127.0.0.1. Check the name and that the main PC is on.";
     expect(await c.probeHost(`127.0.0.1:${port}`)).toEqual({

@@ -6,7 +6,7 @@ import type {
   ExportRequest,
   ExportTarget,
 } from "../../shared/bridge";
-import { ArgumentError } from "../argument-checks";
+import { ArgumentError } from "../bridge/argument-checks";
 
 const FORMATS: readonly ExportFormat[] = ["pdf", "docx", "xlsx"];
 

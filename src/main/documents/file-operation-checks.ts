@@ -2,7 +2,7 @@
 // written: the main process acts only on records of the right shape.
 import type { PurchaseTemplateLists } from "@kalvo/core";
 import type { ReportSheet, ReportValue, StyleLook } from "@kalvo/templates";
-import { ArgumentError, text, textList } from "../argument-checks";
+import { ArgumentError, text, textList } from "../bridge/argument-checks";
 
 function recordOf(value: unknown, what: string): Record<string, unknown> {
   if (typeof value !== "object" || value === null || Array.isArray(value)) {

@@ -1,8 +1,8 @@
 /** The bridge's document and file operations over the program's shell and connection core. */
-import type { BridgeHandlers } from "../../shared/bridge";
-import { text } from "../argument-checks";
-import type { CoreApi } from "../core-api";
-import type { Shell } from "../shell/shell";
+import { text } from "../bridge/argument-checks";
+import type { DocumentHandlers } from "../bridge/document-handlers-on-demand";
+import type { CoreApi } from "../core/core-api";
+import type { Shell } from "../shell-api/shell";
 import { exportDeliveryNote, exportDocuments } from "./export-operations";
 import { checkDeliveryNoteExportRequest, checkExportRequest } from "./export-request-checks";
 import {
@@ -20,18 +20,6 @@ import {
   saveStyleSamples,
   uploadPurchaseTemplate,
 } from "./file-operations";
-
-export type DocumentHandlers = Pick<
-  BridgeHandlers,
-  | "openStyleSample"
-  | "saveStyleSamples"
-  | "downloadPurchaseTemplate"
-  | "uploadPurchaseTemplate"
-  | "exportExcel"
-  | "exportPdf"
-  | "exportDocuments"
-  | "exportDeliveryNote"
->;
 
 export interface DocumentHandlerDependencies {
   core: Pick<CoreApi, "sessionDbId" | "request" | "getConfig">;

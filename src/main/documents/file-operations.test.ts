@@ -5,11 +5,11 @@ import { TEMPLATE_STYLES } from "@kalvo/templates";
 import ExcelJS from "exceljs";
 import { describe, expect, it } from "vitest";
 import { type BridgeResult, failLocal, ok } from "../../shared/bridge";
-import { buildHandlers } from "../bridge-handlers";
-import { ConfigStore } from "../config";
-import { createSettingsOnlyCore } from "../core-api";
-import type { OpenDialogOptions, SaveDialogOptions } from "../shell/shell";
+import { buildHandlers } from "../bridge/bridge-handlers";
+import { ConfigStore } from "../config/config";
+import type { OpenDialogOptions, SaveDialogOptions } from "../shell-api/shell";
 import { FakeShell } from "../test-support/fake-shell";
+import { createSettingsOnlyCore } from "../test-support/settings-only-core";
 import {
   downloadPurchaseTemplate,
   exportExcel,

@@ -1,6 +1,6 @@
 import { execFile } from "node:child_process";
 import { join } from "node:path";
-import type { FileFilter, ShellDialogs } from "../shell/shell";
+import type { FileFilter, ShellDialogs } from "../shell-api/shell";
 
 export const NO_DIALOG = "No file dialog is available on this PC";
 

@@ -5,13 +5,6 @@ import { dpapiSecretStorage } from "../platform/dpapi";
 import { createPowerShellRunner, type PowerShellRunner } from "../platform/powershell";
 import { windowsDialogs } from "../platform/windows-dialogs";
 import { runProgram, zenityDialogs } from "../platform/zenity-dialogs";
-import { type BrowserProcess, startBrowserProcess } from "./browser-process";
-import { ChromiumWindow } from "./chromium-window";
-import { DevToolsConnection } from "./devtools-connection";
-import { findBrowser } from "./find-browser";
-import { lockAddress, takeInstanceLock } from "./instance-lock";
-import { systemOpener } from "./open-with-system";
-import { chromiumPrintWindows } from "./print-windows";
 import type {
   InvokeHandler,
   ResponseHeaderHook,
@@ -22,7 +15,14 @@ import type {
   ShellSettings,
   WindowLaunch,
   WindowOptions,
-} from "./shell";
+} from "../shell-api/shell";
+import { type BrowserProcess, startBrowserProcess } from "./browser-process";
+import { ChromiumWindow } from "./chromium-window";
+import { DevToolsConnection } from "./devtools-connection";
+import { findBrowser } from "./find-browser";
+import { lockAddress, takeInstanceLock } from "./instance-lock";
+import { systemOpener } from "./open-with-system";
+import { chromiumPrintWindows } from "./print-windows";
 import { defaultUserData, systemFolders } from "./system-folders";
 
 /** The fixed origin of the installed page; ".invalid" never resolves, so nothing real answers it. */

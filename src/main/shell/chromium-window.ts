@@ -1,9 +1,6 @@
 import type { Browser, Page } from "puppeteer-core";
 import { decodeCall, encodeAnswer, encodeNotification } from "../../shared/bridge";
-import { BRIDGE_BINDING, BRIDGE_RECEIVER } from "../bridge-script";
-import { loadDevTools } from "./dev-tools";
-import type { DevToolsConnection, DevToolsSession } from "./devtools-connection";
-import { pageFileFor, servePageFile } from "./page-files";
+import { BRIDGE_BINDING, BRIDGE_RECEIVER } from "../bridge/bridge-script";
 import type {
   BridgeAnswer,
   InvokeHandler,
@@ -12,7 +9,10 @@ import type {
   WindowOptions,
   WindowPlacement,
   WindowRect,
-} from "./shell";
+} from "../shell-api/shell";
+import { loadDevTools } from "./dev-tools";
+import type { DevToolsConnection, DevToolsSession } from "./devtools-connection";
+import { pageFileFor, servePageFile } from "./page-files";
 
 interface ContextInfo {
   frameId: string;

@@ -1,7 +1,7 @@
 import { pathToFileURL } from "node:url";
 import type { Browser, BrowserContext, Page } from "puppeteer-core";
+import type { PdfPrintOptions, PrintWindows } from "../shell-api/shell";
 import { loadDevTools } from "./dev-tools";
-import type { PdfPrintOptions, PrintWindows } from "./shell";
 
 /** A page in a private context of its own, JavaScript off, that loads only `allowed` and data. */
 interface PrintWindow {

@@ -1,4 +1,3 @@
-import { hostname } from "node:os";
 import type { StorageCodec } from "@kalvo/client";
 import type {
   AppearanceChoice,
@@ -6,8 +5,8 @@ import type {
   ConnectionStatus,
   OutboxStatus,
   PushMessage,
-} from "../shared/bridge";
-import type { ConfigStore } from "./config";
+} from "../../shared/bridge";
+import type { ConfigStore } from "../config/config";
 
 /** What the bridge and the shut-down need of the connection core. */
 export interface CoreApi {
@@ -67,12 +66,6 @@ export interface CoreDependencies {
 
 export type CoreFactory = (dependencies: CoreDependencies) => CoreApi;
 
-export const NOT_AVAILABLE = "This part of the program is not available yet";
-
-function notAvailable(): never {
-  throw new Error(NOT_AVAILABLE);
-}
-
 export function checkAppearance(choice: unknown): AppearanceChoice {
   if (typeof choice !== "object" || choice === null) throw new Error("Choose a theme or an effect");
   const { theme, reducedEffects } = choice as Record<string, unknown>;
@@ -89,37 +82,4 @@ export function checkAppearance(choice: unknown): AppearanceChoice {
     patch.reducedEffects = reducedEffects;
   }
   return patch;
-}
-
-/**
- * The core of this stage of the program: the settings and the connection state are served, the
- * work of the connection (probing, discovery, sign-in, requests, the outbox) fails with a clear
- * message. The connection core replaces it through `StartOptions.createCore`.
- */
-export function createSettingsOnlyCore({ config, events }: CoreDependencies): CoreApi {
-  events.connection("none", "Not connected");
-  return {
-    getConfig: () => config.public(),
-    setAppearance: (choice) => {
-      config.update(checkAppearance(choice));
-      return config.public();
-    },
-    machineName: () => hostname(),
-    connectionState: () => ({ state: "none", text: "Not connected" }),
-    sessionDbId: () => null,
-    probeLocal: notAvailable,
-    discover: notAvailable,
-    probeHost: notAvailable,
-    saveConnection: notAvailable,
-    removeConnection: notAvailable,
-    forgetConnection: notAvailable,
-    refreshCompanies: notAvailable,
-    request: notAvailable,
-    save: notAvailable,
-    outboxStatus: notAvailable,
-    dismissFailed: notAvailable,
-    login: notAvailable,
-    logout: async () => {},
-    shutdown: () => {},
-  };
 }

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { writeFileAtomicSync } from "@kalvo/client";
-import type { AppConfig, PublicConfig } from "../shared/bridge";
+import type { AppConfig, PublicConfig } from "../../shared/bridge";
 import { configFromFile, configToText, DEFAULT_CONFIG, type StoredConfig } from "./config-shape";
 
 export { DEFAULT_CONFIG } from "./config-shape";

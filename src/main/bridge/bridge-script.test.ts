@@ -1,6 +1,6 @@
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
-import { BRIDGE_METHODS } from "../shared/bridge";
+import { BRIDGE_METHODS } from "../../shared/bridge";
 import { BRIDGE_RECEIVER, bridgeScriptSource } from "./bridge-script";
 
 function pageWithBridge() {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { encodeCommand, type PowerShellRun, type PowerShellRunner } from "../platform/powershell";
 import {
   checkGrant,
   elevatedScript,
@@ -7,7 +8,6 @@ import {
   NOT_FULL_PATHS,
   UNKNOWN_ACCOUNT,
 } from "./folders";
-import { encodeCommand, type PowerShellRun, type PowerShellRunner } from "./platform/powershell";
 
 const ACCOUNT = "NT SERVICE\\KalvoService";
 

@@ -1,5 +1,5 @@
 import { normaliseFingerprint } from "@kalvo/client";
-import type { DiscoveredService, SavedConnection } from "../shared/bridge";
+import type { DiscoveredService, SavedConnection } from "../../shared/bridge";
 
 /**
  * The discovery reply of the saved main PC at another address or port, or none. The reply only

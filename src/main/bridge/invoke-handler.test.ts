@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { BridgeHandlers } from "../shared/bridge";
+import type { BridgeHandlers } from "../../shared/bridge";
+import type { BridgeSender } from "../shell-api/shell";
 import { createInvokeHandler } from "./invoke-handler";
-import type { BridgeSender } from "./shell/shell";
 
 const own: BridgeSender = { window: undefined, mainFrame: true, origin: "https://app" };
 

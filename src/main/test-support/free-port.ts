@@ -1,6 +1,6 @@
 import { createServer } from "node:net";
 
-/** A loopback port that nothing listens on (for a PC that is not the main PC). */
+/** A loopback port that nothing listens on, bound once and released: a PC without the service. */
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();

@@ -1,7 +1,7 @@
 import type { NetworkInterfaceInfo } from "node:os";
 import { describe, expect, it } from "vitest";
+import type { PowerShellOutcome, PowerShellRun } from "../platform/powershell";
 import { networkInfo, PROFILES_SCRIPT, PROFILES_TIMEOUT_MS, readProfiles } from "./network";
-import type { PowerShellOutcome, PowerShellRun } from "./platform/powershell";
 
 function ipv4(address: string, internal = false): NetworkInterfaceInfo {
   return { address, family: "IPv4", internal, netmask: "255.255.255.0", mac: "", cidr: null };

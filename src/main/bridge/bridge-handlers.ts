@@ -5,18 +5,14 @@ import {
   failLocal,
   type GraphicsInfo,
   ok,
-} from "../shared/bridge";
+} from "../../shared/bridge";
+import type { ConfigStore } from "../config/config";
+import type { CoreApi } from "../core/core-api";
+import type { Shell } from "../shell-api/shell";
+import { createOpenFile } from "../system/open-file";
+import { readImage } from "../system/read-image";
 import { optionalText, text, textList } from "./argument-checks";
-import type { ConfigStore } from "./config";
-import type { CoreApi } from "./core-api";
 import { documentHandlersOnDemand } from "./document-handlers-on-demand";
-import type { DocumentHandlers } from "./documents/file-operation-handlers";
-import { createOpenFile } from "./open-file";
-import { readImage } from "./read-image";
-import type { Shell } from "./shell/shell";
-
-/** Operations whose work belongs to other modules (exports, file operations, network). */
-export type LaterHandlers = Partial<DocumentHandlers & Pick<BridgeHandlers, "networkInfo">>;
 
 export interface HandlerDependencies {
   core: CoreApi;
@@ -24,7 +20,8 @@ export interface HandlerDependencies {
   shell: Shell;
   /** Gives the folder rights on the main PC (its own refusals are failures). */
   grantFolders?: (folders: string[], account: string) => Promise<FolderGrant>;
-  later?: LaterHandlers;
+  /** Reads this PC's network profiles and addresses (a PowerShell script on Windows). */
+  networkInfo?: BridgeHandlers["networkInfo"];
   /** Opens a file with the PC's default program; the shell's own when not given. */
   openFile?: (path: string) => Promise<string | null>;
 }
@@ -49,16 +46,12 @@ export function softwareRendering(status: Readonly<Record<string, string>>): Gra
 /** The handler table: one function for each name of the bridge's list. */
 export function buildHandlers(deps: HandlerDependencies): BridgeHandlers {
   const { core, config, shell } = deps;
-  const later = deps.later ?? {};
-  const documents: LaterHandlers = documentHandlersOnDemand({
-    core,
-    shell,
-    openFile: deps.openFile ?? createOpenFile(shell, false),
-  });
-  const laterOr = <M extends keyof LaterHandlers>(name: M) =>
-    (later[name] ?? documents[name] ?? notAvailable) as BridgeHandlers[M];
-
   const handlers: BridgeHandlers = {
+    ...documentHandlersOnDemand({
+      core,
+      shell,
+      openFile: deps.openFile ?? createOpenFile(shell, false),
+    }),
     getConfig: () => core.getConfig(),
     setAppearance: (choice) => core.setAppearance(choice),
     machineName: () => core.machineName(),
@@ -86,8 +79,6 @@ export function buildHandlers(deps: HandlerDependencies): BridgeHandlers {
         startFolder: optionalText(startFolder, "start folder"),
         canCreate: true,
       }),
-    openStyleSample: laterOr("openStyleSample"),
-    saveStyleSamples: laterOr("saveStyleSamples"),
     pickDatabaseFile: () =>
       shell.dialogs.openFile({
         title: "Choose the company database file",
@@ -105,12 +96,6 @@ export function buildHandlers(deps: HandlerDependencies): BridgeHandlers {
       const grant = deps.grantFolders ?? notAvailable;
       return ok(await grant(textList(folders, "folders"), text(account, "account")));
     },
-    downloadPurchaseTemplate: laterOr("downloadPurchaseTemplate"),
-    uploadPurchaseTemplate: laterOr("uploadPurchaseTemplate"),
-    exportExcel: laterOr("exportExcel"),
-    exportPdf: laterOr("exportPdf"),
-    exportDocuments: laterOr("exportDocuments"),
-    exportDeliveryNote: laterOr("exportDeliveryNote"),
     saveTextFile: async (suggestedName, content) => {
       const name = text(suggestedName, "file name");
       const body = text(content, "text");
@@ -123,7 +108,7 @@ export function buildHandlers(deps: HandlerDependencies): BridgeHandlers {
     },
     graphicsInfo: async () => softwareRendering(await shell.graphicsFeatureStatus()),
     connectionState: () => core.connectionState(),
-    networkInfo: laterOr("networkInfo"),
+    networkInfo: deps.networkInfo ?? notAvailable,
   };
   return handlers;
 }

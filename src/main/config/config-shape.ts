@@ -1,10 +1,11 @@
+import { isRecord } from "@kalvo/core";
 import type {
   AppConfig,
   CertificatePin,
   CompanyEntry,
   SavedConnection,
   WindowBounds,
-} from "../shared/bridge";
+} from "../../shared/bridge";
 
 // Checks of each key of config.json. A key whose value has the wrong shape takes its default, so a
 // file edited by hand or written by another version never stops the program from starting.
@@ -23,10 +24,6 @@ export const DEFAULT_CONFIG: Readonly<AppConfig> = Object.freeze({
 export const CONFIG_KEYS = Object.keys(DEFAULT_CONFIG) as (keyof AppConfig)[];
 
 type Check<T> = (value: unknown) => value is T;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 const isText = (value: unknown): value is string => typeof value === "string";
 const isPixel = (value: unknown): value is number => Number.isSafeInteger(value);

@@ -1,6 +1,6 @@
 import type { NetworkInterfaceInfo } from "node:os";
-import type { NetworkInfo } from "../shared/bridge";
-import type { PowerShellRunner } from "./platform/powershell";
+import type { NetworkInfo } from "../../shared/bridge";
+import type { PowerShellRunner } from "../platform/powershell";
 
 /** The network category as PowerShell reports it, by number or by name, to the one shown. */
 export const CATEGORY: Readonly<Record<string, string>> = {

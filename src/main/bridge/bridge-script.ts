@@ -1,12 +1,13 @@
 import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
-import { BRIDGE_METHODS, CHANNELS } from "../shared/bridge";
+import { join } from "node:path";
+import { BRIDGE_METHODS, CHANNELS } from "../../shared/bridge";
+import { PROGRAM_FOLDER } from "../program-folder";
 
 /** The names under which the shell meets the bridge script in the page. */
 export const BRIDGE_BINDING = CHANNELS.invoke;
 export const BRIDGE_RECEIVER = "__kalvoBridgeReceive";
 
-const SCRIPT_FILE = fileURLToPath(new URL("../../bridge/kalvo-bridge.js", import.meta.url));
+const SCRIPT_FILE = join(PROGRAM_FOLDER, "bridge", "kalvo-bridge.js");
 const PLACEHOLDER = "__KALVO_BRIDGE_CONFIG__";
 
 /** The bridge script with its configuration: the program's own constants, never outside input. */

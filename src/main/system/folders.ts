@@ -1,6 +1,6 @@
 import { win32 } from "node:path";
-import type { FolderGrant } from "../shared/bridge";
-import { encodeCommand, type PowerShellRunner } from "./platform/powershell";
+import type { FolderGrant } from "../../shared/bridge";
+import { encodeCommand, type PowerShellRunner } from "../platform/powershell";
 
 /** "NT SERVICE\" and a service name of 1 to 64 characters that begins with a letter. */
 export const SERVICE_ACCOUNT = /^NT SERVICE\\[A-Za-z][A-Za-z0-9_]{0,63}$/;

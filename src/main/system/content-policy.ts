@@ -1,4 +1,4 @@
-import type { ResponseHeaderHook } from "./shell/shell";
+import type { ResponseHeaderHook } from "../shell-api/shell";
 
 export const CONTENT_SECURITY_POLICY =
   "default-src 'self'; img-src 'self' data:; style-src 'self' 'unsafe-inline'; font-src 'self'";

@@ -1,9 +1,11 @@
-import { BRIDGE_FORMS, type BridgeHandlers, isBridgeMethod, toBridgeError } from "../shared/bridge";
-import type { BridgeSender, InvokeHandler } from "./shell/shell";
-
-function messageOf(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
+import { messageOf } from "@kalvo/core";
+import {
+  BRIDGE_FORMS,
+  type BridgeHandlers,
+  isBridgeMethod,
+  toBridgeError,
+} from "../../shared/bridge";
+import type { BridgeSender, InvokeHandler } from "../shell-api/shell";
 
 /**
  * The one handler of the request channel. The main process is the boundary whatever the page

@@ -2,12 +2,12 @@ import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { ConfigStore } from "../config/config";
+import type { OpenDialogOptions, SaveDialogOptions } from "../shell-api/shell";
+import { IMAGE_TOO_LARGE, MAX_IMAGE_BYTES } from "../system/read-image";
+import { FakeShell, type FakeShellOptions } from "../test-support/fake-shell";
+import { createSettingsOnlyCore } from "../test-support/settings-only-core";
 import { buildHandlers, softwareRendering } from "./bridge-handlers";
-import { ConfigStore } from "./config";
-import { createSettingsOnlyCore } from "./core-api";
-import { IMAGE_TOO_LARGE, MAX_IMAGE_BYTES } from "./read-image";
-import type { OpenDialogOptions, SaveDialogOptions } from "./shell/shell";
-import { FakeShell, type FakeShellOptions } from "./test-support/fake-shell";
 
 const dir = mkdtempSync(join(tmpdir(), "kalvo-handlers-"));
 
@@ -121,8 +121,8 @@ describe("graphicsInfo", () => {
   });
 });
 
-describe("operations of later modules", () => {
-  it("fail with the program's message until their module is there", async () => {
+describe("operations whose facility is not given", () => {
+  it("fail with the program's message", async () => {
     const { handlers } = setUp();
     await expect(async () => handlers.networkInfo()).rejects.toThrow(
       "This part of the program is not available yet",

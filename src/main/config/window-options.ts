@@ -1,6 +1,6 @@
 import { brand } from "@kalvo/brand";
-import type { AppConfig } from "../shared/bridge";
-import type { PageSource, WindowOptions } from "./shell/shell";
+import type { AppConfig } from "../../shared/bridge";
+import type { PageSource, WindowOptions } from "../shell-api/shell";
 
 export const DEFAULT_SIZE = { width: 1360, height: 860 } as const;
 export const MIN_SIZE = { width: 1024, height: 680 } as const;

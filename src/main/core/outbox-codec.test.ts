@@ -2,8 +2,8 @@ import { existsSync, mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import type { SecretStorage } from "../shell-api/shell";
 import { createOutboxCodec } from "./outbox-codec";
-import type { SecretStorage } from "./shell/shell";
 
 /** Seals by reversing and tagging: enough to tell sealed bytes from plain ones. */
 function fakeStorage(working = true): SecretStorage & { calls: string[] } {

@@ -1,4 +1,4 @@
-import type { Shell } from "./shell/shell";
+import type { Shell } from "../shell-api/shell";
 
 /**
  * Opens a file with the system's default program: the path when that worked, null when nothing

@@ -1,6 +1,6 @@
 import { open } from "node:fs/promises";
 import { basename } from "node:path";
-import type { PickedImage } from "../shared/bridge";
+import type { PickedImage } from "../../shared/bridge";
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 export const IMAGE_TOO_LARGE = "The image is larger than 5 MB; please use a smaller file";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import type { DocumentHandlerDependencies } from "../documents/file-operation-handlers";
+import { FakeShell } from "../test-support/fake-shell";
 import { documentHandlersOnDemand } from "./document-handlers-on-demand";
-import type { DocumentHandlerDependencies } from "./documents/file-operation-handlers";
-import { FakeShell } from "./test-support/fake-shell";
 
 describe("document operations loaded on demand", () => {
   it("pass a call, and its refusal, through to the operations once loaded", async () => {

@@ -1,7 +1,7 @@
 import { createCipheriv, createDecipheriv, randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { type StorageCodec, writeFileAtomicSync } from "@kalvo/client";
-import type { SecretStorage } from "./shell/shell";
+import type { SecretStorage } from "../shell-api/shell";
 
 const MAGIC = Buffer.from("KOB1", "latin1");
 const IV_BYTES = 12;
