@@ -1,7 +1,6 @@
 import "@fontsource-variable/inter";
 import "../ui/styles/theme.css";
 import "../ui/styles/kit.css";
-import "./app/screens.css";
 import { brand } from "@kalvo/brand";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";

@@ -4,7 +4,23 @@ import { describe, expect, it, vi } from "vitest";
 import type { BridgeResult, ProbeResult } from "../../src/shared/bridge";
 import { renderInApp } from "../../ui/test-support/app-harness";
 import { CONNECTED_CONFIG, deferred, FakeKalvo } from "../../ui/test-support/fake-kalvo";
-import { SetupChoice } from "./setup-choice";
+import { type AttachScreenProps, SetupChoice as Choice } from "./setup-choice";
+
+// The attach screen stands in as a probe of what the choice hands it.
+function AttachScreen({ localProbe, onBack }: AttachScreenProps) {
+  return (
+    <div>
+      <h1>Where is the company database?</h1>
+      <output>{localProbe?.machineName ?? "no local service"}</output>
+      <button type="button" onClick={onBack}>
+        Back
+      </button>
+    </div>
+  );
+}
+const SetupChoice = (props: { onBack?: () => void }) => (
+  <Choice AttachScreen={AttachScreen} {...props} />
+);
 
 const LOCAL_PROBE: ProbeResult = {
   host: "127.0.0.1",
@@ -85,6 +101,7 @@ describe("the first-run choice", () => {
     const user = userEvent.setup();
     await user.click(await screen.findByRole("button", { name: /Attach existing database/ }));
     expect(screen.getByText("Where is the company database?")).toBeTruthy();
+    expect(screen.getByRole("status").textContent).toBe("MAIN-PC");
     await user.click(screen.getByRole("button", { name: "Back" }));
     expect(start()).toHaveProperty("disabled", false);
     expect(fake.callsOf("probeLocal")).toHaveLength(1);

@@ -20,6 +20,12 @@ export const CompanySummary = z.object({
 });
 export type CompanySummary = z.infer<typeof CompanySummary>;
 
+/** Answer of GET "/companies": the company databases of the main PC, in its order. */
+export const CompanyList = z.object({
+  companies: z.array(CompanySummary),
+});
+export type CompanyList = z.infer<typeof CompanyList>;
+
 /** A main PC's answer to the discovery datagram. */
 export const DiscoveryReply = z.object({
   service: z.string(),

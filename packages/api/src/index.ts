@@ -15,6 +15,7 @@ export * from "./purchases";
 export * from "./query-fields";
 export * from "./reports";
 export * from "./sales";
+export * from "./search";
 export * from "./settings";
 export * from "./stock";
 export * from "./users";

@@ -1,4 +1,4 @@
-import type { Section, SectionPeriod, SectionTarget } from "../../ui/app/section-context";
+import type { Section, SectionPeriod, SectionTarget } from "./section-context";
 
 /** What one opening of a section asked for; at most one record. */
 export type VisitAsk =
