@@ -13,6 +13,16 @@ function portFrom(text: string | undefined, fallback: number): number {
   return port;
 }
 
+/** The document style every company exports in; the service's own default when not given. */
+function styleFrom(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  const style = Number(text);
+  if (!Number.isInteger(style) || style < 1 || style > 10) {
+    throw new Error(`"${text}" is not a document style from 1 to 10`);
+  }
+  return style;
+}
+
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
@@ -20,8 +30,10 @@ async function main(): Promise<void> {
       port: { type: "string" },
       "discovery-port": { type: "string" },
       password: { type: "string" },
+      style: { type: "string" },
     },
   });
+  const style = styleFrom(values.style);
   const double = await startServiceDouble({
     host: values.host ?? "127.0.0.1",
     port: portFrom(values.port ?? process.env.KALVO_HTTPS_PORT, DEFAULT_PORTS.https),
@@ -31,6 +43,7 @@ async function main(): Promise<void> {
     ),
     ...(values.password === undefined ? {} : { password: values.password }),
   });
+  if (style !== undefined) double.exports.defaultStyle = style;
   const lines = [
     `Service double of the main PC "${double.machineName}"`,
     `Address: ${double.address} (discovery on UDP port ${double.discoveryPort})`,
@@ -38,6 +51,7 @@ async function main(): Promise<void> {
     `Companies: ${double.companies.map((company) => company.name).join(", ")}`,
     `Users: ${SEED_USERS.map((user) => user.username).join(", ")}`,
     `Password of every user: ${double.password}`,
+    `Document style: ${double.exports.defaultStyle}`,
     "Press Ctrl+C to stop.",
   ];
   process.stdout.write(`${lines.join("\n")}\n`);
