@@ -1,8 +1,7 @@
 // Every registered style printed by a real headless Chromium: the page sets of each offered
 // document in their orientation, more invoices on more pages, a long DA that loses no line, and
 // the style sample. One print browser serves the whole file; the prints of a style overlap.
-import { execFileSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { buildExportSet, type ExportSet, type InvoiceInput } from "@kalvo/print-model";
@@ -14,7 +13,6 @@ import {
   type TemplateManifest,
   templateFor,
 } from "@kalvo/templates";
-import { PDFDocument } from "pdf-lib";
 import { afterAll, describe, it } from "vitest";
 import { browserFlags } from "../shell/chromium-shell";
 import { findBrowser } from "../shell/find-browser";
@@ -22,6 +20,7 @@ import { chromiumPrintWindows } from "../shell/print-windows";
 import { renderPdf } from "./pdf-documents";
 import type { PdfPrinter } from "./pdf-pages";
 import { renderStyleSample } from "./pdf-style-sample";
+import { pageSets, printedPages } from "./test-support/printed-pages";
 
 const work = mkdtempSync(join(tmpdir(), "kalvo-style-print-"));
 mkdirSync(join(work, "temp"));
@@ -35,39 +34,6 @@ afterAll(async () => {
   await windows.close();
   rmSync(work, { recursive: true, force: true });
 });
-
-/** One printed page: its text, its orientation and its footer's page number out of the set's. */
-interface PrintedPage {
-  text: string;
-  landscape: boolean;
-  number: number;
-  of: number;
-}
-
-let reads = 0;
-async function pagesOf(pdf: Uint8Array): Promise<PrintedPage[]> {
-  const file = join(work, `read-${reads++}.pdf`);
-  writeFileSync(file, pdf);
-  const texts = execFileSync("pdftotext", ["-layout", file, "-"], { encoding: "utf8" })
-    .split("\f")
-    .slice(0, -1);
-  const sizes = (await PDFDocument.load(pdf)).getPages().map((page) => page.getSize());
-  return sizes.map(({ width, height }, at) => {
-    const text = texts[at] ?? "";
-    const [, number = "0", of = "0"] = /Page (\d+) \/ (\d+)/.exec(text) ?? [];
-    return { text, landscape: width > height, number: Number(number), of: Number(of) };
-  });
-}
-
-/** The page sets of a joined PDF: each print job's footer counts from "Page 1 / n" again. */
-function setsOf(pages: PrintedPage[]): PrintedPage[][] {
-  const sets: PrintedPage[][] = [];
-  for (const page of pages) {
-    if (page.number === 1) sets.push([]);
-    sets.at(-1)?.push(page);
-  }
-  return sets;
-}
 
 const exportOf = (manifest: TemplateManifest, invoices: InvoiceInput[]): ExportSet =>
   buildExportSet(exportInputOf("Kalvo Test FZE", invoices), {
@@ -99,8 +65,10 @@ describe.each(TEMPLATE_STYLES)("style $style ($name) in Chromium", (manifest) =>
       [1, 3].map(async (count) => {
         const model = exportOf(manifest, invoices(count));
         const ids = template.render(model, DOCUMENTS).map((p) => p.id as DocumentId);
-        const pages = await pagesOf(await renderPdf(printer, manifest.style, model, DOCUMENTS));
-        return { ids, pages, sets: setsOf(pages) };
+        const pages = await printedPages(
+          await renderPdf(printer, manifest.style, model, DOCUMENTS),
+        );
+        return { ids, pages, sets: pageSets(pages) };
       }),
     );
     for (const printed of [one, three]) {
@@ -122,13 +90,13 @@ describe.each(TEMPLATE_STYLES)("style $style ($name) in Chromium", (manifest) =>
   it.concurrent("prints the last of 60 BOE numbers on the Delivery Advice", async ({ expect }) => {
     const model = exportOf(manifest, [manyBoeInvoice()]);
     expect(model.da.boeNos).toHaveLength(60);
-    const pages = await pagesOf(await renderPdf(printer, manifest.style, model, ["da"]));
+    const pages = await printedPages(await renderPdf(printer, manifest.style, model, ["da"]));
     expect(pages.map((page) => page.text).join("\n")).toContain("BOE10060");
   });
 
   it.concurrent("gives a sample with a set per offered document", async ({ expect }) => {
     const pdf = await renderStyleSample(printer, manifest.style, { company: {}, images: {} });
-    const sets = setsOf(await pagesOf(pdf));
+    const sets = pageSets(await printedPages(pdf));
     expect(sets).toHaveLength(manifest.documents.length);
     for (const [at, set] of sets.entries()) {
       const id = manifest.documents[at] as DocumentId;

@@ -79,6 +79,11 @@ export function chromiumPrintWindows(
           headless: true,
           ignoreDefaultArgs: true,
           args: [...args, "--headless=new"],
+          // The program's own shut-down owns the signals: puppeteer's handlers would take SIGTERM,
+          // close only the print browser and leave the program running.
+          handleSIGINT: false,
+          handleSIGTERM: false,
+          handleSIGHUP: false,
         }),
       );
       browser = launching;
