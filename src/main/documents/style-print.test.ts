@@ -29,6 +29,8 @@ const windows = chromiumPrintWindows(findBrowser(), [
   `--user-data-dir=${join(work, "profile")}`,
 ]);
 const printer: PdfPrinter = { windows, tempFolder: join(work, "temp") };
+// Every registered style prints at once on the one print browser: give the prints room.
+const PRINTS = { timeout: 120_000 };
 
 afterAll(async () => {
   await windows.close();
@@ -58,43 +60,49 @@ describe.each(TEMPLATE_STYLES)("style $style ($name) in Chromium", (manifest) =>
   const offered = (ids: readonly DocumentId[]) =>
     template.render(exportOf(manifest, invoices(1)), ids);
 
-  it.concurrent("prints each offered document as a set of its own, every page turned as the manifest says, with one invoice and with three", async ({
-    expect,
-  }) => {
-    const [one, three] = await Promise.all(
-      [1, 3].map(async (count) => {
-        const model = exportOf(manifest, invoices(count));
-        const ids = template.render(model, DOCUMENTS).map((p) => p.id as DocumentId);
-        const pages = await printedPages(
-          await renderPdf(printer, manifest.style, model, DOCUMENTS),
-        );
-        return { ids, pages, sets: pageSets(pages) };
-      }),
-    );
-    for (const printed of [one, three]) {
-      if (printed === undefined) throw new Error("not printed");
-      expect(printed.ids).toEqual(offered(DOCUMENTS).map((p) => p.id));
-      expect(printed.sets).toHaveLength(printed.ids.length);
-      for (const [at, set] of printed.sets.entries()) {
-        const id = printed.ids[at] as DocumentId;
-        const landscape = manifest.landscape[id] === true;
-        expect(
-          set.map((page) => [page.landscape, page.number, page.of]),
-          id,
-        ).toEqual(set.map((_, n) => [landscape, n + 1, set.length]));
+  it.concurrent(
+    "prints each offered document as a set of its own, every page turned as the manifest says, with one invoice and with three",
+    PRINTS,
+    async ({ expect }) => {
+      const [one, three] = await Promise.all(
+        [1, 3].map(async (count) => {
+          const model = exportOf(manifest, invoices(count));
+          const ids = template.render(model, DOCUMENTS).map((p) => p.id as DocumentId);
+          const pages = await printedPages(
+            await renderPdf(printer, manifest.style, model, DOCUMENTS),
+          );
+          return { ids, pages, sets: pageSets(pages) };
+        }),
+      );
+      for (const printed of [one, three]) {
+        if (printed === undefined) throw new Error("not printed");
+        expect(printed.ids).toEqual(offered(DOCUMENTS).map((p) => p.id));
+        expect(printed.sets).toHaveLength(printed.ids.length);
+        for (const [at, set] of printed.sets.entries()) {
+          const id = printed.ids[at] as DocumentId;
+          const landscape = manifest.landscape[id] === true;
+          expect(
+            set.map((page) => [page.landscape, page.number, page.of]),
+            id,
+          ).toEqual(set.map((_, n) => [landscape, n + 1, set.length]));
+        }
       }
-    }
-    expect(three?.pages.length).toBeGreaterThanOrEqual((one?.pages.length ?? 0) + 2);
-  });
+      expect(three?.pages.length).toBeGreaterThanOrEqual((one?.pages.length ?? 0) + 2);
+    },
+  );
 
-  it.concurrent("prints the last of 60 BOE numbers on the Delivery Advice", async ({ expect }) => {
-    const model = exportOf(manifest, [manyBoeInvoice()]);
-    expect(model.da.boeNos).toHaveLength(60);
-    const pages = await printedPages(await renderPdf(printer, manifest.style, model, ["da"]));
-    expect(pages.map((page) => page.text).join("\n")).toContain("BOE10060");
-  });
+  it.concurrent(
+    "prints the last of 60 BOE numbers on the Delivery Advice",
+    PRINTS,
+    async ({ expect }) => {
+      const model = exportOf(manifest, [manyBoeInvoice()]);
+      expect(model.da.boeNos).toHaveLength(60);
+      const pages = await printedPages(await renderPdf(printer, manifest.style, model, ["da"]));
+      expect(pages.map((page) => page.text).join("\n")).toContain("BOE10060");
+    },
+  );
 
-  it.concurrent("gives a sample with a set per offered document", async ({ expect }) => {
+  it.concurrent("gives a sample with a set per offered document", PRINTS, async ({ expect }) => {
     const pdf = await renderStyleSample(printer, manifest.style, { company: {}, images: {} });
     const sets = pageSets(await printedPages(pdf));
     expect(sets).toHaveLength(manifest.documents.length);
