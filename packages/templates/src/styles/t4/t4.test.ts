@@ -31,15 +31,23 @@ const lineHeadings = (part: boolean, boe: boolean) => [
 describeStyle({
   template: template4,
   ids: { hsDa: ["da"], packing: [], all: ["da", "too", "invoice"] },
-  lineColumns: (part, boe) => {
-    const headings = lineHeadings(part, boe);
-    // "TOTAL QTY" stands alone in the column just before the quantity.
-    return {
-      page: headings,
-      pageTotalSpan: 1,
-      blocks: headings,
-      blocksTotalAt: headings.length - 4,
-    };
+  blockTitles: {
+    da: "Delivery Advice",
+    too: "Transfer of Ownership",
+    invoice: "Invoice cum Packing List",
+  },
+  lineColumns: {
+    invoice: (part, boe) => {
+      const headings = lineHeadings(part, boe);
+      // "TOTAL QTY" stands alone in the column just before the quantity.
+      const at = headings.length - 4;
+      return {
+        page: headings,
+        pageTotal: { start: at, span: 1 },
+        blocks: headings,
+        blocksTotalAt: at,
+      };
+    },
   },
   sparse: (pages, docs) => {
     const da = pages.get("da");
