@@ -105,13 +105,16 @@ describe("exports and style samples in every registered style", () => {
     "files a PDF of all of a DA in style %s (%s), each set in its orientation",
     async (style, _, manifest) => {
       setStyle(style);
-      const filedBefore = double.exports.filed.length;
+      const before = lastFiled();
       expect(await exportDocuments("pdf", DOCUMENTS)).toMatchObject({
         ok: true,
         value: { saved: { fileName: "T5-2026.pdf" } },
       });
-      expect(double.exports.filed).toHaveLength(filedBefore + 1);
+      // The same DA files under the same name in every style: a new filing takes the place of
+      // the earlier style's file.
       const filed = lastFiled();
+      expect(filed).not.toBe(before);
+      expect(double.exports.filed.filter((other) => other.path === filed?.path)).toEqual([filed]);
       const printed = templateFor(style).render(modelOf(style), DOCUMENTS);
       expect(filed?.documents).toEqual([...new Set(printed.map((p) => p.id))]);
       const sets = pageSets(await printedPages(filed?.bytes ?? new Uint8Array()));
