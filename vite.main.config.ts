@@ -16,8 +16,9 @@ export function mainProcessBuild(entry: string, outDir: string): UserConfig {
       minify: false,
       sourcemap: true,
       rollupOptions: {
-        // Chunks sit beside the entry: modules that find files relative to themselves (the
-        // bridge script, the installed page) lie as deep in dist/main as in src/main.
+        // Chunks sit beside the entry, so src/main/program-folder.ts, from which the program finds
+        // its own files (the bridge script, the installed page), lies as deep in dist/main as in
+        // src/main.
         output: { entryFileNames: "[name].js", chunkFileNames: "[name]-[hash].js" },
         treeshake: {
           // These packages only declare (records, schemas, classes): a module of theirs that

@@ -17,7 +17,7 @@ import {
   exportInvoice,
   startServiceDouble,
 } from "../packages/service-double/src/index";
-import { ConfigStore } from "../src/main/config";
+import { ConfigStore } from "../src/main/config/config";
 import { Core } from "../src/main/core/index";
 import { exportDocuments } from "../src/main/documents/export-operations";
 import { browserFlags } from "../src/main/shell/chromium-shell";

@@ -1,19 +1,6 @@
-import { createServer } from "node:net";
 import { type ServiceDouble, startServiceDouble } from "@kalvo/service-double";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Display, launchProgram, type Program, startDisplay } from "./support";
-
-/** A loopback port that nothing listens on, so that this PC does not count as the main PC. */
-function unusedPort(): Promise<number> {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
+import { type Display, freePort, launchProgram, type Program, startDisplay } from "./support";
 
 describe("a PC attached to a main PC over the real window's bridge", () => {
   let display: Display;
@@ -28,8 +15,8 @@ describe("a PC attached to a main PC over the real window's bridge", () => {
     program = await launchProgram({
       display,
       env: {
-        KALVO_HTTPS_PORT: String(await unusedPort()),
-        KALVO_DISCOVERY_PORT: String(await unusedPort()),
+        KALVO_HTTPS_PORT: String(await freePort()),
+        KALVO_DISCOVERY_PORT: String(await freePort()),
       },
     });
     await program.evaluate(`(() => {
@@ -73,6 +60,27 @@ describe("a PC attached to a main PC over the real window's bridge", () => {
       `kalvo.login(${JSON.stringify(dbId)}, "admin", ${JSON.stringify(double.password)})`,
     );
     expect(answer).toMatchObject({ ok: true, value: { token: "", user: { username: "admin" } } });
+  });
+
+  it("fails a call whose answer is too deep to pass on, and stays up", async () => {
+    const depth = 100_000;
+    const release = double.respond(
+      { method: "GET", path: "/companies" },
+      { status: 200, raw: `${"[".repeat(depth)}${"]".repeat(depth)}` },
+      1,
+    );
+    try {
+      const message = await program.evaluate(
+        `kalvo.request("GET", "/companies").then(() => "answered", (error) => error.message)`,
+      );
+      expect(message).toBe("The main PC sent an answer that this PC cannot read");
+    } finally {
+      release.release();
+    }
+    expect(program.child.exitCode).toBeNull();
+    expect(await program.evaluate("kalvo.getConfig().then((config) => config.lastDbId)")).toBe(
+      dbId,
+    );
   });
 
   it("keeps a save made while the main PC is away and delivers it when it is back", async () => {

@@ -1,7 +1,7 @@
+export { freePort } from "../../src/main/test-support/free-port";
 export type { ConsoleLine, ControlRequest } from "./control";
 export { type Display, startDisplay } from "./display";
 export { launchOfficePc, type OfficePcOptions } from "./office-pc";
-export { freePort } from "./ports";
 export {
   BUILT_PAGE,
   FIXTURE_PAGE,

@@ -1,8 +1,9 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { ServiceDouble } from "@kalvo/service-double";
+import { attachedTo as attachedSettings } from "../../src/main/test-support/attached-pc";
+import { freePort } from "../../src/main/test-support/free-port";
 import type { Display } from "./display";
-import { freePort } from "./ports";
 import { BUILT_PAGE, launchProgram, type Program } from "./program";
 
 export interface OfficePcOptions {
@@ -18,18 +19,8 @@ export interface OfficePcOptions {
 /** The settings file of a PC attached to the double as another PC. */
 function attachedConfig(double: ServiceDouble) {
   return {
-    connection: {
-      host: double.host,
-      port: double.port,
-      pin: double.pin,
-      machineName: double.machineName,
-    },
+    ...attachedSettings(double),
     isMainPc: false,
-    companies: double.companies.map((company) => ({
-      dbId: company.dbId,
-      name: company.name,
-      logo: null,
-    })),
     lastDbId: double.companies[0]?.dbId ?? null,
     theme: "dark",
     reducedEffects: true,

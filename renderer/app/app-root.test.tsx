@@ -64,6 +64,37 @@ describe("the root's choice of screen", () => {
   });
 });
 
+describe("the company the sign-in chooses", () => {
+  it("is the one signed in to last, also after a Log out", async () => {
+    const A = "aaaaaaaa-aaaa-aaaa-aaaa-aaaaaaaaaaaa";
+    const B = "bbbbbbbb-bbbb-bbbb-bbbb-bbbbbbbbbbbb";
+    // The main process keeps the settings: a sign-in there stores its company as the last one.
+    let settings: PublicConfig = {
+      ...CONNECTED_CONFIG,
+      companies: [
+        { dbId: A, name: "Alpha Trading FZE", logo: null },
+        { dbId: B, name: "Beta Cargo", logo: null },
+      ],
+      lastDbId: A,
+    };
+    const fake = new FakeKalvo({ getConfig: () => settings }).install();
+    fake.answer("login", (dbId) => {
+      settings = { ...settings, lastDbId: dbId };
+      return { ok: true, value: reply() };
+    });
+    render(<AppRoot />);
+    const user = userEvent.setup();
+    expect(await screen.findByRole("heading", { name: "Alpha Trading FZE" })).toBeTruthy();
+    await user.selectOptions(screen.getByLabelText("Company"), B);
+    await user.type(screen.getByLabelText("Username"), "sara");
+    await user.type(screen.getByLabelText("Password"), "secret-1");
+    await user.click(screen.getByRole("button", { name: "Sign in" }));
+    await user.click(await screen.findByRole("button", { name: "Log out" }));
+    expect(await screen.findByRole("heading", { name: "Beta Cargo" })).toBeTruthy();
+    expect(screen.getByLabelText("Company")).toHaveProperty("value", B);
+  });
+});
+
 describe("the connection status under races", () => {
   const chipText = async (text: string) => expect(await screen.findByText(text)).toBeTruthy();
 

@@ -7,16 +7,25 @@ import { messageOf, plain } from "../../ui/bridge/bridge-failure";
 import { FolderAccessProvider } from "../../ui/bridge/folder-access-provider";
 import { Banner } from "../../ui/kit/banner";
 import { Spinner } from "../../ui/kit/spinner";
+import { AttachDatabase } from "../attach/attach-database";
 import { SignedInFrame } from "../frame/signed-in-frame";
 import { MustChangePassword } from "../password/must-change-password";
+import { GlobalSearch } from "../search/global-search";
 import { SetupChoice } from "../setup-choice/setup-choice";
+import { SetupWizard } from "../setup-wizard/setup-wizard";
 import { SignIn } from "../sign-in/sign-in";
+import { SectionScreen } from "./section-screen";
 import { sessionEndedMessage } from "./session-messages";
 
 const CONNECTING: ConnectionStatus = { state: "connecting", text: "Connecting to the main PC..." };
 const NOT_CONNECTED: ConnectionStatus = { state: "none", text: "Not connected" };
 
-/** Holds what the whole page shares and chooses which of the four screens fills the window. */
+/**
+ * Holds what the whole page shares and chooses which of the four screens fills the window. The
+ * page's features meet only here: the root hands each screen the pieces of other features it
+ * shows (the attach screen to the first-run choice, the search box and the section screens to
+ * the frame).
+ */
 export function AppRoot() {
   const [config, setConfigState] = useState<PublicConfig | null>(null);
   const [loadError, setLoadError] = useState<string | null>(null);
@@ -47,7 +56,9 @@ export function AppRoot() {
         if (live) setLoadError(messageOf(failure));
       },
     );
-    const stopState = bridge.onConnectionState((state, text) => setConnection({ state, text }));
+    const stopState = bridge.onConnectionState((state, text, pinMismatch) =>
+      setConnection({ state, text, ...(pinMismatch === true ? { pinMismatch } : {}) }),
+    );
     plain(bridge.connectionState()).then(
       (status) => {
         // A notification that came first is newer than this answer.
@@ -67,10 +78,15 @@ export function AppRoot() {
     };
   }, [setConfig]);
 
-  const signedIn = useCallback((next: PageSession) => {
-    setMessage(null);
-    setSession(next);
-  }, []);
+  const signedIn = useCallback(
+    (next: PageSession) => {
+      setMessage(null);
+      setSession(next);
+      // A sign-in changes the settings in the main process (the company signed in to last).
+      plain(getBridge().getConfig()).then(setConfig, () => {});
+    },
+    [setConfig],
+  );
 
   const signedOut = useCallback((why?: string) => {
     setSession(null);
@@ -141,9 +157,22 @@ function RootScreen({
   addMode: boolean;
   leaveAddMode: () => void;
 }) {
-  if (addMode) return <SetupChoice onBack={leaveAddMode} />;
-  if (!config.connection || config.companies.length === 0) return <SetupChoice />;
+  if (addMode)
+    return (
+      <SetupChoice AttachScreen={AttachDatabase} WizardScreen={SetupWizard} onBack={leaveAddMode} />
+    );
+  if (!config.connection || config.companies.length === 0) {
+    return <SetupChoice AttachScreen={AttachDatabase} WizardScreen={SetupWizard} />;
+  }
   if (session?.mustChangePassword) return <MustChangePassword />;
-  if (session) return <SignedInFrame key={`${session.dbId}:${session.user.id}`} />;
+  if (session) {
+    return (
+      <SignedInFrame
+        key={`${session.dbId}:${session.user.id}`}
+        SearchBox={GlobalSearch}
+        SectionScreen={SectionScreen}
+      />
+    );
+  }
   return <SignIn message={message} />;
 }

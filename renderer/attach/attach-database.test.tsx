@@ -63,7 +63,9 @@ describe("attaching over the network", () => {
     expect(row.textContent).toContain("No company databases yet");
     await user.click(row);
     expect(fake.callsOf("probeHost")).toEqual([["192.168.1.10:47815"]]);
-    expect(await screen.findByText("EF:01")).toBeTruthy();
+    expect(
+      await screen.findByText((_, el) => el?.tagName === "CODE" && el.textContent === "EF:01"),
+    ).toBeTruthy();
     expect(screen.getByRole("button", { name: /OFFICE-MAIN/ }).getAttribute("aria-pressed")).toBe(
       "true",
     );

@@ -1,4 +1,3 @@
-import type { AttachCompanyRequest } from "@kalvo/api";
 import { FileText, Network } from "lucide-react";
 import { type FormEvent, useEffect, useState } from "react";
 import type { DiscoveredService, ProbeResult } from "../../src/shared/bridge";
@@ -10,7 +9,10 @@ import { AuthPage } from "../../ui/kit/auth-page";
 import { Banner } from "../../ui/kit/banner";
 import { Button } from "../../ui/kit/button";
 import { ConnectionHelpButton } from "../../ui/kit/connection-help-button";
+import { SecurityCode } from "../../ui/kit/security-code";
 import { TextField } from "../../ui/kit/text-field";
+import { attachCompany } from "./attach-requests";
+import "./attach.css";
 
 type Source = "network" | "file";
 
@@ -86,10 +88,7 @@ export function AttachDatabase({
     setError(null);
     try {
       await plain(bridge.saveConnection({ probe: localProbe, isMainPc: true }));
-      const body: AttachCompanyRequest = { file, backupDir: folder };
-      await withFolderAccess(askAccess, () =>
-        unwrap(bridge.request("POST", "/companies/attach", body)),
-      );
+      await withFolderAccess(askAccess, () => attachCompany({ file, backupDir: folder }));
       await unwrap(bridge.refreshCompanies());
       // Busy stays on: the root moves on to the sign-in.
       setConfig(await plain(bridge.getConfig()));
@@ -122,8 +121,8 @@ export function AttachDatabase({
 
   return (
     <AuthPage wide>
-      <div className="auth-head">
-        <span className="auth-kicker">Attach existing database</span>
+      <div className="k-auth-head">
+        <span className="k-auth-kicker">Attach existing database</span>
         <h1>Where is the company database?</h1>
       </div>
       <div className="toggle-row">
@@ -202,7 +201,7 @@ export function AttachDatabase({
               <span>
                 Security code of the main PC (compare it with Settings › About on the main PC):
               </span>
-              <code className="fingerprint">{result.pin.fingerprint256}</code>
+              <SecurityCode code={result.pin.fingerprint256} />
               <Button
                 variant="primary"
                 disabled={result.companies.length === 0}

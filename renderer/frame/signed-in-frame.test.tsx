@@ -2,12 +2,48 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import type { BridgeResult } from "../../src/shared/bridge";
+import type { SearchBoxProps } from "../../ui/app/search-target";
+import type { Visit } from "../../ui/app/visit";
 import { onBeforeSignOut } from "../../ui/idle/before-sign-out";
 import { renderInApp, sessionFor } from "../../ui/test-support/app-harness";
 import { CONNECTED_CONFIG, deferred, FakeKalvo } from "../../ui/test-support/fake-kalvo";
+import { sectionLabel } from "./nav-items";
 import { SignedInFrame } from "./signed-in-frame";
 
 const DB = CONNECTED_CONFIG.companies[0]?.dbId ?? "";
+
+// The frame's other-feature parts stand in as probes: a box that opens what it is told, and a
+// screen that says which visit it draws.
+function SearchBox({ inputRef, onOpen }: SearchBoxProps) {
+  return (
+    <>
+      <input ref={inputRef} aria-label="Search invoices, customers, items, BOE" />
+      <button type="button" onClick={() => onOpen({ kind: "purchase", id: 42 })}>
+        Open purchase 42
+      </button>
+      <button type="button" onClick={() => onOpen({ kind: "suppliers", name: "Acme" })}>
+        Open supplier Acme
+      </button>
+    </>
+  );
+}
+function SectionScreen({ visit }: { visit: Visit }) {
+  return (
+    <>
+      <h2>{sectionLabel(visit.section)}</h2>
+      <output>{JSON.stringify(visit.ask)}</output>
+    </>
+  );
+}
+const DRAFT = { entityType: "sale", entityId: "7", savedAt: "2026-03-01T10:00:00Z", payload: {} };
+const ACCOUNT = {
+  user: { id: 7, username: "sara", displayName: "Sara Al Mansoori", role: "Sales", active: true },
+  permissions: [],
+  mustChangePassword: false,
+  drafts: [],
+};
+
+const FRAME = <SignedInFrame SearchBox={SearchBox} SectionScreen={SectionScreen} />;
 
 function navLabels(): string[] {
   const nav = screen.getByRole("navigation", { name: "Main" });
@@ -50,7 +86,7 @@ describe("sections by permission", () => {
     ],
   ])("with %j the navigation is %j and opens on %j", async (permissions, labels, first) => {
     new FakeKalvo().install();
-    renderInApp(<SignedInFrame />, { session: sessionFor(permissions) });
+    renderInApp(FRAME, { session: sessionFor(permissions) });
     expect(navLabels()).toEqual(labels);
     expect(currentSection()).toBe(first);
     expect(screen.getByRole("heading", { name: first })).toBeTruthy();
@@ -62,7 +98,7 @@ describe("sections by permission", () => {
       request: (_method, path) =>
         path.endsWith("/settings/dashboard") ? dashboard.promise : { ok: true, value: null },
     }).install();
-    renderInApp(<SignedInFrame />, { session: sessionFor(["dashboard.view"]) });
+    renderInApp(FRAME, { session: sessionFor(["dashboard.view"]) });
     expect(currentSection()).toBe("Dashboard");
     await act(async () => dashboard.resolve({ ok: true, value: { enabled: false } }));
     expect(currentSection()).toBe("Sales");
@@ -73,13 +109,13 @@ describe("sections by permission", () => {
     new FakeKalvo({
       request: () => ({ ok: false, error: { kind: "local", message: "no" } }),
     }).install();
-    renderInApp(<SignedInFrame />, { session: sessionFor(["dashboard.view"]) });
+    renderInApp(FRAME, { session: sessionFor(["dashboard.view"]) });
     await waitFor(() => expect(currentSection()).toBe("Dashboard"));
   });
 
   it("opens a section from the navigation and asks the service what the frame needs", async () => {
     const fake = new FakeKalvo().install();
-    renderInApp(<SignedInFrame />, { session: sessionFor([]) });
+    renderInApp(FRAME, { session: sessionFor([]) });
     await userEvent.click(screen.getByRole("button", { name: "Stock" }));
     expect(currentSection()).toBe("Stock");
     expect(screen.getByRole("heading", { name: "Stock" })).toBeTruthy();
@@ -101,7 +137,7 @@ describe("the frame's banners", () => {
       }),
       dismissFailedSave: () => ({ pending: [], failed: [] }),
     }).install();
-    renderInApp(<SignedInFrame />, { session: sessionFor([]) });
+    renderInApp(FRAME, { session: sessionFor([]) });
     expect(
       await screen.findByText(
         "3 saves are waiting on this PC for the main PC (A, B, C). They are sent automatically when it is back.",
@@ -118,7 +154,7 @@ describe("the frame's banners", () => {
 
   it("follows outbox notifications and says one save in the singular", async () => {
     const fake = new FakeKalvo().install();
-    renderInApp(<SignedInFrame />, { session: sessionFor([]) });
+    renderInApp(FRAME, { session: sessionFor([]) });
     act(() => fake.emitOutbox({ pending: ["New sales invoice"], failed: [] }));
     expect(
       await screen.findByText(
@@ -130,14 +166,15 @@ describe("the frame's banners", () => {
   it("shows the connection, the drafts and the archive", async () => {
     new FakeKalvo({
       request: (_method, path) => {
-        if (path.endsWith("/me")) return { ok: true, value: { drafts: [{}, {}] } };
+        if (path.endsWith("/me"))
+          return { ok: true, value: { ...ACCOUNT, drafts: [DRAFT, DRAFT] } };
         if (path === "/companies") {
           return { ok: true, value: { companies: [{ dbId: DB, name: "X", archiveYear: 2024 }] } };
         }
         return { ok: true, value: null };
       },
     }).install();
-    renderInApp(<SignedInFrame />, {
+    renderInApp(FRAME, {
       session: sessionFor([]),
       connection: { state: "offline", text: "Main PC not available, retrying..." },
     });
@@ -159,7 +196,7 @@ describe("the frame's banners", () => {
       graphicsInfo: () => ({ softwareRendering: true }),
       setAppearance: (choice) => ({ ...CONNECTED_CONFIG, ...choice }),
     }).install();
-    const { context } = renderInApp(<SignedInFrame />, {
+    const { context } = renderInApp(FRAME, {
       session: sessionFor([]),
       config: { ...CONNECTED_CONFIG, reducedEffects: null },
     });
@@ -174,7 +211,7 @@ describe("the top bar", () => {
     "%s puts the focus in the search box",
     async (keys) => {
       new FakeKalvo().install();
-      renderInApp(<SignedInFrame />, { session: sessionFor([]) });
+      renderInApp(FRAME, { session: sessionFor([]) });
       await userEvent.keyboard(keys);
       expect(document.activeElement).toBe(
         screen.getByRole("textbox", { name: "Search invoices, customers, items, BOE" }),
@@ -185,7 +222,7 @@ describe("the top bar", () => {
   it("shows the user and signs out after the main process did", async () => {
     const logout = deferred<null>();
     const fake = new FakeKalvo({ logout: () => logout.promise }).install();
-    const { context } = renderInApp(<SignedInFrame />, { session: sessionFor([]) });
+    const { context } = renderInApp(FRAME, { session: sessionFor([]) });
     expect(screen.getByText("SA")).toBeTruthy();
     expect(screen.getByText("Sara Al Mansoori · Sales")).toBeTruthy();
     await userEvent.click(screen.getByRole("button", { name: "Log out" }));
@@ -196,6 +233,19 @@ describe("the top bar", () => {
   });
 });
 
+describe("opening from the search box", () => {
+  it.each([
+    ["Open purchase 42", "Purchases", { kind: "purchase", purchaseId: 42 }],
+    ["Open supplier Acme", "Lists", { kind: "list", listKind: "suppliers", search: "Acme" }],
+  ])("%s opens %s at the hit", async (button, section, ask) => {
+    new FakeKalvo().install();
+    renderInApp(FRAME, { session: sessionFor([]) });
+    await userEvent.click(screen.getByRole("button", { name: button }));
+    expect(currentSection()).toBe(section);
+    expect(JSON.parse(screen.getByRole("status").textContent ?? "")).toEqual(ask);
+  });
+});
+
 describe("the idle sign-out", () => {
   it("saves open work, signs out with the reason idle, then says why", async () => {
     vi.useFakeTimers();
@@ -203,7 +253,7 @@ describe("the idle sign-out", () => {
       const draft = deferred<void>();
       const remove = onBeforeSignOut(() => draft.promise);
       const fake = new FakeKalvo().install();
-      const { context } = renderInApp(<SignedInFrame />, {
+      const { context } = renderInApp(FRAME, {
         session: sessionFor([], { idleTimeoutMinutes: 2 }),
       });
       await act(async () => vi.advanceTimersByTime(120_000));

@@ -1,17 +1,18 @@
 import { brand } from "@kalvo/brand";
 import { LogOut } from "lucide-react";
-import { useCallback, useEffect, useRef, useState } from "react";
-import type { CompanySummary, OutboxStatus } from "../../src/shared/bridge";
+import { type ComponentType, useCallback, useEffect, useRef, useState } from "react";
+import type { OutboxStatus } from "../../src/shared/bridge";
 import { useApp } from "../../ui/app/app-context";
+import type { SearchBoxProps, SearchTarget } from "../../ui/app/search-target";
 import {
   type OpenSection,
   type Section,
   SectionContext,
   type SectionTarget,
 } from "../../ui/app/section-context";
+import { askOfTarget, type Visit, type VisitAsk } from "../../ui/app/visit";
 import { getBridge } from "../../ui/bridge/bridge-access";
-import { plain, unwrap } from "../../ui/bridge/bridge-failure";
-import { companyPath } from "../../ui/bridge/service-path";
+import { plain } from "../../ui/bridge/bridge-failure";
 import { runBeforeSignOut } from "../../ui/idle/before-sign-out";
 import { APP_VERSION } from "../../ui/kit/app-version";
 import { AppearanceSwitch } from "../../ui/kit/appearance-switch";
@@ -19,14 +20,12 @@ import { BrandTile } from "../../ui/kit/brand-tile";
 import { Button } from "../../ui/kit/button";
 import { ProductLogo } from "../../ui/kit/product-logo";
 import { ScreenErrorBoundary } from "../../ui/kit/screen-error-boundary";
-import { GlobalSearch } from "../search/global-search";
-import type { SearchTarget } from "../search/search-hits";
 import { FrameBanners } from "./frame-banners";
+import { loadArchiveYear, loadDashboardOn, loadDraftCount, sendActivity } from "./frame-requests";
 import { firstSection, visibleNavItems } from "./nav-items";
-import { SectionScreen } from "./section-screen";
 import { useIdleSignOut } from "./use-idle-sign-out";
 import { userInitials } from "./user-initials";
-import { askOfTarget, type Visit, type VisitAsk } from "./visit";
+import "./frame.css";
 
 const NOTHING_WAITING: OutboxStatus = { pending: [], failed: [] };
 
@@ -34,8 +33,16 @@ export function idleSignOutMessage(minutes: number): string {
   return `You were signed out after ${minutes} minutes without activity. Open work was saved as a draft.`;
 }
 
+/** The pieces of other features that the page puts into the frame. */
+export interface FrameParts {
+  /** The search box of the top bar. */
+  SearchBox: ComponentType<SearchBoxProps>;
+  /** The screen of a visit: each section's own screen, given what the visit asked for. */
+  SectionScreen: ComponentType<{ visit: Visit }>;
+}
+
 /** The frame a signed-in user works in: navigation, top bar, banners and the current section. */
-export function SignedInFrame() {
+export function SignedInFrame({ SearchBox, SectionScreen }: FrameParts) {
   const { session, config, connection, signedOut, setConfig } = useApp();
   if (!session) throw new Error("The signed-in frame needs a session");
   const { dbId, permissions } = session;
@@ -61,28 +68,22 @@ export function SignedInFrame() {
   useEffect(() => {
     const bridge = getBridge();
     let live = true;
-    unwrap(bridge.request("GET", companyPath(dbId, "/settings/dashboard"))).then(
-      (answer) => {
-        if (live && (answer as { enabled?: unknown } | null)?.enabled === false) {
-          setDashboardOn(false);
-        }
+    // Each fails silently: the frame keeps its defaults.
+    loadDashboardOn(dbId).then(
+      (on) => {
+        if (live && !on) setDashboardOn(false);
       },
       () => {},
     );
-    unwrap(bridge.request("GET", companyPath(dbId, "/me"))).then(
-      (answer) => {
-        const list = (answer as { drafts?: unknown } | null)?.drafts;
-        if (live && Array.isArray(list)) setDrafts(list.length);
+    loadDraftCount(dbId).then(
+      (count) => {
+        if (live) setDrafts(count);
       },
       () => {},
     );
-    // The company list is where the service tells a closed year's read-only archive.
-    unwrap(bridge.request("GET", "/companies")).then(
-      (answer) => {
-        const listed = (answer as { companies?: unknown } | null)?.companies;
-        if (!live || !Array.isArray(listed)) return;
-        const year = (listed as CompanySummary[]).find((c) => c.dbId === dbId)?.archiveYear;
-        if (typeof year === "number") setArchiveYear(year);
+    loadArchiveYear(dbId).then(
+      (year) => {
+        if (live && year !== null) setArchiveYear(year);
       },
       () => {},
     );
@@ -132,7 +133,7 @@ export function SignedInFrame() {
       signedOut(idleSignOutMessage(idleMinutes));
     },
     () => {
-      unwrap(getBridge().request("POST", companyPath(dbId, "/session/activity"))).catch(() => {});
+      sendActivity(dbId).catch(() => {});
     },
   );
 
@@ -203,7 +204,7 @@ export function SignedInFrame() {
         </aside>
         <div className="frame-main">
           <header className="frame-top">
-            <GlobalSearch inputRef={searchRef} onOpen={openHit} />
+            <SearchBox inputRef={searchRef} onOpen={openHit} />
             <div className="frame-top-right">
               <AppearanceSwitch />
               <span className="frame-user">

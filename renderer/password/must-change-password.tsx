@@ -1,14 +1,13 @@
-import type { ChangePasswordRequest } from "@kalvo/api";
 import { passwordProblems } from "@kalvo/core";
 import { type FormEvent, useState } from "react";
 import { useApp } from "../../ui/app/app-context";
 import { getBridge } from "../../ui/bridge/bridge-access";
-import { messageOf, plain, unwrap } from "../../ui/bridge/bridge-failure";
-import { companyPath } from "../../ui/bridge/service-path";
+import { messageOf, plain } from "../../ui/bridge/bridge-failure";
 import { AuthPage } from "../../ui/kit/auth-page";
 import { Banner } from "../../ui/kit/banner";
 import { Button } from "../../ui/kit/button";
 import { TextField } from "../../ui/kit/text-field";
+import { changePassword } from "./password-requests";
 
 const NO_MATCH = "The two new passwords do not match.";
 
@@ -41,9 +40,8 @@ export function MustChangePassword() {
     }
     setMessage(null);
     setBusy(true);
-    const body: ChangePasswordRequest = { currentPassword: current, newPassword: next };
     try {
-      await unwrap(getBridge().request("POST", companyPath(session.dbId, "/me/password"), body));
+      await changePassword(session.dbId, { currentPassword: current, newPassword: next });
       // Busy until the root replaces this screen.
       signedIn({ ...session, mustChangePassword: false });
     } catch (failure) {
@@ -59,14 +57,14 @@ export function MustChangePassword() {
 
   return (
     <AuthPage>
-      <div className="auth-head">
-        <span className="auth-kicker">{session.companyName}</span>
+      <div className="k-auth-head">
+        <span className="k-auth-kicker">{session.companyName}</span>
         <h1>Choose your own password</h1>
         <p className="k-muted">
           The administrator gave you a temporary password. Replace it to continue.
         </p>
       </div>
-      <form className="auth-form" onSubmit={save} noValidate>
+      <form className="k-auth-form" onSubmit={save} noValidate>
         <TextField
           label="Temporary password"
           type="password"

@@ -1,10 +1,10 @@
 import { Search } from "lucide-react";
-import { type Ref, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useSession } from "../../ui/app/app-context";
-import { getBridge } from "../../ui/bridge/bridge-access";
-import { unwrap } from "../../ui/bridge/bridge-failure";
-import { companyPath } from "../../ui/bridge/service-path";
-import { NO_SEARCH_RESULTS, type SearchResult, type SearchTarget, searchHits } from "./search-hits";
+import type { SearchBoxProps, SearchTarget } from "../../ui/app/search-target";
+import { NO_SEARCH_RESULTS, type SearchResult, searchHits } from "./search-hits";
+import { searchCompany } from "./search-requests";
+import "./search.css";
 
 /** How long typing must pause before the search is sent. */
 export const SEARCH_DEBOUNCE_MS = 200;
@@ -12,13 +12,7 @@ const MIN_SEARCH_LENGTH = 2;
 const LABEL = "Search invoices, customers, items, BOE";
 
 /** The frame's search box: searches as the user types and opens the chosen hit. */
-export function GlobalSearch({
-  inputRef,
-  onOpen,
-}: {
-  inputRef?: Ref<HTMLInputElement>;
-  onOpen: (target: SearchTarget) => void;
-}) {
+export function GlobalSearch({ inputRef, onOpen }: SearchBoxProps) {
   const dbId = useSession()?.dbId;
   const [text, setText] = useState("");
   const [open, setOpen] = useState(false);
@@ -34,11 +28,10 @@ export function GlobalSearch({
     }
     const timer = setTimeout(() => {
       const asked = trimmed;
-      const path = companyPath(dbId, `/search?q=${encodeURIComponent(asked)}`);
-      unwrap(getBridge().request("GET", path)).then(
+      searchCompany(dbId, asked).then(
         (answer) => {
           // An answer for text that has changed since is dropped.
-          if (latestText.current.trim() === asked) setResult(answer as SearchResult);
+          if (latestText.current.trim() === asked) setResult(answer);
         },
         () => {},
       );

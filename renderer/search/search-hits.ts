@@ -1,18 +1,9 @@
+import type { SearchReply } from "@kalvo/api";
+import type { SearchTarget } from "../../ui/app/search-target";
 import { formatIsoDate } from "../../ui/format/display-format";
 
-/** The service's answer to a search, in the fields the list reads. */
-export interface SearchResult {
-  sales: { id: number; numberText: string; customerName: string; invoiceDate: string }[];
-  purchases: {
-    id: number;
-    numberText: string;
-    supplierName: string;
-    boeNo: string | null;
-    invoiceDate: string;
-  }[];
-  customers: { name: string }[];
-  suppliers: { name: string }[];
-}
+/** The service's answer to a search. */
+export type SearchResult = SearchReply;
 
 export const NO_SEARCH_RESULTS: SearchResult = Object.freeze({
   sales: [],
@@ -20,12 +11,6 @@ export const NO_SEARCH_RESULTS: SearchResult = Object.freeze({
   customers: [],
   suppliers: [],
 });
-
-/** What a hit opens. */
-export type SearchTarget =
-  | { kind: "sale"; id: number }
-  | { kind: "purchase"; id: number }
-  | { kind: "customers" | "suppliers"; name: string };
 
 export interface SearchHit {
   key: string;

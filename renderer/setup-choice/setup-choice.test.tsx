@@ -4,7 +4,38 @@ import { describe, expect, it, vi } from "vitest";
 import type { BridgeResult, ProbeResult } from "../../src/shared/bridge";
 import { renderInApp } from "../../ui/test-support/app-harness";
 import { CONNECTED_CONFIG, deferred, FakeKalvo } from "../../ui/test-support/fake-kalvo";
-import { SetupChoice } from "./setup-choice";
+import {
+  type AttachScreenProps,
+  SetupChoice as Choice,
+  type WizardScreenProps,
+} from "./setup-choice";
+
+// The attach screen stands in as a probe of what the choice hands it.
+function AttachScreen({ localProbe, onBack }: AttachScreenProps) {
+  return (
+    <div>
+      <h1>Where is the company database?</h1>
+      <output>{localProbe?.machineName ?? "no local service"}</output>
+      <button type="button" onClick={onBack}>
+        Back
+      </button>
+    </div>
+  );
+}
+// The wizard stands in likewise: it shows the probe it was given and leads back.
+function WizardScreen({ probe, onCancel }: WizardScreenProps) {
+  return (
+    <div>
+      <h1>New database on {probe.machineName}</h1>
+      <button type="button" onClick={onCancel}>
+        Cancel
+      </button>
+    </div>
+  );
+}
+const SetupChoice = (props: { onBack?: () => void }) => (
+  <Choice AttachScreen={AttachScreen} WizardScreen={WizardScreen} {...props} />
+);
 
 const LOCAL_PROBE: ProbeResult = {
   host: "127.0.0.1",
@@ -85,6 +116,7 @@ describe("the first-run choice", () => {
     const user = userEvent.setup();
     await user.click(await screen.findByRole("button", { name: /Attach existing database/ }));
     expect(screen.getByText("Where is the company database?")).toBeTruthy();
+    expect(screen.getByRole("status").textContent).toBe("MAIN-PC");
     await user.click(screen.getByRole("button", { name: "Back" }));
     expect(start()).toHaveProperty("disabled", false);
     expect(fake.callsOf("probeLocal")).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { brand } from "@kalvo/brand";
 import { DatabaseZap, Network } from "lucide-react";
-import { useEffect, useState } from "react";
+import { type ComponentType, useEffect, useState } from "react";
 import type { ProbeResult } from "../../src/shared/bridge";
 import { useApp } from "../../ui/app/app-context";
 import { getBridge } from "../../ui/bridge/bridge-access";
@@ -10,8 +10,7 @@ import { Banner } from "../../ui/kit/banner";
 import { Button } from "../../ui/kit/button";
 import { ProductLogo } from "../../ui/kit/product-logo";
 import { Spinner } from "../../ui/kit/spinner";
-import { AttachDatabase } from "../attach/attach-database";
-import { SetupWizardPlaceholder } from "./setup-wizard-placeholder";
+import "./setup-choice.css";
 
 type View = "choose" | "wizard" | "attach";
 /** The local probe: undefined until it answers, null when no service runs on this PC. */
@@ -25,11 +24,34 @@ export function mainPcText(probe: ProbeResult, addMode: boolean): string | null 
     : `This PC is the main PC and already has company databases: ${names.join(", ")}.`;
 }
 
+/** What the choice gives the setup wizard of a new database on this PC. */
+export interface WizardScreenProps {
+  probe: ProbeResult;
+  onCancel: () => void;
+}
+
+/** What the choice gives the screen that attaches to an existing database. */
+export interface AttachScreenProps {
+  /** This PC's own service, or null when none runs here. */
+  localProbe: ProbeResult | null;
+  onBack: () => void;
+}
+
 /**
  * The first screen of a PC without a main PC or company, and the way to add a company database:
- * start a new one here, or attach to one that exists.
+ * start a new one here (`WizardScreen`) or attach to one that exists (`AttachScreen`); the page
+ * gives both.
+ * `onBack` is given only when a company is being added.
  */
-export function SetupChoice({ onBack }: { onBack?: () => void }) {
+export function SetupChoice({
+  AttachScreen,
+  WizardScreen,
+  onBack,
+}: {
+  AttachScreen: ComponentType<AttachScreenProps>;
+  WizardScreen: ComponentType<WizardScreenProps>;
+  onBack?: () => void;
+}) {
   const { setConfig } = useApp();
   const addMode = onBack !== undefined;
   const [view, setView] = useState<View>("choose");
@@ -52,10 +74,10 @@ export function SetupChoice({ onBack }: { onBack?: () => void }) {
   }, []);
 
   if (view === "wizard" && probe) {
-    return <SetupWizardPlaceholder onCancel={() => setView("choose")} />;
+    return <WizardScreen probe={probe} onCancel={() => setView("choose")} />;
   }
   if (view === "attach" && probe !== undefined) {
-    return <AttachDatabase localProbe={probe} onBack={() => setView("choose")} />;
+    return <AttachScreen localProbe={probe} onBack={() => setView("choose")} />;
   }
 
   const openThem = async (found: ProbeResult) => {
@@ -72,9 +94,9 @@ export function SetupChoice({ onBack }: { onBack?: () => void }) {
   const existing = probe ? mainPcText(probe, addMode) : null;
   return (
     <AuthPage wide>
-      <div className="auth-head">
+      <div className="k-auth-head">
         <ProductLogo size={64} />
-        <span className="auth-kicker">Welcome to</span>
+        <span className="k-auth-kicker">Welcome to</span>
         <h1>{brand.productName}</h1>
         <p className="k-muted">
           {addMode ? "Add another company database." : "Set up this PC. You only do this once."}

@@ -15,6 +15,7 @@ import { SelectField } from "../../ui/kit/select-field";
 import { TextField } from "../../ui/kit/text-field";
 import type { Tone } from "../../ui/kit/tone";
 import { pageSessionOf } from "./page-session";
+import "./sign-in.css";
 
 function connectionTone(state: ConnectionState): Tone {
   if (state === "online") return "good";
@@ -35,7 +36,10 @@ export function forgetText(machineName: string): string {
 export function SignIn({ message }: { message?: string | null }) {
   const { config, connection, setConfig, signedIn } = useApp();
   const { companies } = config;
-  const [chosenId, setChosenId] = useState(() => config.lastDbId ?? companies[0]?.dbId ?? "");
+  // Until the user picks one, the choice follows the settings: the company signed in to last
+  // may arrive with settings read after this screen opened.
+  const [picked, setPicked] = useState<string | null>(null);
+  const chosenId = picked ?? config.lastDbId ?? companies[0]?.dbId ?? "";
   const [username, setUsername] = useState("");
   const [password, setPassword] = useState("");
   const [error, setError] = useState<string | null>(null);
@@ -92,9 +96,9 @@ export function SignIn({ message }: { message?: string | null }) {
 
   return (
     <AuthPage>
-      <div className="auth-head">
+      <div className="k-auth-head">
         {company ? <BrandTile name={company.name} logo={company.logo} size={72} /> : null}
-        <span className="auth-kicker">Welcome to</span>
+        <span className="k-auth-kicker">Welcome to</span>
         <h1>{company?.name ?? ""}</h1>
         <p className="k-muted">
           {config.isMainPc ? `This PC (${machineName}) is the main PC` : `Main PC: ${machineName}`}
@@ -103,7 +107,11 @@ export function SignIn({ message }: { message?: string | null }) {
       {message ? <Banner tone="info">{message}</Banner> : null}
       {connection.state === "offline" ? (
         <Banner tone="warn">
-          <p>{offlineText(config.isMainPc, machineName)}</p>
+          <p>
+            {connection.pinMismatch === true
+              ? connection.text
+              : offlineText(config.isMainPc, machineName)}
+          </p>
           <div className="banner-buttons">
             <Button size="small" onClick={() => setForgetting(true)}>
               Connect to a different main PC
@@ -112,13 +120,13 @@ export function SignIn({ message }: { message?: string | null }) {
           </div>
         </Banner>
       ) : null}
-      <form className="auth-form" onSubmit={signIn} noValidate>
+      <form className="k-auth-form" onSubmit={signIn} noValidate>
         {companies.length > 1 ? (
           <SelectField
             label="Company"
             value={company?.dbId ?? ""}
             options={companies.map((entry) => ({ value: entry.dbId, label: entry.name }))}
-            onChange={setChosenId}
+            onChange={setPicked}
           />
         ) : null}
         <TextField

@@ -3,9 +3,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { type App, type StartOptions, startApp } from "./app";
-import { CONTENT_SECURITY_POLICY } from "./content-policy";
-import { createSettingsOnlyCore } from "./core-api";
+import { CONTENT_SECURITY_POLICY } from "./system/content-policy";
 import { FakeShell, type FakeShellOptions } from "./test-support/fake-shell";
+import { createSettingsOnlyCore } from "./test-support/settings-only-core";
 
 function tempRoot() {
   return mkdtempSync(join(tmpdir(), "kalvo-app-"));
@@ -35,7 +35,7 @@ async function start(
       shell = new FakeShell(settings, shellOptions);
       return shell;
     },
-    createCore: (deps) => {
+    loadCore: async () => (deps) => {
       steps.push("core");
       const core = createSettingsOnlyCore(deps);
       return {

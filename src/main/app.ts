@@ -2,27 +2,22 @@ import { hostname, networkInterfaces } from "node:os";
 import { join } from "node:path";
 import { brand } from "@kalvo/brand";
 import { CHANNELS } from "../shared/bridge";
-import { buildHandlers, type LaterHandlers } from "./bridge-handlers";
-import { bridgeScriptSource } from "./bridge-script";
-import { ConfigStore } from "./config";
-import { addContentSecurityPolicy } from "./content-policy";
-import {
-  type CoreApi,
-  type CoreEvents,
-  type CoreFactory,
-  createSettingsOnlyCore,
-} from "./core-api";
-import { readStartEnvironment } from "./environment";
-import { isWebAddress } from "./external-links";
-import { grantFolderAccess } from "./folders";
-import { createInvokeHandler } from "./invoke-handler";
-import { networkInfo } from "./network";
-import { createOpenFile } from "./open-file";
-import { createOutboxCodec } from "./outbox-codec";
+import { buildHandlers } from "./bridge/bridge-handlers";
+import { bridgeScriptSource } from "./bridge/bridge-script";
+import { createInvokeHandler } from "./bridge/invoke-handler";
+import { ConfigStore } from "./config/config";
+import { windowOptionsFor } from "./config/window-options";
+import type { CoreApi, CoreEvents, CoreFactory } from "./core/core-api";
+import { createOutboxCodec } from "./core/outbox-codec";
 import { createPowerShellRunner } from "./platform/powershell";
-import type { BridgeSender, PageSource, Shell, ShellFactory, ShellWindow } from "./shell/shell";
-import { checkForUpdates } from "./updates";
-import { windowOptionsFor } from "./window-options";
+import type { BridgeSender, PageSource, Shell, ShellFactory, ShellWindow } from "./shell-api/shell";
+import { addContentSecurityPolicy } from "./system/content-policy";
+import { readStartEnvironment } from "./system/environment";
+import { isWebAddress } from "./system/external-links";
+import { grantFolderAccess } from "./system/folders";
+import { networkInfo } from "./system/network";
+import { createOpenFile } from "./system/open-file";
+import { checkForUpdates } from "./system/updates";
 
 export interface StartOptions {
   shellFactory: ShellFactory;
@@ -32,14 +27,12 @@ export interface StartOptions {
   startDocument?: string;
   /** True for an installed program, which runs the update check. */
   installed?: boolean;
-  /** Builds the connection core; the settings-only core until the connection core is there. */
-  createCore?: CoreFactory;
   /**
-   * Loads the core's factory in place of `createCore`, once this copy holds the lock: the
-   * connection library is needed neither to decide whether this copy runs nor to start the browser.
+   * Loads the connection core's factory once this copy holds the lock: the connection library is
+   * needed neither to decide whether this copy runs nor to start the browser. The caller chooses
+   * where discovery may reach.
    */
-  loadCore?: () => Promise<CoreFactory>;
-  later?: LaterHandlers;
+  loadCore: () => Promise<CoreFactory>;
   /** Ends the process; tests give their own. */
   exit?: (code: number) => void;
   /** The one line the main process logs. */
@@ -159,14 +152,14 @@ export async function startApp(options: StartOptions): Promise<App> {
     join(shell.folders.userData, "outbox.key"),
   );
   const events: CoreEvents = {
-    connection: (state, text) => liveWindow()?.notify(CHANNELS.connection, [state, text]),
+    connection: (state, text, pinMismatch = false) =>
+      liveWindow()?.notify(CHANNELS.connection, [state, text, pinMismatch]),
     push: (message) => liveWindow()?.notify(CHANNELS.push, [message]),
     outbox: (status) => liveWindow()?.notify(CHANNELS.outbox, [status]),
   };
   // The connection core, the outbox over this codec, and its connection to the saved main PC,
-  // are built by the factory (the entry's; tests give their own); the settings-only core stands
-  // in when none is given, so that nothing broadcasts unless its caller chose the targets.
-  const createCore = options.createCore ?? (await options.loadCore?.()) ?? createSettingsOnlyCore;
+  // are built by the factory (the entry's; tests give their own).
+  const createCore = await options.loadCore();
   core = createCore({
     config,
     events,
@@ -190,11 +183,8 @@ export async function startApp(options: StartOptions): Promise<App> {
         shell,
         openFile,
         grantFolders: (folders, account) => grantFolderAccess(powerShell, folders, account),
-        later: {
-          networkInfo: () =>
-            networkInfo({ runner: powerShell, hostName: hostname, adapters: networkInterfaces }),
-          ...options.later,
-        },
+        networkInfo: () =>
+          networkInfo({ runner: powerShell, hostName: hostname, adapters: networkInterfaces }),
       }),
       isOwnPage,
     ),

@@ -2,13 +2,14 @@ import { existsSync, realpathSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { startApp } from "./app";
 import { createChromiumShell } from "./shell/chromium-shell";
+import { endOnStopSignals, keepRunningOnFailures } from "./system/last-resort";
 
 export { type App, type StartOptions, startApp } from "./app";
 export type { ConnectionCoreOptions } from "./core";
-export type { CoreApi, CoreDependencies, CoreEvents, CoreFactory } from "./core-api";
-export { createOpenFile } from "./open-file";
-export { IMAGE_TOO_LARGE, MAX_IMAGE_BYTES, readImage } from "./read-image";
-export { checkForUpdates } from "./updates";
+export type { CoreApi, CoreDependencies, CoreEvents, CoreFactory } from "./core/core-api";
+export { createOpenFile } from "./system/open-file";
+export { IMAGE_TOO_LARGE, MAX_IMAGE_BYTES, readImage } from "./system/read-image";
+export { checkForUpdates } from "./system/updates";
 
 const here = fileURLToPath(import.meta.url);
 
@@ -28,10 +29,12 @@ function inDevelopmentTree(): boolean {
 }
 
 if (isEntry()) {
+  keepRunningOnFailures();
+  endOnStopSignals();
   startApp({
     shellFactory: createChromiumShell,
     // The connection library loads while the browser starts, not before the lock.
-    loadCore: async () => (await import("./broadcast-core")).broadcastCore,
+    loadCore: async () => (await import("./core/broadcast-core")).broadcastCore,
     rendererFolder: fileURLToPath(new URL("../../dist/renderer", import.meta.url)),
     installed: !inDevelopmentTree(),
   }).catch((error: unknown) => {

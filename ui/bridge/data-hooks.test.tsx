@@ -1,6 +1,7 @@
 import { act, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { z } from "zod";
 import type { BridgeResult } from "../../src/shared/bridge";
 import { AppContext, type AppContextValue, type PageSession } from "../app/app-context";
 import { sessionFor } from "../test-support/app-harness";
@@ -8,9 +9,11 @@ import { CONNECTED_CONFIG, type Deferred, deferred, FakeKalvo } from "../test-su
 import { fetchWholeList } from "./fetch-whole-list";
 import { FolderAccessContext } from "./folder-access";
 import { companyPath, servicePath } from "./service-path";
+import { requestRecord, UNREADABLE_ANSWER } from "./service-request";
 import { useGet } from "./use-get";
+import { SAVED_UNREADABLE, useGuardedSave } from "./use-guarded-save";
 import { useLists } from "./use-lists";
-import { useSend } from "./use-send";
+import { useRequest } from "./use-request";
 
 const DB = "11111111-1111-1111-1111-111111111111";
 
@@ -55,14 +58,14 @@ describe("service paths", () => {
 describe("useGet", () => {
   it("sends nothing without a path or without a session", () => {
     const fake = new FakeKalvo().install();
-    renderHook(() => useGet(null), { wrapper: wrapperFor(sessionFor([])) });
-    renderHook(() => useGet("/me"), { wrapper: wrapperFor(null) });
+    renderHook(() => useGet(z.unknown(), null), { wrapper: wrapperFor(sessionFor([])) });
+    renderHook(() => useGet(z.unknown(), "/me"), { wrapper: wrapperFor(null) });
     expect(fake.requests()).toEqual([]);
   });
 
   it("drops the answer of a request that a new path overtook", async () => {
     const { pending } = answeredByHand();
-    const { result, rerender } = renderHook(({ path }) => useGet<string>(path), {
+    const { result, rerender } = renderHook(({ path }) => useGet(z.string(), path), {
       initialProps: { path: "/sales/1" },
       wrapper: wrapperFor(sessionFor([])),
     });
@@ -79,7 +82,7 @@ describe("useGet", () => {
 
   it("keeps the last data beside a new error, and asks again on reload", async () => {
     const { pending } = answeredByHand();
-    const { result } = renderHook(() => useGet<string>("/me"), {
+    const { result } = renderHook(() => useGet(z.string(), "/me"), {
       wrapper: wrapperFor(sessionFor([])),
     });
     expect(result.current.loading).toBe(true);
@@ -99,9 +102,25 @@ describe("useGet", () => {
     });
   });
 
+  it("reads the answer as its record, and takes one that is not for a failure", async () => {
+    const { pending } = answeredByHand();
+    const Reply = z.object({ enabled: z.boolean() });
+    const { result } = renderHook(() => useGet(Reply, "/settings/dashboard"), {
+      wrapper: wrapperFor(sessionFor([])),
+    });
+    await act(async () =>
+      pending[0]?.answer.resolve({ ok: true, value: { enabled: false, extra: 1 } }),
+    );
+    expect(result.current.data).toEqual({ enabled: false });
+    act(() => result.current.reload());
+    await act(async () => pending[1]?.answer.resolve({ ok: true, value: { enabled: "no" } }));
+    expect(result.current).toMatchObject({ data: { enabled: false }, error: UNREADABLE_ANSWER });
+    expect(pending).toHaveLength(2);
+  });
+
   it("drops an answer that arrives after the screen closed", async () => {
     const { pending } = answeredByHand();
-    const { result, unmount } = renderHook(() => useGet<string>("/me"), {
+    const { result, unmount } = renderHook(() => useGet(z.string(), "/me"), {
       wrapper: wrapperFor(sessionFor([])),
     });
     unmount();
@@ -156,7 +175,7 @@ describe("useLists", () => {
   });
 });
 
-describe("useSend", () => {
+describe("useRequest", () => {
   it("answers null on success and the message after a refused retry", async () => {
     let asked = 0;
     const fake = new FakeKalvo({
@@ -175,7 +194,7 @@ describe("useSend", () => {
             },
     }).install();
     const askAccess = vi.fn(async () => true);
-    const { result } = renderHook(() => useSend(), {
+    const { result } = renderHook(() => useRequest(), {
       wrapper: wrapperFor(sessionFor([]), askAccess),
     });
     await expect(result.current("PUT", "/company", { name: "X" })).resolves.toBeNull();
@@ -187,5 +206,104 @@ describe("useSend", () => {
       ["POST", `/companies/${DB}/backups`],
       ["POST", `/companies/${DB}/backups`],
     ]);
+  });
+});
+
+describe("requestRecord", () => {
+  const Companies = z.object({ companies: z.array(z.object({ name: z.string() })) });
+
+  it.each([
+    [{ companies: [{ name: "A", logo: "x" }] }, { companies: [{ name: "A" }] }],
+    [{ companies: "A" }, UNREADABLE_ANSWER],
+    [null, UNREADABLE_ANSWER],
+  ])("reads %j as %j", async (answer, read) => {
+    new FakeKalvo({ request: () => ({ ok: true, value: answer }) }).install();
+    const asked = requestRecord(Companies, "GET", "/companies");
+    if (typeof read === "string") await expect(asked).rejects.toThrow(read);
+    else await expect(asked).resolves.toEqual(read);
+  });
+
+  it("fails with the service's own message, and sends no body when there is none", async () => {
+    const fake = new FakeKalvo({
+      request: () => ({ ok: false, error: { kind: "connection", message: "Main PC gone" } }),
+    }).install();
+    await expect(requestRecord(Companies, "GET", "/companies")).rejects.toThrow("Main PC gone");
+    expect(fake.callsOf("request")).toEqual([["GET", "/companies"]]);
+  });
+});
+
+describe("useGuardedSave", () => {
+  const Saved = z.object({ id: z.number() });
+  const saveWith = (answer: (...args: unknown[]) => unknown, askAccess = async () => false) => {
+    const fake = new FakeKalvo({ save: answer as never }).install();
+    const { result } = renderHook(() => useGuardedSave(Saved), {
+      wrapper: wrapperFor(sessionFor([]), askAccess),
+    });
+    return { fake, save: result.current };
+  };
+
+  it.each([
+    [
+      "acknowledged",
+      { ok: true, value: { queued: false, value: { id: 4, n: 1 } } },
+      { outcome: "saved", value: { id: 4 } },
+    ],
+    ["kept on this PC", { ok: true, value: { queued: true } }, { outcome: "queued" }],
+    [
+      "acknowledged with an answer of another shape",
+      { ok: true, value: { queued: false, value: [] } },
+      { outcome: "failed", message: SAVED_UNREADABLE },
+    ],
+    [
+      "refused",
+      { ok: false, error: { kind: "service", status: 409, code: "TAKEN", message: "BOE taken" } },
+      { outcome: "failed", message: "BOE taken" },
+    ],
+  ])("reports a save %s", async (_, answer, outcome) => {
+    const { fake, save } = saveWith(() => answer);
+    await expect(
+      save("POST", "/purchases", { boeNo: "1" }, "New purchase invoice"),
+    ).resolves.toEqual(outcome);
+    // The path stays below the company: the main process puts the signed-in company before it.
+    expect(fake.callsOf("save")).toEqual([
+      ["POST", "/purchases", { boeNo: "1" }, "New purchase invoice"],
+    ]);
+    expect(fake.callsOf("request")).toEqual([]);
+  });
+
+  it("saves once more after folder access was given", async () => {
+    let asked = 0;
+    const askAccess = vi.fn(async () => true);
+    const { fake, save } = saveWith(
+      () =>
+        ++asked === 1
+          ? {
+              ok: false,
+              error: {
+                kind: "service",
+                status: 409,
+                code: "FOLDER_ACCESS",
+                message: "Cannot write",
+                details: { blocked: ["D:\\Out"] },
+              },
+            }
+          : { ok: true, value: { queued: false, value: { id: 9 } } },
+      askAccess,
+    );
+    await expect(save("PUT", "/company", {}, "Company details")).resolves.toEqual({
+      outcome: "saved",
+      value: { id: 9 },
+    });
+    expect(askAccess).toHaveBeenCalledTimes(1);
+    expect(fake.callsOf("save")).toHaveLength(2);
+  });
+
+  it("saves nothing while nobody is signed in", async () => {
+    const fake = new FakeKalvo().install();
+    const { result } = renderHook(() => useGuardedSave(Saved), { wrapper: wrapperFor(null) });
+    await expect(result.current("POST", "/purchases", {}, "New purchase invoice")).resolves.toEqual(
+      { outcome: "failed", message: "Please sign in again" },
+    );
+    expect(fake.callsOf("save")).toEqual([]);
   });
 });

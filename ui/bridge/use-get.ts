@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import type { z } from "zod";
 import { useSession } from "../app/app-context";
-import { getBridge } from "./bridge-access";
-import { messageOf, unwrap } from "./bridge-failure";
+import { messageOf } from "./bridge-failure";
 import { companyPath } from "./service-path";
+import { requestRecord } from "./service-request";
 
 export interface GetState<T> {
   data: T | undefined;
@@ -12,16 +13,23 @@ export interface GetState<T> {
 }
 
 /**
- * Loads a company-relative path for the signed-in company. An answer that was overtaken (a new
- * path, another company, a reload or a closed screen) is dropped; a failure keeps the old data.
+ * Loads a company-relative path for the signed-in company and reads the answer as `record` (a
+ * `packages/api` record); an answer that is not that record counts as a failure. An answer that
+ * was overtaken (a new path, another company, a reload or a closed screen) is dropped; a failure
+ * keeps the old data. A new `record` alone does not ask again.
  */
-export function useGet<T = unknown>(path: string | null | undefined): GetState<T> {
+export function useGet<S extends z.ZodType>(
+  record: S,
+  path: string | null | undefined,
+): GetState<z.output<S>> {
   const dbId = useSession()?.dbId;
-  const [data, setData] = useState<T | undefined>(undefined);
+  const [data, setData] = useState<z.output<S> | undefined>(undefined);
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   const [round, setRound] = useState(0);
   const latest = useRef(0);
+  const reading = useRef(record);
+  reading.current = record;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new `round` is a reload, which asks again
   useEffect(() => {
@@ -29,10 +37,10 @@ export function useGet<T = unknown>(path: string | null | undefined): GetState<T
     const ask = ++latest.current;
     if (!path || !dbId) return;
     setLoading(true);
-    unwrap(getBridge().request("GET", companyPath(dbId, path))).then(
+    requestRecord(reading.current, "GET", companyPath(dbId, path)).then(
       (answer) => {
         if (ask !== latest.current) return;
-        setData(answer as T);
+        setData(answer);
         setError(null);
         setLoading(false);
       },

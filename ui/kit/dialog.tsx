@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useId, useRef } from "react";
+import { createPortal } from "react-dom";
 
 export interface DialogProps {
   title: string;
@@ -12,7 +13,11 @@ export interface DialogProps {
 // the one whose action needed it); Escape closes only the top one.
 const openDialogs: object[] = [];
 
-/** A modal dialog over a dimmed backdrop; Escape or a press on the backdrop closes it. */
+/**
+ * A modal dialog over a dimmed backdrop; Escape or a press on the backdrop closes it. It is drawn
+ * at the top of the page, whichever screen opens it: a fixed backdrop inside an element with a
+ * filter or a transform (the frosted cards) would cover only that element.
+ */
 export function Dialog({ title, children, actions, onClose, wide = false }: DialogProps) {
   const titleId = useId();
   const boxRef = useRef<HTMLDivElement>(null);
@@ -36,7 +41,7 @@ export function Dialog({ title, children, actions, onClose, wide = false }: Dial
     };
   }, []);
 
-  return (
+  return createPortal(
     // biome-ignore lint/a11y/noStaticElementInteractions: the keyboard closes the dialog with Escape; a press on the backdrop is the mouse's way
     <div
       className="k-backdrop"
@@ -58,6 +63,7 @@ export function Dialog({ title, children, actions, onClose, wide = false }: Dial
         <div className="k-dialog-body">{children}</div>
         {actions ? <div className="k-dialog-actions">{actions}</div> : null}
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
@@ -14,6 +14,7 @@ import { PoweredBy } from "./powered-by";
 import { ProductLogo } from "./product-logo";
 import { productLogoSvg } from "./product-logo-svg";
 import { ScreenErrorBoundary } from "./screen-error-boundary";
+import { SecurityCode, securityCodeGroups } from "./security-code";
 
 describe("text rules of the kit", () => {
   it.each([
@@ -203,6 +204,31 @@ describe("ScreenErrorBoundary", () => {
   });
 });
 
+describe("SecurityCode", () => {
+  it.each([
+    ["AB:CD:EF", ["AB:", "CD:", "EF"]],
+    ["05:A2:8A:7E", ["05:", "A2:", "8A:", "7E"]],
+    ["AB", ["AB"]],
+    ["", []],
+  ])("splits %j into %j", (code, groups) => {
+    expect(securityCodeGroups(code)).toEqual(groups);
+  });
+
+  it("lets a line break only after a colon", () => {
+    const { container } = render(<SecurityCode code="05:A2:8A" />);
+    const code = container.querySelector("code");
+    expect(code?.textContent).toBe("05:A2:8A");
+    // Each byte with its colon is one unbreakable piece; the only break opportunities follow it.
+    expect([...(code?.childNodes ?? [])].map((node) => node.nodeName)).toEqual([
+      "SPAN",
+      "WBR",
+      "SPAN",
+      "WBR",
+      "SPAN",
+    ]);
+  });
+});
+
 describe("Dialog", () => {
   it("closes only the dialog on top on Escape", async () => {
     const closeUnder = vi.fn();
@@ -217,6 +243,21 @@ describe("Dialog", () => {
     await userEvent.keyboard("{Escape}");
     expect(closeTop).toHaveBeenCalledTimes(1);
     expect(closeUnder).not.toHaveBeenCalled();
+  });
+
+  it("dims the whole page, not only the card it was opened from", () => {
+    // A filter on the card would confine a fixed backdrop drawn inside it to the card.
+    render(
+      <main data-testid="card" style={{ backdropFilter: "blur(12px)", transform: "scale(1)" }}>
+        <Dialog title="Connect to a different main PC?" onClose={() => {}} />
+      </main>,
+    );
+    const backdrop = screen.getByRole("presentation");
+    expect(backdrop.parentElement).toBe(document.body);
+    expect(screen.getByTestId("card").contains(backdrop)).toBe(false);
+    expect(
+      within(backdrop).getByRole("dialog", { name: "Connect to a different main PC?" }),
+    ).toBeTruthy();
   });
 
   it("focuses its first control and closes on a press of the backdrop, not of itself", async () => {

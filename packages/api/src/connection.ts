@@ -11,6 +11,15 @@ export const HandshakeReply = z.object({
 });
 export type HandshakeReply = z.infer<typeof HandshakeReply>;
 
+/** The certificate of a main PC as this PC trusts it, kept in the saved connection. */
+export const CertificatePin = z.object({
+  /** The leaf certificate as PEM text. */
+  certPem: z.string(),
+  /** Its SHA-256 fingerprint as the X.509 facility writes it (upper-case pairs joined by colons). */
+  fingerprint256: z.string(),
+});
+export type CertificatePin = z.infer<typeof CertificatePin>;
+
 /** A company as listed before anyone signs in: no more than this is revealed. */
 export const CompanySummary = z.object({
   dbId: z.guid(),
@@ -19,6 +28,12 @@ export const CompanySummary = z.object({
   archiveYear: z.number().int().optional(),
 });
 export type CompanySummary = z.infer<typeof CompanySummary>;
+
+/** Answer of GET "/companies": the company databases of the main PC, in its order. */
+export const CompanyList = z.object({
+  companies: z.array(CompanySummary),
+});
+export type CompanyList = z.infer<typeof CompanyList>;
 
 /** A main PC's answer to the discovery datagram. */
 export const DiscoveryReply = z.object({

@@ -37,6 +37,16 @@ export const DraftPayload = z.object({
 });
 export type DraftPayload = z.infer<typeof DraftPayload>;
 
+/** A draft as the service lists it to the user who saved it. */
+export const StoredDraft = z.object({
+  entityType: z.string(),
+  entityId: z.string(),
+  /** A time stamp; its first ten characters are the date as YYYY-MM-DD. */
+  savedAt: z.string(),
+  payload: z.json(),
+});
+export type StoredDraft = z.infer<typeof StoredDraft>;
+
 export const GIVE_A_REASON = "Give a reason";
 
 /**

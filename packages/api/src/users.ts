@@ -1,4 +1,6 @@
 import { z } from "zod";
+import { UserSummary } from "./connection";
+import { StoredDraft } from "./editing";
 import { maxUnits, minUnits, required } from "./fields";
 
 /** A password as typed: never trimmed, so a space the user meant stays part of it. */
@@ -14,6 +16,15 @@ export const ChangePasswordRequest = z.object({
   newPassword: passwordText(),
 });
 export type ChangePasswordRequest = z.infer<typeof ChangePasswordRequest>;
+
+/** Answer of GET "/companies/{dbId}/me": the signed-in user and the drafts they left. */
+export const AccountReply = z.object({
+  user: UserSummary,
+  permissions: z.array(z.string()),
+  mustChangePassword: z.boolean(),
+  drafts: z.array(StoredDraft),
+});
+export type AccountReply = z.infer<typeof AccountReply>;
 
 /** Body of POST "/companies/{dbId}/users". */
 export const CreateUserRequest = z.object({

@@ -14,6 +14,7 @@ export {
   sumFixed,
 } from "./fixed";
 export { parseGroupedNumber } from "./grouped-number";
+export { isRecord, messageOf } from "./guards";
 export type { HsLengthSettings } from "./hs-codes";
 export { allowedHsLengths, hsDigits } from "./hs-codes";
 export type { HsUnit } from "./hs-units";
@@ -47,5 +48,10 @@ export type {
   TypedPurchaseLine,
 } from "./purchase-lines";
 export { checkPurchaseLines } from "./purchase-lines";
-export type { PurchaseTemplateColumn } from "./template-headings";
+export type {
+  PurchaseTemplateColumn,
+  PurchaseTemplateKey,
+  PurchaseTemplateLists,
+  RawPurchaseLine,
+} from "./template-headings";
 export { checkTemplateHeadings, PURCHASE_TEMPLATE_COLUMNS, same } from "./template-headings";

@@ -9,8 +9,8 @@ export interface PurchaseTemplateColumn {
   optional?: true;
 }
 
-/** The columns of the purchase-lines template, in order. */
-export const PURCHASE_TEMPLATE_COLUMNS: readonly PurchaseTemplateColumn[] = [
+/** The columns of the purchase-lines template, in order (A to I). */
+export const PURCHASE_TEMPLATE_COLUMNS = [
   { heading: "Description", key: "description" },
   { heading: "HS Code", key: "hsCode" },
   { heading: "Qty", key: "qty" },
@@ -20,7 +20,24 @@ export const PURCHASE_TEMPLATE_COLUMNS: readonly PurchaseTemplateColumn[] = [
   { heading: "Country of Origin", key: "origin" },
   { heading: "Package Type", key: "packageType" },
   { heading: "Part/Model No", key: "partNo", optional: true },
-];
+] as const satisfies readonly PurchaseTemplateColumn[];
+
+/** The keys of the template's columns, taken from the columns themselves. */
+export type PurchaseTemplateKey = (typeof PURCHASE_TEMPLATE_COLUMNS)[number]["key"];
+
+/** What the template offers in its drop-down lists, in the order given. */
+export interface PurchaseTemplateLists {
+  /** The countries' customs names. */
+  countries: string[];
+  /** The package types' codes. */
+  packageTypes: string[];
+}
+
+/**
+ * One line read back from a workbook: its worksheet row number and the trimmed text of each
+ * non-empty cell under its column's key; keys of empty cells are absent.
+ */
+export type RawPurchaseLine = { line: number } & Partial<Record<PurchaseTemplateKey, string>>;
 
 /** Whether a found heading is the template heading, ignoring case and spacing. */
 export function same(found: string, heading: string): boolean {
@@ -28,6 +45,9 @@ export function same(found: string, heading: string): boolean {
 }
 
 const LETTERS = "ABCDEFGHIJKLMNOPQRSTUVWXYZ";
+
+// The same columns read as plain records, so that each one's `optional` can be asked for.
+const COLUMNS: readonly PurchaseTemplateColumn[] = PURCHASE_TEMPLATE_COLUMNS;
 
 /**
  * Whether a heading row (the cells' texts from the first column, "" for an empty cell) is
@@ -37,7 +57,7 @@ export function checkTemplateHeadings(headings: readonly string[]): string | und
   const cells = [...headings];
   while (cells.length > 0 && cells[cells.length - 1].trim() === "") cells.pop();
 
-  for (const [index, column] of PURCHASE_TEMPLATE_COLUMNS.entries()) {
+  for (const [index, column] of COLUMNS.entries()) {
     const letter = LETTERS[index];
     const cell = cells[index];
     const found = cell?.trim() ?? "";

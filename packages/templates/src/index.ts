@@ -1,15 +1,17 @@
-export * from "./blocks";
-export * from "./contract";
-export { CSS as DELIVERY_NOTE_CSS, renderDeliveryNote } from "./delivery-note";
-export * from "./delivery-note-blocks";
-export * from "./delivery-note-model";
-export * from "./dominant-colours";
-export * from "./html-escape";
-export * from "./invoice-tables";
-export * from "./invoice-title";
-export * from "./page-shell";
-export * from "./purchase-workbook-types";
-export * from "./registry";
+export * from "./framework/blocks";
+export * from "./framework/contract";
+export * from "./framework/dominant-colours";
+export { escapeHtml, html, Markup, multiline } from "./framework/html";
+export * from "./framework/page-shell";
+export * from "./framework/registry";
+export * from "./framework/safe-values";
+export * from "./framework/selection";
+export * from "./framework/style-documents";
+export * from "./framework/style-sample";
+export * from "./framework/themes";
+export { CSS as DELIVERY_NOTE_CSS, renderDeliveryNote } from "./layouts/delivery-note";
+export * from "./layouts/delivery-note-blocks";
+export * from "./layouts/delivery-note-model";
 export {
   CSS as REPORT_CSS,
   cellText,
@@ -17,14 +19,6 @@ export {
   type ReportFrame,
   renderReport,
   reportLandscape,
-} from "./report";
-export * from "./report-sheet";
-export * from "./safe-values";
-export * from "./select-documents";
-export * from "./style-sample";
-export * from "./t10";
-export * from "./t10-blocks";
-export * from "./themes";
-export * from "./ticks-text";
-export * from "./transfer-blocks";
-export * from "./wording";
+} from "./layouts/report";
+export * from "./layouts/report-sheet";
+export { template10 } from "./styles/t10";

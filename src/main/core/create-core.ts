@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { discover, FileOutboxStore, identity, type MonitorTiming, Outbox } from "@kalvo/client";
-import type { CoreFactory } from "../core-api";
 import { Core } from "./core";
+import type { CoreFactory } from "./core-api";
 import { servicePorts } from "./ports";
 
 export interface ConnectionCoreOptions {

@@ -1,4 +1,4 @@
-import type { CoreApi } from "../core-api";
+import type { CoreApi } from "../core/core-api";
 import type { PdfPrinter } from "./pdf-pages";
 
 /** What the export operations need of the program; tests give their own of each. */

@@ -3,7 +3,9 @@
  * service, laid out in the format asked for, then previewed on this PC or filed on the main PC
  * and opened.
  */
-import type { ExportSet } from "@kalvo/print-model";
+import { companyPath } from "@kalvo/api";
+import { isRecord } from "@kalvo/core";
+import { type ExportSet, isDeliveryNoteModel, isExportSet } from "@kalvo/print-model";
 import {
   type DeliveryNoteModel,
   type DocumentId,
@@ -28,22 +30,13 @@ import type { ExportDependencies } from "./export-dependencies";
 import { openPreview, openSaved } from "./export-open";
 import { base64Of, FILE_UPLOAD_MS, tooBig } from "./export-upload";
 import { renderDeliveryNotePdf, renderPdf } from "./pdf-documents";
-import { isDeliveryNoteModel, isExportSet } from "./print-model-shape";
 import { printSizeImages } from "./print-size-images";
 import { buildXlsx } from "./xlsx-writer";
 
 export const UNREADABLE_EXPORT = "The main PC sent an export that this PC cannot read";
 export const UNREADABLE_NOTE = "The main PC sent a Delivery Note that this PC cannot read";
 
-// Styles from this number on print the documents in the order of the request, the others in
-// their own order.
-const FIRST_REQUEST_ORDER_STYLE = 9;
-
 const DELIVERY_NOTE_FONT = "Arial";
-
-function companyPath(dbId: string): string {
-  return `/companies/${encodeURIComponent(dbId)}`;
-}
 
 /**
  * The requested documents a style gives, each once, in the order its layouts print them. The
@@ -53,16 +46,11 @@ export function documentsOfStyle(
   manifest: TemplateManifest,
   requested: readonly string[],
 ): DocumentId[] {
-  const order = manifest.style >= FIRST_REQUEST_ORDER_STYLE ? "request" : "style";
-  return selectDocuments(requested, manifest.documents, order);
+  return selectDocuments(requested, manifest.documents, manifest.order);
 }
 
 export function noDocumentsMessage(manifest: TemplateManifest): string {
   return `The document style "${manifest.name}" has none of the chosen documents. Choose at least one of its documents.`;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 interface ExportModelAnswer {
@@ -72,7 +60,7 @@ interface ExportModelAnswer {
 }
 
 function exportModelOf(answer: unknown): ExportModelAnswer | undefined {
-  if (!isObject(answer) || typeof answer.style !== "number" || !isExportSet(answer.model)) {
+  if (!isRecord(answer) || typeof answer.style !== "number" || !isExportSet(answer.model)) {
     return undefined;
   }
   return { style: answer.style, draft: answer.draft === true, model: answer.model };
@@ -80,7 +68,7 @@ function exportModelOf(answer: unknown): ExportModelAnswer | undefined {
 
 /** The service's answer to an upload; a field it left out counts as empty. */
 function savedFileOf(answer: unknown): SavedExportFile {
-  const record = isObject(answer) ? answer : {};
+  const record = isRecord(answer) ? answer : {};
   return {
     fileName: typeof record.fileName === "string" ? record.fileName : "",
     path: typeof record.path === "string" ? record.path : "",
@@ -114,6 +102,36 @@ async function deliveryNoteFile(
     : buildXlsx(model, blocks);
 }
 
+interface ExportedFile {
+  file: Uint8Array;
+  format: ExportFormat;
+  fileStem: string;
+}
+
+/**
+ * The end every export shares: a preview is only opened on this PC; otherwise the file, within
+ * the size the service takes, is filed on the main PC (the upload's fields and the file) and
+ * opened from there.
+ */
+async function previewOrFile(
+  deps: ExportDependencies,
+  { file, format, fileStem }: ExportedFile,
+  preview: boolean,
+  upload: { path: string; body: Record<string, unknown> },
+): Promise<BridgeResult<ExportOutcome>> {
+  if (preview) return openPreview(deps, fileStem, format, file);
+  const refused = tooBig(file);
+  if (refused) return refused;
+  const uploaded = await deps.core.request(
+    "POST",
+    upload.path,
+    { ...upload.body, dataBase64: base64Of(file) },
+    FILE_UPLOAD_MS,
+  );
+  if (!uploaded.ok) return uploaded;
+  return openSaved(deps, savedFileOf(uploaded.value), file, format, fileStem);
+}
+
 /**
  * The documents of an export in one file. A preview, or any export the service calls a draft,
  * is only opened on this PC; otherwise the file is filed on the main PC and opened. A failure of
@@ -139,19 +157,15 @@ export async function exportDocuments(
 
   const model = await printSizeImages(answer.model);
   const file = await exportFile(deps, request.format, answer.style, template, model, documents);
-  if (request.preview || answer.draft) {
-    return openPreview(deps, model.fileStem, request.format, file);
-  }
-  const refused = tooBig(file);
-  if (refused) return refused;
-  const uploaded = await deps.core.request(
-    "POST",
-    `${companyPath(dbId)}/exports/files`,
-    { target: request.target, kind: request.format, documents, dataBase64: base64Of(file) },
-    FILE_UPLOAD_MS,
+  return previewOrFile(
+    deps,
+    { file, format: request.format, fileStem: model.fileStem },
+    request.preview || answer.draft,
+    {
+      path: `${companyPath(dbId)}/exports/files`,
+      body: { target: request.target, kind: request.format, documents },
+    },
   );
-  if (!uploaded.ok) return uploaded;
-  return openSaved(deps, savedFileOf(uploaded.value), file, request.format, model.fileStem);
 }
 
 /**
@@ -171,15 +185,10 @@ export async function exportDeliveryNote(
 
   const model = await printSizeImages(fetched.value);
   const file = await deliveryNoteFile(deps, request.format, model);
-  if (request.preview) return openPreview(deps, model.fileStem, request.format, file);
-  const refused = tooBig(file);
-  if (refused) return refused;
-  const uploaded = await deps.core.request(
-    "POST",
-    `${notePath}/files`,
-    { kind: request.format, dataBase64: base64Of(file) },
-    FILE_UPLOAD_MS,
+  return previewOrFile(
+    deps,
+    { file, format: request.format, fileStem: model.fileStem },
+    request.preview,
+    { path: `${notePath}/files`, body: { kind: request.format } },
   );
-  if (!uploaded.ok) return uploaded;
-  return openSaved(deps, savedFileOf(uploaded.value), file, request.format, model.fileStem);
 }

@@ -4,10 +4,11 @@
  */
 import { writeFile } from "node:fs/promises";
 import { basename, join } from "node:path";
+import { companyPath } from "@kalvo/api";
 import { brand } from "@kalvo/brand";
+import { isRecord, messageOf, type PurchaseTemplateLists } from "@kalvo/core";
 import type { Letterhead } from "@kalvo/print-model";
 import {
-  type PurchaseTemplateLists,
   type ReportFrame,
   type ReportSheet,
   type StyleLook,
@@ -15,9 +16,9 @@ import {
   TEMPLATE_STYLES,
 } from "@kalvo/templates";
 import { type BridgeResult, failLocal, ok, type PurchaseLinesUpload } from "../../shared/bridge";
+import type { CoreApi } from "../core/core-api";
 import { SIGN_IN_AGAIN } from "../core/messages";
-import type { CoreApi } from "../core-api";
-import type { FileFilter, ShellDialogs } from "../shell/shell";
+import type { FileFilter, ShellDialogs } from "../shell-api/shell";
 import { fileNamePart } from "./export-file-names";
 import { renderReportPdf } from "./pdf-documents";
 import type { PdfPrinter } from "./pdf-pages";
@@ -46,16 +47,9 @@ export interface FileOperationDependencies {
   openFolder(path: string): Promise<unknown>;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 /** The layout reads the letterhead as it comes, once it has its company and its images. */
 function isLetterhead(value: unknown): value is Letterhead {
-  return isObject(value) && isObject(value.company) && isObject(value.images);
-}
-
-function messageOf(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
+  return isRecord(value) && isRecord(value.company) && isRecord(value.images);
 }
 
 /** Saves the purchase-lines template where the user chooses; the path, or null when cancelled. */
@@ -111,10 +105,7 @@ export async function exportPdf(
 ): Promise<BridgeResult<string | null>> {
   const dbId = deps.core.sessionDbId();
   if (dbId === null) return failLocal(SIGN_IN_AGAIN);
-  const letterhead = await deps.core.request(
-    "GET",
-    `/companies/${encodeURIComponent(dbId)}/letterhead`,
-  );
+  const letterhead = await deps.core.request("GET", companyPath(dbId, "/letterhead"));
   if (!letterhead.ok) return letterhead;
   if (!isLetterhead(letterhead.value)) return failLocal(UNREADABLE_LETTERHEAD);
   const frame: ReportFrame = await printSizeImages({

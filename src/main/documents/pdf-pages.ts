@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { brand } from "@kalvo/brand";
 import type { RenderedPage } from "@kalvo/templates";
 import { PDFDocument } from "pdf-lib";
-import type { PdfPrintOptions, PrintWindows } from "../shell/shell";
+import type { PdfPrintOptions, PrintWindows } from "../shell-api/shell";
 
 /** The page margins of the page shell, in millimetres: the footer prints in the bottom one. */
 export const PRINT_MARGINS_MM: PdfPrintOptions["margin"] = Object.freeze({

@@ -15,7 +15,7 @@ import { plainLetterhead } from "../../../packages/templates/src/test-support/le
 import { browserFlags } from "../shell/chromium-shell";
 import { findBrowser } from "../shell/find-browser";
 import { chromiumPrintWindows } from "../shell/print-windows";
-import type { PrintWindows } from "../shell/shell";
+import type { PrintWindows } from "../shell-api/shell";
 import { renderReportPdf } from "./pdf-documents";
 import { pageFooter } from "./pdf-footer";
 import { type PdfPrinter, pagesToPdf } from "./pdf-pages";

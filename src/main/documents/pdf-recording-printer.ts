@@ -6,7 +6,7 @@
  */
 import { readFileSync } from "node:fs";
 import { PDFDocument } from "pdf-lib";
-import type { PdfPrintOptions, PrintWindows } from "../shell/shell";
+import type { PdfPrintOptions, PrintWindows } from "../shell-api/shell";
 
 export interface RecordedPrint {
   file: string;

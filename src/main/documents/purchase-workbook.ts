@@ -2,17 +2,17 @@
  * The purchase-lines workbook: the template a user fills in with the lines of a purchase
  * invoice, and reading such a workbook back as raw text cells for the page to check.
  */
-import { checkTemplateHeadings, PURCHASE_TEMPLATE_COLUMNS } from "@kalvo/core";
 import {
-  LINES_SHEET,
-  MAX_LINES,
+  checkTemplateHeadings,
+  PURCHASE_TEMPLATE_COLUMNS,
   type PurchaseTemplateKey,
   type PurchaseTemplateLists,
   type RawPurchaseLine,
-} from "@kalvo/templates";
+} from "@kalvo/core";
 import type { CellValue, DataValidation, Worksheet } from "exceljs";
 import ExcelJS from "exceljs";
 import { cellText } from "./cell-text";
+import { LINES_SHEET, MAX_LINES } from "./purchase-workbook-types";
 
 /** A refusal of a workbook, in words the user reads unchanged. */
 export class TemplateError extends Error {
@@ -36,11 +36,11 @@ const EXAMPLE_SHEET = "Example";
 
 const WIDTHS: Readonly<Partial<Record<PurchaseTemplateKey, number>>> = { description: 48 };
 
-/** The template's columns with the keys narrowed to the ones it carries. */
+/** The template's columns with their widths in the workbook. */
 const COLUMNS = PURCHASE_TEMPLATE_COLUMNS.map((column) => ({
   heading: column.heading,
-  key: column.key as PurchaseTemplateKey,
-  width: WIDTHS[column.key as PurchaseTemplateKey] ?? 18,
+  key: column.key,
+  width: WIDTHS[column.key] ?? 18,
 }));
 
 function letterOf(key: PurchaseTemplateKey): string {

@@ -1,4 +1,4 @@
-import type { SecretStorage } from "../shell/shell";
+import type { SecretStorage } from "../shell-api/shell";
 import type { PowerShellRunner } from "./powershell";
 
 function dpapiScript(operation: "Protect" | "Unprotect"): string {

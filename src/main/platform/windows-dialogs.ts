@@ -1,4 +1,4 @@
-import type { FileFilter, ShellDialogs } from "../shell/shell";
+import type { FileFilter, ShellDialogs } from "../shell-api/shell";
 import type { PowerShellRunner } from "./powershell";
 
 /** A Windows dialog filter, such as "Images (*.png;*.jpg)|*.png;*.jpg". */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import type { WindowOptions } from "../shell-api/shell";
 import { ChromiumWindow } from "./chromium-window";
 import type { DevToolsConnection, DevToolsSession } from "./devtools-connection";
-import type { WindowOptions } from "./shell";
 
 type Listener = (params: unknown) => void;
 

@@ -1,7 +1,7 @@
 import { pathToFileURL } from "node:url";
 import type { Browser, BrowserContext, Page } from "puppeteer-core";
+import type { PdfPrintOptions, PrintWindows } from "../shell-api/shell";
 import { loadDevTools } from "./dev-tools";
-import type { PdfPrintOptions, PrintWindows } from "./shell";
 
 /** A page in a private context of its own, JavaScript off, that loads only `allowed` and data. */
 interface PrintWindow {
@@ -46,6 +46,7 @@ export function chromiumPrintWindows(
   executablePath: string,
   args: readonly string[],
   sparesKeptMs = SPARES_KEPT_MS,
+  env: Readonly<Record<string, string | undefined>> = process.env,
 ): PrintWindows & {
   close(): Promise<void>;
 } {
@@ -79,6 +80,7 @@ export function chromiumPrintWindows(
           headless: true,
           ignoreDefaultArgs: true,
           args: [...args, "--headless=new"],
+          env,
         }),
       );
       browser = launching;

@@ -1,6 +1,6 @@
 import { homedir, tmpdir } from "node:os";
 import { join } from "node:path";
-import type { ShellFolders } from "./shell";
+import type { ShellFolders } from "../shell-api/shell";
 
 type Env = Readonly<Record<string, string | undefined>>;
 

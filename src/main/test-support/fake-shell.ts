@@ -13,7 +13,7 @@ import type {
   WindowLaunch,
   WindowOptions,
   WindowPlacement,
-} from "../shell/shell";
+} from "../shell-api/shell";
 
 /** A window that records what was asked of it. */
 export class FakeWindow implements ShellWindow {

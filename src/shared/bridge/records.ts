@@ -1,34 +1,37 @@
 // Records shared with the contract and the document packages are theirs; the bridge re-exports
 // them so the page and the main process name one type each.
-import type { CompanySummary, DocumentId } from "@kalvo/api";
-import type { RawPurchaseLine } from "@kalvo/templates";
+import type { CertificatePin, CompanySummary } from "@kalvo/api";
+import type { RawPurchaseLine } from "@kalvo/core";
+import type { Appearance } from "./argument-schemas";
 
 export type {
+  CertificatePin,
   CompanySummary,
   DocumentId,
+  ExportFormat,
+  ExportTarget,
   ImageKind,
   LoginReply,
   LogoutReason,
   UserSummary,
 } from "@kalvo/api";
+export type { PurchaseTemplateKey, PurchaseTemplateLists, RawPurchaseLine } from "@kalvo/core";
 export type {
-  PurchaseTemplateKey,
-  PurchaseTemplateLists,
-  RawPurchaseLine,
   ReportColumn,
   ReportSheet,
   StyleLook,
 } from "@kalvo/templates";
 
+export type {
+  Appearance,
+  AppearanceChoice,
+  ConnectionChoice,
+  DeliveryNoteExportRequest,
+  ExportRequest,
+  ProbeResult,
+} from "./argument-schemas";
+
 // The records that cross the bridge, as the page and the main process both see them.
-
-export type Theme = "dark" | "light";
-
-/** A pinned certificate: the PEM text and its SHA-256 fingerprint (upper-case pairs, colons). */
-export interface CertificatePin {
-  certPem: string;
-  fingerprint256: string;
-}
 
 /** This PC's main PC, as saved in config.json. */
 export interface SavedConnection {
@@ -60,34 +63,13 @@ export interface AppConfig {
   isMainPc: boolean;
   companies: CompanyEntry[];
   lastDbId: string | null;
-  theme: Theme;
+  theme: Appearance;
   reducedEffects: boolean | null;
   windowBounds: WindowBounds | null;
 }
 
 /** What the page sees of the settings: everything but the window's placement. */
 export type PublicConfig = Omit<AppConfig, "windowBounds">;
-
-export interface AppearanceChoice {
-  theme?: Theme;
-  reducedEffects?: boolean | null;
-}
-
-/** What probing a main PC found. */
-export interface ProbeResult {
-  host: string;
-  port: number;
-  pin: CertificatePin;
-  machineName: string;
-  apiVersion: number;
-  companies: CompanySummary[];
-}
-
-export interface ConnectionChoice {
-  probe: ProbeResult;
-  isMainPc: boolean;
-  dbId?: string;
-}
 
 /** One main PC that answered discovery. */
 export interface DiscoveredService {
@@ -103,6 +85,8 @@ export type ConnectionState = "none" | "connecting" | "online" | "offline" | "in
 export interface ConnectionStatus {
   state: ConnectionState;
   text: string;
+  /** True while the main PC presents another certificate than the pinned one; `text` says so. */
+  pinMismatch?: boolean;
 }
 
 /** A message of the push channel, passed on as the service sent it. */
@@ -141,22 +125,6 @@ export interface NetworkInfo {
   machineName: string;
   addresses: { address: string; adapter: string }[];
   networks: { name: string; category: string }[];
-}
-
-export type ExportFormat = "pdf" | "docx" | "xlsx";
-export type ExportTarget = { saleId: number } | { daId: number };
-
-export interface ExportRequest {
-  target: ExportTarget;
-  format: ExportFormat;
-  documents: DocumentId[];
-  preview: boolean;
-}
-
-export interface DeliveryNoteExportRequest {
-  id: number;
-  format: ExportFormat;
-  preview: boolean;
 }
 
 export interface SavedExportFile {

@@ -1,3 +1,4 @@
+import { messageOf } from "@kalvo/core";
 /** What went wrong, in a form the page can show: `message` is always the user's sentence. */
 export type BridgeError =
   | {
@@ -34,15 +35,6 @@ function errorName(failure: unknown): string | undefined {
   if (typeof failure !== "object" || failure === null) return undefined;
   const name = (failure as { name?: unknown }).name;
   return typeof name === "string" ? name : undefined;
-}
-
-function messageOf(failure: unknown): string {
-  if (failure instanceof Error) return failure.message;
-  if (typeof failure === "object" && failure !== null) {
-    const message = (failure as { message?: unknown }).message;
-    if (typeof message === "string") return message;
-  }
-  return String(failure);
 }
 
 /**

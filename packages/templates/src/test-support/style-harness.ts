@@ -4,7 +4,7 @@
  */
 import type { ExportSet } from "@kalvo/print-model";
 import { describe, expect, it } from "vitest";
-import type { BlockCell, TableBlock } from "../blocks";
+import type { BlockCell, TableBlock } from "../framework/blocks";
 import {
   DOCUMENT_TITLES,
   DOCUMENTS,
@@ -12,8 +12,8 @@ import {
   type DocumentId,
   type DocumentTemplate,
   type RenderedPage,
-} from "../contract";
-import { THEMES, themeFromAccent, themeVars } from "../themes";
+} from "../framework/contract";
+import { THEMES, themeFromAccent, themeVars } from "../framework/themes";
 import {
   baseModel,
   columnsModel,

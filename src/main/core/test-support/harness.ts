@@ -18,21 +18,11 @@ import type {
   ProbeResult,
   PushMessage,
 } from "../../../shared/bridge";
-import { ConfigStore } from "../../config";
+import { ConfigStore } from "../../config/config";
 import { Core, type CoreOptions } from "../core";
 
-/** A port that nothing listens on: bound once, then released. */
-export async function unusedPort(): Promise<number> {
-  const { createServer } = await import("node:net");
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
+export { attachedTo } from "../../test-support/attached-pc";
+export { freePort } from "../../test-support/free-port";
 
 export interface Recorded {
   connection: [ConnectionState, string][];
@@ -103,19 +93,6 @@ export function probeOf(double: ServiceDouble, host = double.host): ProbeResult 
     machineName: double.machineName,
     apiVersion: 1,
     companies: double.companies,
-  };
-}
-
-/** The settings of a PC attached to the double. */
-export function attachedTo(double: ServiceDouble): Partial<AppConfig> {
-  return {
-    connection: {
-      host: double.host,
-      port: double.port,
-      pin: double.pin,
-      machineName: double.machineName,
-    },
-    companies: double.companies.map(({ dbId, name }) => ({ dbId, name, logo: null })),
   };
 }
 

@@ -1,0 +1,16 @@
+import { describe, expect, it } from "vitest";
+import { template10 } from "../styles/t10";
+import { TEMPLATE_STYLES, TEMPLATES, templateFor } from "./registry";
+
+describe("style registry", () => {
+  it("finds a registered style and lists the manifests in style order", () => {
+    expect(templateFor(10)).toBe(template10);
+    expect(TEMPLATE_STYLES.map((m) => m.style)).toEqual(Object.keys(TEMPLATES).map(Number));
+  });
+
+  it.each([0, 1, 11, 1.5, Number.NaN])("answers style %s with its message", (style) => {
+    expect(() => templateFor(style)).toThrow(
+      new RangeError(`Document style ${style} is not available yet`),
+    );
+  });
+});

@@ -1,0 +1,24 @@
+/** The registered document styles, found by number. */
+
+import { template10 } from "../styles/t10";
+import type { DocumentTemplate, TemplateManifest } from "./contract";
+
+/** The registered styles by number; the others follow with their own modules. */
+export const TEMPLATES: Readonly<Record<number, DocumentTemplate>> = Object.freeze({
+  10: template10,
+});
+
+/** The manifests of the registered styles, in style order. */
+export const TEMPLATE_STYLES: readonly TemplateManifest[] = Object.freeze(
+  Object.keys(TEMPLATES)
+    .map(Number)
+    .sort((a, b) => a - b)
+    .map((style) => (TEMPLATES[style] as DocumentTemplate).manifest),
+);
+
+/** The template of a style; a number without one fails with the user's sentence. */
+export function templateFor(style: number): DocumentTemplate {
+  const template = Object.hasOwn(TEMPLATES, style) ? TEMPLATES[style] : undefined;
+  if (!template) throw new RangeError(`Document style ${style} is not available yet`);
+  return template;
+}

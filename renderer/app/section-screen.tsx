@@ -1,0 +1,12 @@
+import type { Visit } from "../../ui/app/visit";
+import { Panel } from "../../ui/kit/panel";
+import { sectionLabel } from "../frame/nav-items";
+
+/**
+ * The screen of one visit, which the frame draws below its banners. Each section's screen is a
+ * feature of its own and is chosen here, where features meet; a section whose screen is not built
+ * yet shows an empty panel with its title. Each screen takes what its visit asked for.
+ */
+export function SectionScreen({ visit }: { visit: Visit }) {
+  return <Panel title={sectionLabel(visit.section)} />;
+}

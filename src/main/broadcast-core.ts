@@ -1,5 +1,0 @@
-import { BROADCAST_TARGETS } from "@kalvo/client";
-import { connectionCore } from "./core";
-
-/** The connection core of the program itself: discovery broadcasts on the PC's own networks. */
-export const broadcastCore = connectionCore({ discoveryTargets: BROADCAST_TARGETS });
