@@ -230,13 +230,14 @@ describe("style 5 Delivery Advice page", () => {
 });
 
 describe("style 5 Transfer of Ownership page", () => {
-  it.each([
-    ["without a gross weight", { gross: num("") }, undefined],
-    ["with a gross weight and no volume", { volume: { raw: null, text: "" } }, "4.500 KGS"],
+  const NONE = { raw: null, text: "" };
+  it.each<[string, Partial<ExportSet["da"]>, string | undefined]>([
+    ["without a gross weight", { gross: NONE }, undefined],
+    ["with a gross weight and no volume", { volume: NONE }, "4.500 KGS"],
     ["with both", {}, "4.500 KGS / 12.346 CBM"],
   ])("writes the weight and volume %s", (_, da, expected) => {
     const base = withDa(baseModel("2-4"), { volume: num("12.346") });
-    const rows = byTag(page(withDa(base, { ...da, gross: da.gross ?? base.da.gross }), "too"), "tr")
+    const rows = byTag(page(withDa(base, da), "too"), "tr")
       .map((row) => cellsOf(row).map(textOf))
       .filter(([label]) => label === "WEIGHT AND VOLUME");
     expect(rows).toEqual(expected === undefined ? [] : [["WEIGHT AND VOLUME", ":", expected]]);
