@@ -99,13 +99,14 @@ describe("exports and style samples in every registered style", () => {
     "files a PDF of all of a DA in style %s (%s), each set in its orientation",
     async (style, _, manifest) => {
       setStyle(style);
-      const filedBefore = double.exports.filed.length;
+      // Every style files the same name, which replaces the file of the style before it.
+      const earlier = [...double.exports.filed];
       expect(await exportDocuments("pdf", DOCUMENTS)).toMatchObject({
         ok: true,
         value: { saved: { fileName: "T5-2026.pdf" } },
       });
-      expect(double.exports.filed).toHaveLength(filedBefore + 1);
       const filed = lastFiled();
+      expect(filed && !earlier.includes(filed)).toBe(true);
       const printed = templateFor(style).render(modelOf(style), DOCUMENTS);
       expect(filed?.documents).toEqual([...new Set(printed.map((p) => p.id))]);
       const sets = pageSets(await printedPages(filed?.bytes ?? new Uint8Array()));
