@@ -20,4 +20,5 @@ export {
   reportLandscape,
 } from "./layouts/report";
 export * from "./layouts/report-sheet";
+export { template3 } from "./styles/t3";
 export { template10 } from "./styles/t10";
