@@ -13,25 +13,31 @@ export const CSS3 = `body{font-family:"Segoe UI","DejaVu Sans",Arial,sans-serif;
 .right{text-align:right}
 p{margin:6px 0}
 table.ruled{width:100%;margin:6px 0}
-table.ruled th,table.ruled td{border:1px solid var(--line);vertical-align:top;padding:3px 5px}
-table.ruled th{background:var(--accent);color:#fff;font-weight:bold;text-align:center}
-table.ruled tbody tr:nth-child(even):not(.grand):not(.total)>td{background:#fafcfd}
+table.ruled>*>tr>th,table.ruled>*>tr>td{border:1px solid var(--line);vertical-align:top;padding:3px 5px}
+table.ruled>thead>tr>th{background:var(--accent);color:#fff;font-weight:bold;text-align:center}
+table.ruled>tbody>tr:nth-child(even):not(.grand):not(.total)>td{background:#fafcfd}
 table.ruled tr.grand>td,table.ruled tr.total>td{background:var(--soft);font-weight:bold}
 table.ruled tr.grand>td.num{background:var(--accent);color:#fff}
-table.ruled .num{text-align:right;white-space:nowrap}
-table.ruled .code{white-space:nowrap}
-table.ruled .c{text-align:center}
+table.ruled td.num{text-align:right;white-space:nowrap}
+table.ruled td.code{white-space:nowrap}
+table.ruled td.c{text-align:center}
+table.codes>tbody>tr>td{height:6mm}
 table.details{table-layout:fixed}
 table.details>tbody>tr>td{width:50%}
 table.details td.customs{height:44mm}
 table.details .cap{font-weight:bold;margin-top:4px}
+table.details>tbody>tr>td.panel{padding:0}
 table.details table.ruled{margin:0}
+table.details table.ruled>tbody>tr>td{border-width:0 0 1px 0}
+table.details table.ruled>tbody>tr:last-child>td{border-bottom:0}
+.nowrap{white-space:nowrap}
 .chip{display:inline-block;background:var(--soft);color:var(--accent-dark);font-weight:bold;border-left:3px solid var(--accent);padding:2px 6px;margin-right:6px}
 .party .name{font-weight:bold;font-size:10pt;margin-top:3px}
 table.kv{width:auto;margin:4px 0}
 table.kv td{padding:1px 8px 1px 0;vertical-align:top}
 table.kv td.k{font-weight:bold;color:var(--accent-dark);white-space:nowrap}
-table.kv.colon td.c,table.kv.colon td.v{font-weight:bold;color:var(--accent-dark);white-space:nowrap}
+table.kv.colon td.c,table.kv.colon td.v{font-weight:bold;color:var(--accent-dark)}
+table.kv.colon td.c{white-space:nowrap}
 table.summary{width:100%;margin:6px 0}
 table.summary td{padding:2px 8px 2px 0;vertical-align:top}
 table.summary td.k{width:1%;white-space:nowrap}

@@ -30,7 +30,10 @@ import {
 } from "../../framework";
 import { cargoValue, grossKgs, markedList } from "./texts";
 
-/** BOE numbers stand apart by three non-breaking spaces and a space, so a long list still wraps. */
+/**
+ * BOE numbers stand apart by three non-breaking spaces and a space, so a long list wraps between
+ * numbers and never inside one.
+ */
 const BOE_GAP = "\u00a0\u00a0\u00a0 ";
 
 const lines = (items: readonly string[]) => join(items, html`<br>`);
@@ -69,7 +72,7 @@ function deliveryAdvice(model: ExportSet): Markup {
   const codes = boxed(
     [th("Import Code"), th("Agent Code"), th("Rep Card No.")],
     html`<tr>${td(da.importCode)}${td(da.agentCode)}${td(da.repCardNo)}</tr>`,
-    "ruled",
+    "ruled codes",
   );
   const right = html`${kv(
     [
@@ -96,17 +99,21 @@ function deliveryAdvice(model: ExportSet): Markup {
       {
         key: "description",
         heading: "Description of Goods",
+        width: "30%",
         cell: () => html`${multiline(da.description)}${muted(da.packageSentence)}`,
       },
     ],
     rows: [da],
   });
   const notes = kv([["Notes :", da.notes]], { cls: "kv" });
-  const facts = html`<div class="cap">B/E Ref. Nos</div><div>${da.boeNos.join(BOE_GAP)}</div><div class="cap">Country of Origin</div><div>${da.origins.join(", ")}</div>${notes}`;
+  const facts = html`<div class="cap">B/E Ref. Nos</div><div>${join(
+    da.boeNos.map((no) => html`<span class="nowrap">${no}</span>`),
+    BOE_GAP,
+  )}</div><div class="cap">Country of Origin</div><div>${da.origins.join(", ")}</div>${notes}`;
   const signing = html`<div class="muted">${DA.declaration}</div><div class="bold">${DA.licenseeStamp}</div>${sigbox(
     stampAndSignature(model),
   )}<div class="muted">${DA.declaration}</div><div><span class="bold">${DA.importerStamp}</span> <span class="muted">${DA.importsOnly}</span></div>${sigbox("")}`;
-  const details = html`<table class="ruled details"><tbody><tr><td>${facts}</td><td>${detailsCell(
+  const details = html`<table class="ruled details"><tbody><tr><td>${facts}</td><td class="panel">${detailsCell(
     model,
   )}</td></tr><tr><td class="customs">${DA.customsUse}</td><td>${signing}</td></tr></tbody></table>`;
   return html`${heading(DA.title)}${grid(left, right)}<p class="bold">${DA.request}</p><div class="bold">${
@@ -160,7 +167,12 @@ function lineTable(invoice: InvoiceModel): Markup {
         when: invoice.lines.some((line) => line.partNo !== ""),
         cell: (line) => line.partNo,
       },
-      { key: "description", heading: "Desc. of Goods", cell: (line) => line.description },
+      {
+        key: "description",
+        heading: "Desc. of Goods",
+        width: "26%",
+        cell: (line) => line.description,
+      },
       { key: "hs", heading: "HS Code", cls: "c code", cell: (line) => line.hsCode },
       {
         key: "boe",
@@ -247,7 +259,12 @@ function hsSummary(model: ExportSet, invoice: InvoiceModel): Markup {
     cls: "ruled groups",
     columns: [
       { key: "hs", heading: "HS Code", cls: "code", cell: (g) => g.hsCode },
-      { key: "description", heading: "Desc. of Goods", cell: (g) => lines(g.descriptions) },
+      {
+        key: "description",
+        heading: "Desc. of Goods",
+        width: "36%",
+        cell: (g) => lines(g.descriptions),
+      },
       { key: "coo", heading: "COO", cls: "c", cell: (g) => g.originName },
       { key: "qty", heading: "Qty", cls: "num", cell: (g) => g.qty.text },
       { key: "gross", heading: "G.W (Kg)", cls: "num", cell: (g) => g.gross.text },

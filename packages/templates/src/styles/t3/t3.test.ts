@@ -13,6 +13,7 @@ import {
   type Node,
   parseHtml,
   textOf,
+  texts,
 } from "../../test-support/html";
 import { describeStyle } from "../../test-support/style-harness";
 import { template3 } from ".";
@@ -134,9 +135,11 @@ describe("style 3 pages", () => {
     }
   });
 
-  it("sets the BOE numbers apart by three non-breaking spaces and a space", () => {
-    const html = template3.render(richModel(DP), ["da"])[0]?.html ?? "";
-    expect(html).toContain("BOE-7\u00a0\u00a0\u00a0 BOE-8\u00a0\u00a0\u00a0 BOE-1");
+  it("sets the BOE numbers apart by three non-breaking spaces and a space, never breaking one", () => {
+    const [caption] = byClass(page(richModel(DP), "da"), "cap");
+    const list = caption?.parentNode?.childNodes[1] as Element;
+    expect(texts(list).join("")).toBe("BOE-7\u00a0\u00a0\u00a0 BOE-8\u00a0\u00a0\u00a0 BOE-1");
+    expect(byClass(list, "nowrap").map(textOf)).toEqual(["BOE-7", "BOE-8", "BOE-1"]);
   });
 
   it.each([
@@ -209,6 +212,10 @@ describe("style 3 pages", () => {
       ["DESCRIPTION OF GOODS", ":", "AS PER ATTACHED INVOICE(S) #T7-2026, #T8-2026"],
     ]);
     expect(kvLabels(too)).toEqual(expect.arrayContaining(["Invoice No:", "Date:"]));
+    // A long BOE list must wrap inside the page; only the colon column stays on one line.
+    const css = template3.render(richModel(DP), ["too"])[0]?.html ?? "";
+    expect(css).toContain("table.kv.colon td.c{white-space:nowrap}");
+    expect(css).not.toMatch(/td\.v\{[^}]*nowrap/);
   });
 
   it.each([
