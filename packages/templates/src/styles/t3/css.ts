@@ -21,6 +21,7 @@ table.ruled tr.grand>td.num{background:var(--accent);color:#fff}
 table.ruled td.num{text-align:right;white-space:nowrap}
 table.ruled td.code{white-space:nowrap}
 table.ruled td.c{text-align:center}
+table.lines>*>tr>th,table.lines>*>tr>td{padding:3px 3px}
 table.codes>tbody>tr>td{height:6mm}
 table.details{table-layout:fixed}
 table.details>tbody>tr>td{width:50%}
