@@ -68,10 +68,23 @@ describeStyle({
     packing: [],
     all: ["da", "too", "invoice", "hs"],
   },
-  lineColumns: (part, boe) => {
-    const headings = lineHeadings(part, boe);
-    const upAt = headings.indexOf("U/P");
-    return { page: headings, pageTotalSpan: upAt + 1, blocks: headings, blocksTotalAt: upAt };
+  blockTitles: {
+    da: "Delivery Advice",
+    too: "Transfer of Ownership",
+    invoice: "Invoice - Packing List",
+    hs: "HS Code Summary",
+  },
+  lineColumns: {
+    invoice: (part, boe) => {
+      const headings = lineHeadings(part, boe);
+      const upAt = headings.indexOf("U/P");
+      return {
+        page: headings,
+        pageTotal: { start: 0, span: upAt + 1 },
+        blocks: headings,
+        blocksTotalAt: upAt,
+      };
+    },
   },
   sparse: (pages, docs) => {
     const da = pages.get("da");
