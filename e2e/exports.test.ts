@@ -99,13 +99,15 @@ describe("exports and style samples in every registered style", () => {
     "files a PDF of all of a DA in style %s (%s), each set in its orientation",
     async (style, _, manifest) => {
       setStyle(style);
-      const filedBefore = double.exports.filed.length;
+      // A file of the same name replaces the earlier style's, so count the new filings.
+      const filedBefore = new Set(double.exports.filed);
       expect(await exportDocuments("pdf", DOCUMENTS)).toMatchObject({
         ok: true,
         value: { saved: { fileName: "T5-2026.pdf" } },
       });
-      expect(double.exports.filed).toHaveLength(filedBefore + 1);
-      const filed = lastFiled();
+      const added = double.exports.filed.filter((document) => !filedBefore.has(document));
+      expect(added).toHaveLength(1);
+      const filed = added[0];
       const printed = templateFor(style).render(modelOf(style), DOCUMENTS);
       expect(filed?.documents).toEqual([...new Set(printed.map((p) => p.id))]);
       const sets = pageSets(await printedPages(filed?.bytes ?? new Uint8Array()));
