@@ -18,5 +18,6 @@ export * from "./reports";
 export * from "./sales";
 export * from "./search";
 export * from "./settings";
+export * from "./settings-replies";
 export * from "./stock";
 export * from "./users";

@@ -28,6 +28,7 @@ import { searchRoutes } from "./routes/search";
 import { sessionRoutes } from "./routes/sessions";
 import { settingsRoutes } from "./routes/settings";
 import { setupRoutes } from "./routes/setup";
+import { userRoutes } from "./routes/users";
 import { DoubleState } from "./state/double-state";
 import { ExportDesk } from "./state/export-desk";
 import { FolderAccess } from "./state/folder-access";
@@ -137,6 +138,7 @@ export async function startServiceDouble(
     ...purchaseRoutes(),
     ...accountRoutes(),
     ...settingsRoutes(),
+    ...userRoutes(context),
     ...searchRoutes(),
     ...attachRoutes(context, folderAccess, makeCompany),
     ...exportRoutes(exportDesk, folderAccess),
