@@ -6,7 +6,7 @@ export const CSS6 = `body{font-family:Arial,Helvetica,sans-serif;font-size:8.8pt
 h1.main{margin:0 0 4px;font-size:12pt;font-weight:bold;text-align:center;color:var(--accent-dark);letter-spacing:0.04em}
 table.ruled{border-collapse:collapse;width:100%}
 table.ruled>*>tr>th,table.ruled>*>tr>td{border:1px solid var(--line);vertical-align:top;padding:3px 5px}
-table.ruled>*>tr>th{font-weight:bold;text-align:center;color:var(--accent-dark);background:var(--soft)}
+table.ruled>*>tr>th{font-weight:bold;text-align:center;color:var(--accent-dark);background:var(--soft);white-space:normal}
 table.ruled table.kv>*>tr>td,table.ruled table.inner>*>tr>td{border:0}
 .num{text-align:right;white-space:nowrap}
 .code{white-space:nowrap}
@@ -23,12 +23,14 @@ table.kv td.v{font-weight:bold}
 .party{display:flex;gap:6px}
 .party .gap{height:1em}
 table.lines{margin-top:4px}
+table.ruled.lines>*>tr>th,table.ruled.lines>*>tr>td{padding:2px 3px}
 table.ruled tr.total>td{font-weight:bold;color:var(--accent-dark)}
 table.ruled tr.total>td.label{text-align:center;font-size:10pt}
 .details{margin:10px 0 8px 10mm;width:62%;border:2px solid var(--accent);border-radius:6px;padding:4px 8px}
 .details .head{font-weight:bold;color:var(--accent-dark);text-decoration:underline;margin-bottom:2px}
 .signoff{margin-top:8px}
 .signoff.hs{margin-top:10px}
+table.codes td{height:1.6em}
 table.goods{table-layout:fixed;margin:6px 0 0}
 table.goods td.tall{height:15mm}
 table.goods td.customs{height:32mm}

@@ -50,10 +50,10 @@ function goodsGrid(model: ExportSet): Markup {
   )}</td></tr>`;
   const boeLines = da.boeNos.map((no) => html`<div class="boe-line">${no}</div>`);
   const notes = da.notes && html`<div class="notes">${kv6([["Notes :", da.notes]])}</div>`;
-  const route = html`<table class="inner"><tbody><tr><td class="em">Exit Point</td><td class="em">Destination</td></tr><tr><td>${da.exitPoint}</td><td>${da.destination}</td></tr><tr><td colspan="2" class="c">Carrier's Agent</td></tr><tr><td colspan="2" class="c line">${da.carriersAgent}</td></tr></tbody></table>`;
+  const route = html`<table class="inner"><tbody><tr><td class="em">Exit Point</td><td class="em">Destination</td></tr><tr><td class="line">${da.exitPoint}</td><td class="line">${da.destination}</td></tr><tr><td colspan="2" class="c">Carrier's Agent</td></tr><tr><td colspan="2" class="c line">${da.carriersAgent}</td></tr></tbody></table>`;
   const boe = html`<tr><td colspan="5" rowspan="2"><div>B/E Ref Nos:</div>${boeLines}${notes}</td><td>${route}</td></tr>`;
   const values = join(currencyValues(model), html`<br>`);
-  const origin = html`<tr><td><table class="inner"><tbody><tr><td class="em">Country of Origin</td><td class="em">Value</td></tr><tr><td class="value em">${da.origins.join(", ")}</td><td class="value em">${values}</td></tr></tbody></table></td></tr>`;
+  const origin = html`<tr><td><table class="inner"><tbody><tr><td class="em">Country of Origin</td><td class="em">Value</td></tr><tr><td class="value em">${da.origins.join(", ")}</td><td class="value em code">${values}</td></tr></tbody></table></td></tr>`;
   const [left, right] = twoColumns(billTypeItems(da));
   const column = (items: typeof left) =>
     html`<div>${items.map((item) => xbox(item.label, item.ticked))}</div>`;
@@ -71,7 +71,7 @@ export function deliveryAdvice6(model: ExportSet): Markup {
   const codes = html`<div style="width:100mm">${boxed(
     [th("Import Code"), th("Agent Code"), th("Rep Card No")],
     html`<tr>${td(da.importCode, "c")}${td(da.agentCode, "c")}${td(da.repCardNo, "c")}</tr>`,
-    "ruled",
+    "ruled codes",
   )}</div>`;
   const addressee = DA.addressee.map((line) => html`<div>${line}</div>`);
   const request = html`<p>${DA.request} <span class="b">${consignee6(model)}</span></p>`;

@@ -71,7 +71,8 @@ export function invoiceCumPackingList2(model: ExportSet, invoice: InvoiceModel):
       when: invoice.lines.some((l) => l.partNo !== ""),
       cell: (l) => l.partNo,
     },
-    { key: "item", heading: "Description of Goods", cell: (l) => l.description },
+    // The code columns never wrap, so the description is given the room it needs.
+    { key: "item", heading: "Description of Goods", width: "26%", cell: (l) => l.description },
     { key: "coo", heading: "Country of Origin", cls: "c", cell: (l) => l.originName },
     { key: "hs", heading: "HS Code", cls: "c code", cell: (l) => l.hsCode },
     {
