@@ -21,5 +21,6 @@ export {
   reportLandscape,
 } from "./layouts/report";
 export * from "./layouts/report-sheet";
+export { template4 } from "./styles/t4";
 export { template6 } from "./styles/t6";
 export { template10 } from "./styles/t10";

@@ -7,7 +7,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { DOCUMENTS, sampleExportSet, THEMES, type Theme, templateFor } from "@kalvo/templates";
+import { THEMES, type Theme } from "@kalvo/templates";
 import { PDFDocument } from "pdf-lib";
 import type { Browser, BrowserContext, Target } from "puppeteer-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
@@ -16,7 +16,7 @@ import { browserFlags } from "../shell/chromium-shell";
 import { findBrowser } from "../shell/find-browser";
 import { chromiumPrintWindows } from "../shell/print-windows";
 import type { PrintWindows } from "../shell-api/shell";
-import { renderPdf, renderReportPdf } from "./pdf-documents";
+import { renderReportPdf } from "./pdf-documents";
 import { pageFooter } from "./pdf-footer";
 import { type PdfPrinter, pagesToPdf } from "./pdf-pages";
 
@@ -34,6 +34,9 @@ vi.mock("puppeteer-core", async (importOriginal) => {
 });
 
 const THEME = THEMES[10] as Theme;
+const SIGNALS = ["SIGINT", "SIGTERM", "SIGHUP"] as const;
+const signalListeners = () => SIGNALS.map((signal) => process.listenerCount(signal));
+const listenersBefore = signalListeners();
 const work = mkdtempSync(join(tmpdir(), "kalvo-pdf-test-"));
 const windows = chromiumPrintWindows(findBrowser(), [
   ...browserFlags("en-GB", process.getuid?.() === 0),
@@ -107,6 +110,11 @@ describe("pagesToPdf in Chromium", () => {
     expect(text[0]).toContain("Invoice No: S-0007");
     // No default header of the browser (its date and document title).
     expect(text[0]).not.toMatch(/\d+\/\d+\/\d+/);
+  });
+
+  it("leaves the process's signals to the program once the print browser runs", () => {
+    expect(launched.length).toBeGreaterThan(0);
+    expect(signalListeners()).toEqual(listenersBefore);
   });
 
   it("keeps overlapping calls apart", async () => {
@@ -261,50 +269,4 @@ describe("pagesToPdf in Chromium", () => {
       await briefly.close();
     }
   });
-});
-
-describe("a style's sample export through renderPdf in Chromium", () => {
-  // Each style's row: the heading that opens each of its page sets, in its print order.
-  it.each([
-    [
-      6,
-      [
-        "DELIVERY ADVICE",
-        "TRANSFER OF OWNERSHIP OF FREE ZONE GOODS",
-        "INVOICE CUM PACKING LIST",
-        "HS CODE FORM",
-      ],
-    ],
-  ])(
-    "prints style %i's sets in its order, each turned as its manifest says and numbered on its own",
-    async (style, headings) => {
-      const model = sampleExportSet(style, { company: {}, images: {} });
-      const { manifest } = templateFor(style);
-      const pdf = await renderPdf(printer(), style, model, DOCUMENTS);
-      const read = await PDFDocument.load(pdf);
-      const text = textOf(pdf);
-      expect(read.getPageCount()).toBe(text.length);
-      // A set starts at each "Page 1 / n"; its pages then count up to n.
-      const sets: number[][] = [];
-      text.forEach((page, index) => {
-        const [, n] = page.match(/Page (\d+) \/ \d+/) ?? [];
-        if (n === "1") sets.push([]);
-        sets.at(-1)?.push(index);
-      });
-      const shown = manifest.documents.filter((id) => DOCUMENTS.includes(id));
-      expect(sets).toHaveLength(shown.length);
-      sets.forEach((pages, n) => {
-        const first = pages[0] ?? -1;
-        expect(text[first]).toContain(headings[n]);
-        expect(pages.map((i) => text[i]?.match(/Page \d+ \/ \d+/)?.[0])).toEqual(
-          pages.map((_, i) => `Page ${i + 1} / ${pages.length}`),
-        );
-        const landscape = manifest.landscape[shown[n] ?? "da"] === true;
-        for (const i of pages) {
-          const { width, height } = read.getPage(i).getSize();
-          expect(width > height).toBe(landscape);
-        }
-      });
-    },
-  );
 });

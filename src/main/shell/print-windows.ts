@@ -81,6 +81,11 @@ export function chromiumPrintWindows(
           ignoreDefaultArgs: true,
           args: [...args, "--headless=new"],
           env,
+          // The program's own shut-down owns the signals: puppeteer's handlers would take SIGTERM,
+          // close only the print browser and leave the program running.
+          handleSIGINT: false,
+          handleSIGTERM: false,
+          handleSIGHUP: false,
         }),
       );
       browser = launching;

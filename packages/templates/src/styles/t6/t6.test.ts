@@ -33,14 +33,24 @@ const lineHeadings = (part: boolean, boe: boolean) => [
 describeStyle({
   template: template6,
   ids: { hsDa: ["da", "hs"], packing: [], all: ["da", "too", "invoice", "hs"] },
-  lineColumns: (part, boe) => {
-    const headings = lineHeadings(part, boe);
-    return {
-      page: headings,
-      pageTotalSpan: 4 + (part ? 1 : 0) + (boe ? 1 : 0),
-      blocks: headings,
-      blocksTotalAt: headings.length - 6,
-    };
+  blockTitles: {
+    da: "Delivery Advice",
+    too: "Transfer of Ownership",
+    invoice: "Invoice cum Packing List",
+    hs: "HS Code Form",
+  },
+  lineColumns: {
+    invoice: (part, boe) => {
+      const headings = lineHeadings(part, boe);
+      return {
+        page: headings,
+        // "TOTAL" spans every column before the quantity.
+        pageTotal: { start: 0, span: 4 + (part ? 1 : 0) + (boe ? 1 : 0) },
+        blocks: headings,
+        // The blocks put it under the sixth column from the end: HS Code, or BOE when shown.
+        blocksTotalAt: headings.length - 6,
+      };
+    },
   },
 });
 
