@@ -20,4 +20,5 @@ export {
   reportLandscape,
 } from "./layouts/report";
 export * from "./layouts/report-sheet";
+export { template1 } from "./styles/t1";
 export { template10 } from "./styles/t10";

@@ -23,14 +23,24 @@ import {
   sparseModel,
   threeInvoicesModel,
 } from "./fixtures";
-import { attr, byClass, byTag, elements, headingsOf, parseHtml, textOf, texts } from "./html";
+import {
+  attr,
+  bodyRows,
+  byClass,
+  byTag,
+  elements,
+  headingsOf,
+  parseHtml,
+  textOf,
+  texts,
+} from "./html";
 
 /** The invoice line table of a style for one combination of optional columns. */
 export interface LineColumns {
   /** Headings of the page's line table, as written (before any CSS upper-casing). */
   page: string[];
-  /** The colspan of the page's total label cell. */
-  pageTotalSpan: number;
+  /** The colspan of the page's total label cell; null when the page has one body row per line. */
+  pageTotalSpan: number | null;
   blocks: string[];
   /** The index of the blocks' total label cell. */
   blocksTotalAt: number;
@@ -189,10 +199,16 @@ export function describeStyle(style: StyleCase): void {
         (t) => JSON.stringify(headingsOf(t)) === JSON.stringify(expected.page),
       );
       expect(table, `a line table headed ${expected.page.join(", ")}`).toBeDefined();
-      const spans = byTag(table as NonNullable<typeof table>, "td").map((td) =>
-        attr(td, "colspan"),
-      );
-      expect(spans).toContain(String(expected.pageTotalSpan));
+      if (expected.pageTotalSpan === null) {
+        expect(bodyRows(table as NonNullable<typeof table>)).toHaveLength(
+          model.invoices[0]?.lines.length ?? 0,
+        );
+      } else {
+        const spans = byTag(table as NonNullable<typeof table>, "td").map((td) =>
+          attr(td, "colspan"),
+        );
+        expect(spans).toContain(String(expected.pageTotalSpan));
+      }
       const [invoice] = blocks(model, ["invoice"]);
       const lineTable = tablesOf(invoice as DocumentBlocks).find(
         (t) => JSON.stringify(t.columns.map((c) => c.heading)) === JSON.stringify(expected.blocks),
