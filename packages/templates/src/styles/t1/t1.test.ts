@@ -56,7 +56,7 @@ describeStyle({
     };
   },
   sparse: (pages, docs) => {
-    const da = textOf(pages.get("da") as Element);
+    const da = textOf(pages.get("da") ?? parseHtml(""));
     // The fixed strips and the codes panel print even with nothing in them.
     expect(da).toContain("B/E REFERENCE NOS.");
     expect(da).toContain(`${DA.billType} :`);
