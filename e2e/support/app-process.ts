@@ -21,19 +21,32 @@ const app = await startApp({
 });
 
 const win = app.window() as ChromiumWindow | undefined;
-const page: Page | undefined = await win?.devToolsPage();
-page?.on("response", (response) => {
-  responses.push({ url: response.url(), headers: response.headers() });
-});
-// A refused resource shows up here as a console error (the browser's own log entries included).
-page?.on("console", (message) => {
-  consoleMessages.push({ type: message.type(), text: message.text() });
-});
-page?.on("pageerror", (error) => {
-  consoleMessages.push({ type: "pageerror", text: String(error) });
-});
+async function connect(): Promise<Page | undefined> {
+  const page = await win?.devToolsPage();
+  page?.on("response", (response) => {
+    responses.push({ url: response.url(), headers: response.headers() });
+  });
+  // A refused resource shows up here as a console error (the browser's own log entries included).
+  page?.on("console", (message) => {
+    consoleMessages.push({ type: message.type(), text: message.text() });
+  });
+  page?.on("pageerror", (error) => {
+    consoleMessages.push({ type: "pageerror", text: String(error) });
+  });
+  return page;
+}
+// The test client connects at once, so that it sees the page's console from the start. The
+// start-up benchmark has it wait for the first request instead: loading the client would busy
+// the main process while the page starts, which the program itself never does.
+let connected: Promise<Page | undefined> | undefined;
+const devToolsPage = () => {
+  connected ??= connect();
+  return connected;
+};
+if (process.env.KALVO_E2E_CONNECT !== "on-request") await devToolsPage();
 
 async function windowSession() {
+  const page = await devToolsPage();
   if (page === undefined) throw new Error("No window");
   const session = await page.createCDPSession();
   const { windowId } = await session.send("Browser.getWindowForTarget");
@@ -41,6 +54,7 @@ async function windowSession() {
 }
 
 async function perform(request: ControlRequest): Promise<unknown> {
+  const page = await devToolsPage();
   switch (request.op) {
     case "evaluate":
       if (page === undefined) throw new Error("No window");

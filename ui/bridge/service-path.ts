@@ -11,6 +11,4 @@ export function servicePath(parts: TemplateStringsArray, ...values: (string | nu
 }
 
 /** The path of a signed-in company's request: "/companies/{dbId}" followed by `path`. */
-export function companyPath(dbId: string, path: string): string {
-  return servicePath`/companies/${dbId}` + path;
-}
+export { companyPath } from "@kalvo/api";

@@ -43,20 +43,30 @@ describe("company records", () => {
       { ...create, companyName: "  " },
       fails("companyName", "Required"),
     ],
-    ["create empty file", CreateCompanyRequest, { ...create, file: "" }, fails("file")],
+    [
+      "create empty file",
+      CreateCompanyRequest,
+      { ...create, file: "" },
+      fails("file", "Too small: expected string to have >=1 characters"),
+    ],
     [
       "create admin name of 121",
       CreateCompanyRequest,
       { ...create, admin: { ...admin, displayName: "d".repeat(121) } },
-      fails("admin.displayName"),
+      fails("admin.displayName", "Too big: expected string to have <=120 characters"),
     ],
     [
       "create admin password of 257",
       CreateCompanyRequest,
       { ...create, admin: { ...admin, password: "p".repeat(257) } },
-      fails("admin.password"),
+      fails("admin.password", "Too big: expected string to have <=256 characters"),
     ],
-    ["create without admin", CreateCompanyRequest, { ...create, admin: undefined }, fails("admin")],
+    [
+      "create without admin",
+      CreateCompanyRequest,
+      { ...create, admin: undefined },
+      fails("admin", "Invalid input: expected object, received undefined"),
+    ],
     [
       "attach",
       AttachCompanyRequest,
@@ -67,7 +77,7 @@ describe("company records", () => {
       "attach without backup folder",
       AttachCompanyRequest,
       { file: "a.kalvodb" },
-      fails("backupDir"),
+      fails("backupDir", "Invalid input: expected string, received undefined"),
     ],
     [
       "folder check of ten",
@@ -75,18 +85,23 @@ describe("company records", () => {
       { folders: Array(10).fill("C:\\") },
       gives({ folders: Array(10).fill("C:\\") }),
     ],
-    ["folder check of none", FolderCheckRequest, { folders: [] }, fails("folders")],
+    [
+      "folder check of none",
+      FolderCheckRequest,
+      { folders: [] },
+      fails("folders", "Too small: expected array to have >=1 items"),
+    ],
     [
       "folder check of eleven",
       FolderCheckRequest,
       { folders: Array(11).fill("C:\\") },
-      fails("folders"),
+      fails("folders", "Too big: expected array to have <=10 items"),
     ],
     [
       "folder check with an empty folder",
       FolderCheckRequest,
       { folders: ["C:\\", ""] },
-      fails("folders.1"),
+      fails("folders.1", "Too small: expected string to have >=1 characters"),
     ],
     [
       "details keep short fields as typed",
@@ -94,13 +109,23 @@ describe("company records", () => {
       { ...details, name: " Acme ", trn: " 1 " },
       gives({ ...details, name: "Acme", trn: " 1 " }),
     ],
-    ["details without trn", CompanyDetails, { ...details, trn: undefined }, fails("trn")],
-    ["details trn of 41", CompanyDetails, { ...details, trn: "1".repeat(41) }, fails("trn")],
+    [
+      "details without trn",
+      CompanyDetails,
+      { ...details, trn: undefined },
+      fails("trn", "Invalid input: expected string, received undefined"),
+    ],
+    [
+      "details trn of 41",
+      CompanyDetails,
+      { ...details, trn: "1".repeat(41) },
+      fails("trn", "Too big: expected string to have <=40 characters"),
+    ],
     [
       "details address of 501",
       CompanyDetails,
       { ...details, address: "a".repeat(501) },
-      fails("address"),
+      fails("address", "Too big: expected string to have <=500 characters"),
     ],
     ["details empty name", CompanyDetails, { ...details, name: "" }, fails("name", "Required")],
     [
@@ -113,9 +138,14 @@ describe("company records", () => {
       "image over its limit",
       ImageUpload,
       { dataBase64: "A".repeat(8_388_609) },
-      fails("dataBase64"),
+      fails("dataBase64", "Too big: expected string to have <=8388608 characters"),
     ],
-    ["image empty", ImageUpload, { dataBase64: "" }, fails("dataBase64")],
+    [
+      "image empty",
+      ImageUpload,
+      { dataBase64: "" },
+      fails("dataBase64", "Too small: expected string to have >=1 characters"),
+    ],
   ];
   it.each(cases)("%s", (_name, schema, input, expected) => {
     expect(outcome(schema, input)).toEqual(expected);

@@ -33,13 +33,13 @@ describe("connection records", () => {
       "handshake version as text",
       HandshakeReply,
       { ...handshake, apiVersion: "1" },
-      fails("apiVersion"),
+      fails("apiVersion", "Invalid input: expected number, received string"),
     ],
     [
       "handshake version 1.5",
       HandshakeReply,
       { ...handshake, apiVersion: 1.5 },
-      fails("apiVersion"),
+      fails("apiVersion", "Invalid input: expected int, received number"),
     ],
     ["company without archive year", CompanySummary, company, gives(company)],
     [
@@ -48,12 +48,17 @@ describe("connection records", () => {
       { ...company, archiveYear: 2024 },
       gives({ ...company, archiveYear: 2024 }),
     ],
-    ["company id not a UUID", CompanySummary, { ...company, dbId: "acme" }, fails("dbId")],
+    [
+      "company id not a UUID",
+      CompanySummary,
+      { ...company, dbId: "acme" },
+      fails("dbId", "Invalid GUID"),
+    ],
     [
       "discovery reply with a bad company",
       DiscoveryReply,
       { ...handshake, port: 47815, companies: [company, { ...company, dbId: "x" }] },
-      fails("companies.1.dbId"),
+      fails("companies.1.dbId", "Invalid GUID"),
     ],
     ["login reply", LoginReply, login, gives(login)],
     [
@@ -66,13 +71,13 @@ describe("connection records", () => {
       "login reply idle -1",
       LoginReply,
       { ...login, idleTimeoutMinutes: -1 },
-      fails("idleTimeoutMinutes"),
+      fails("idleTimeoutMinutes", "Too small: expected number to be >=0"),
     ],
     [
       "login reply bad user",
       LoginReply,
       { ...login, user: { ...login.user, active: "yes" } },
-      fails("user.active"),
+      fails("user.active", "Invalid input: expected boolean, received string"),
     ],
     [
       "login trims the username, never the password",
@@ -90,18 +95,28 @@ describe("connection records", () => {
       "login username of 65",
       LoginRequest,
       { username: "u".repeat(65), password: "x" },
-      fails("username"),
+      fails("username", "Too big: expected string to have <=64 characters"),
     ],
-    ["login empty password", LoginRequest, { username: "a", password: "" }, fails("password")],
+    [
+      "login empty password",
+      LoginRequest,
+      { username: "a", password: "" },
+      fails("password", "Too small: expected string to have >=1 characters"),
+    ],
     [
       "login machine name of 129",
       LoginRequest,
       { username: "a", password: "x", machineName: "m".repeat(129) },
-      fails("machineName"),
+      fails("machineName", "Too big: expected string to have <=128 characters"),
     ],
     ["logout default", LogoutRequest, {}, gives({ reason: "logout" })],
     ["logout idle", LogoutRequest, { reason: "idle" }, gives({ reason: "idle" })],
-    ["logout unknown reason", LogoutRequest, { reason: "timeout" }, fails("reason")],
+    [
+      "logout unknown reason",
+      LogoutRequest,
+      { reason: "timeout" },
+      fails("reason", 'Invalid option: expected one of "logout"|"idle"'),
+    ],
   ];
   it.each(cases)("%s", (_name, schema, input, expected) => {
     expect(outcome(schema, input)).toEqual(expected);

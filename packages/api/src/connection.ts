@@ -11,6 +11,15 @@ export const HandshakeReply = z.object({
 });
 export type HandshakeReply = z.infer<typeof HandshakeReply>;
 
+/** The certificate of a main PC as this PC trusts it, kept in the saved connection. */
+export const CertificatePin = z.object({
+  /** The leaf certificate as PEM text. */
+  certPem: z.string(),
+  /** Its SHA-256 fingerprint as the X.509 facility writes it (upper-case pairs joined by colons). */
+  fingerprint256: z.string(),
+});
+export type CertificatePin = z.infer<typeof CertificatePin>;
+
 /** A company as listed before anyone signs in: no more than this is revealed. */
 export const CompanySummary = z.object({
   dbId: z.guid(),

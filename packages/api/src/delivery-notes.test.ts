@@ -28,7 +28,7 @@ describe("Delivery Note and report records", () => {
       "a note without lines",
       SaveDeliveryNote,
       { noteDate: "2026-03-05", companyName: "A" },
-      fails("lines"),
+      fails("lines", "Invalid input: expected array, received undefined"),
     ],
     [
       "a line without a quantity",
@@ -46,7 +46,7 @@ describe("Delivery Note and report records", () => {
       "501 lines",
       SaveDeliveryNote,
       { ...note, lines: Array(501).fill({ description: "x" }) },
-      fails("lines"),
+      fails("lines", "Too big: expected array to have <=500 items"),
     ],
     [
       "a note of no company",
@@ -76,7 +76,7 @@ describe("Delivery Note and report records", () => {
       "a note file of no data",
       DeliveryNoteFile,
       { kind: "docx", dataBase64: "" },
-      fails("dataBase64"),
+      fails("dataBase64", "Too small: expected string to have >=1 characters"),
     ],
     [
       "a note list",
@@ -104,7 +104,15 @@ describe("Delivery Note and report records", () => {
       fails("from", "Give the date as YYYY-MM-DD"),
     ],
     ["a report kind", ReportKindParam, "stock-aging", gives("stock-aging")],
-    ["an unknown report kind", ReportKindParam, "profit", fails("")],
+    [
+      "an unknown report kind",
+      ReportKindParam,
+      "profit",
+      fails(
+        "",
+        'Invalid option: expected one of "hs-summary"|"stock-by-item"|"stock-by-purchase"|"stock-aging"|"transfers"|"sales-by-customer"|"sales-invoices"',
+      ),
+    ],
   ];
   it.each(cases)("%s", (_name, schema, input, expected) => {
     expect(outcome(schema, input)).toEqual(expected);

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { documentFileData, FileKind } from "./exports";
+import { documentFileData, ExportFormat } from "./exports";
 import { ISO_DATE, maxUnits, minUnits, ref, text } from "./fields";
 import { pageCursor, pageLimit, searchText } from "./query-fields";
 
@@ -39,7 +39,7 @@ export type DuplicateDeliveryNote = z.infer<typeof DuplicateDeliveryNote>;
 
 /** Body of POST "/companies/{dbId}/delivery-notes/{id}/files", sent by the Delivery Note export. */
 export const DeliveryNoteFile = z.object({
-  kind: FileKind,
+  kind: ExportFormat,
   dataBase64: documentFileData(),
 });
 export type DeliveryNoteFile = z.infer<typeof DeliveryNoteFile>;

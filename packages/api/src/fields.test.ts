@@ -29,7 +29,7 @@ describe("field helpers", () => {
       "text limit is counted before trimming",
       rec,
       { ...base, note: `  ${"x".repeat(43)}` },
-      fails("note"),
+      fails("note", "Too big: expected string to have <=40 characters"),
     ],
     [
       "text at its limit",
@@ -37,8 +37,18 @@ describe("field helpers", () => {
       { ...base, note: "x".repeat(40) },
       gives({ ...normal, note: "x".repeat(40) }),
     ],
-    ["text counts UTF-16 code units", rec, { ...base, note: "😀".repeat(21) }, fails("note")],
-    ["text default max is 500", z.object({ t: text() }), { t: "x".repeat(501) }, fails("t")],
+    [
+      "text counts UTF-16 code units",
+      rec,
+      { ...base, note: "😀".repeat(21) },
+      fails("note", "Too big: expected string to have <=40 characters"),
+    ],
+    [
+      "text default max is 500",
+      z.object({ t: text() }),
+      { t: "x".repeat(501) },
+      fails("t", "Too big: expected string to have <=500 characters"),
+    ],
     ["required is trimmed", rec, { name: "  Acme " }, gives(normal)],
     ["required blank", rec, { name: "   " }, fails("name", "Required")],
     [
@@ -47,13 +57,23 @@ describe("field helpers", () => {
       { name: ` ${"x".repeat(10)} ` },
       gives({ ...normal, name: "x".repeat(10) }),
     ],
-    ["required over its limit", rec, { name: "x".repeat(11) }, fails("name")],
-    ["required absent", rec, {}, fails("name")],
+    [
+      "required over its limit",
+      rec,
+      { name: "x".repeat(11) },
+      fails("name", "Too big: expected string to have <=10 characters"),
+    ],
+    [
+      "required absent",
+      rec,
+      {},
+      fails("name", "Invalid input: expected string, received undefined"),
+    ],
     [
       "required default max is 200",
       z.object({ r: required() }),
       { r: "x".repeat(201) },
-      fails("r"),
+      fails("r", "Too big: expected string to have <=200 characters"),
     ],
     [
       "ref keeps a positive id",
@@ -61,12 +81,37 @@ describe("field helpers", () => {
       { ...base, customerId: 7 },
       gives({ ...normal, customerId: 7 }),
     ],
-    ["ref 0", rec, { ...base, customerId: 0 }, fails("customerId")],
-    ["ref 1.5", rec, { ...base, customerId: 1.5 }, fails("customerId")],
-    ["ref as text", rec, { ...base, customerId: "7" }, fails("customerId")],
+    [
+      "ref 0",
+      rec,
+      { ...base, customerId: 0 },
+      fails("customerId", "Too small: expected number to be >0"),
+    ],
+    [
+      "ref 1.5",
+      rec,
+      { ...base, customerId: 1.5 },
+      fails("customerId", "Invalid input: expected int, received number"),
+    ],
+    [
+      "ref as text",
+      rec,
+      { ...base, customerId: "7" },
+      fails("customerId", "Invalid input: expected number, received string"),
+    ],
     ["cell is kept untrimmed", rec, { ...base, qty: " 1 " }, gives({ ...normal, qty: " 1 " })],
-    ["cell JSON null", rec, { ...base, qty: null }, fails("qty")],
-    ["cell over its limit", rec, { ...base, qty: "123456" }, fails("qty")],
+    [
+      "cell JSON null",
+      rec,
+      { ...base, qty: null },
+      fails("qty", "Invalid input: expected string, received null"),
+    ],
+    [
+      "cell over its limit",
+      rec,
+      { ...base, qty: "123456" },
+      fails("qty", "Too big: expected string to have <=5 characters"),
+    ],
     [
       "isoDate form only",
       rec,
@@ -109,11 +154,11 @@ describe("queryNumber", () => {
   it.each([
     ["3", gives({ page: 3 })],
     [4, gives({ page: 4 })],
-    ["", fails("page")],
-    ["  ", fails("page")],
-    ["abc", fails("page")],
-    ["0", fails("page")],
-    ["1.5", fails("page")],
+    ["", fails("page", "Invalid input: expected number, received string")],
+    ["  ", fails("page", "Invalid input: expected number, received string")],
+    ["abc", fails("page", "Invalid input: expected number, received NaN")],
+    ["0", fails("page", "Too small: expected number to be >0")],
+    ["1.5", fails("page", "Invalid input: expected int, received number")],
   ] as const)("%j", (input, expected) => {
     expect(outcome(page, { page: input })).toEqual(expected);
   });

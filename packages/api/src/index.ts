@@ -11,6 +11,7 @@ export * from "./exports";
 export * from "./fields";
 export * from "./lists";
 export * from "./numbering";
+export * from "./paths";
 export * from "./purchases";
 export * from "./query-fields";
 export * from "./reports";

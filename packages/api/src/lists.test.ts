@@ -42,13 +42,13 @@ describe("list records", () => {
       "customer PO number over 80",
       CustomerBody,
       { name: "A", poNumber: "x".repeat(81) },
-      fails("poNumber"),
+      fails("poNumber", "Too big: expected string to have <=80 characters"),
     ],
     [
       "customer country id 0",
       CustomerBody,
       { name: "A", countryOfDestinationId: 0 },
-      fails("countryOfDestinationId"),
+      fails("countryOfDestinationId", "Too small: expected number to be >0"),
     ],
     [
       "supplier",
@@ -66,9 +66,14 @@ describe("list records", () => {
       "bill type sort over 10000",
       BillTypeBody,
       { name: "A", printName: "A", sort: 10001 },
-      fails("sort"),
+      fails("sort", "Too big: expected number to be <=10000"),
     ],
-    ["bill type without print name", BillTypeBody, { name: "A" }, fails("printName")],
+    [
+      "bill type without print name",
+      BillTypeBody,
+      { name: "A" },
+      fails("printName", "Invalid input: expected string, received undefined"),
+    ],
     ["point", PointBody, { name: " Jebel Ali " }, gives({ name: "Jebel Ali" })],
     [
       "code with a description",
@@ -76,7 +81,12 @@ describe("list records", () => {
       { code: "CTN", name: " Cartons " },
       gives({ code: "CTN", name: "Cartons" }),
     ],
-    ["code over 20", CodeBody, { code: "x".repeat(21) }, fails("code")],
+    [
+      "code over 20",
+      CodeBody,
+      { code: "x".repeat(21) },
+      fails("code", "Too big: expected string to have <=20 characters"),
+    ],
     [
       "country code in lower case with spaces",
       CountryBody,
@@ -105,12 +115,20 @@ describe("list records", () => {
     ["HS code of seven digits", HsCodeBody, { code: "8471300" }, fails("code", HS_CODE_LENGTH)],
     ["HS code of nine digits", HsCodeBody, { code: "847130001" }, fails("code", HS_CODE_LENGTH)],
     ["HS code with a letter", HsCodeBody, { code: "8471300A" }, fails("code", HS_CODE_LENGTH)],
-    ["HS code in another unit", HsCodeBody, { code: "84713000", unit: "box" }, fails("unit")],
+    [
+      "HS code in another unit",
+      HsCodeBody,
+      { code: "84713000", unit: "box" },
+      fails(
+        "unit",
+        'Invalid option: expected one of "kg"|"u"|"2u"|"1000u"|"l"|"m"|"m2"|"m3"|"carat"|"kwh"|"pack"',
+      ),
+    ],
     [
       "HS code description over 500",
       HsCodeBody,
       { code: "84713000", description: "x".repeat(501) },
-      fails("description"),
+      fails("description", "Too big: expected string to have <=500 characters"),
     ],
     [
       "currency code in lower case with spaces",
@@ -128,7 +146,7 @@ describe("list records", () => {
       "currency with four decimals",
       CurrencyBody,
       { code: "USD", majorName: "A", minorName: "B", minorDigits: 4 },
-      fails("minorDigits"),
+      fails("minorDigits", "Too big: expected number to be <=3"),
     ],
     [
       "currency without a minor name",
@@ -137,7 +155,12 @@ describe("list records", () => {
       fails("minorName", "Required"),
     ],
     ["set active", SetActiveBody, { active: false }, gives({ active: false })],
-    ["set active as text", SetActiveBody, { active: "false" }, fails("active")],
+    [
+      "set active as text",
+      SetActiveBody,
+      { active: "false" },
+      fails("active", "Invalid input: expected boolean, received string"),
+    ],
   ];
   it.each(cases)("%s", (_name, schema, input, expected) => {
     expect(outcome(schema, input)).toEqual(expected);

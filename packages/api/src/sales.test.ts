@@ -65,12 +65,17 @@ describe("sales records", () => {
       { ...header, docTitle: "   " },
       gives(saved),
     ],
-    ["a title over 60", SaveSaleHeader, { ...header, docTitle: "x".repeat(61) }, fails("docTitle")],
+    [
+      "a title over 60",
+      SaveSaleHeader,
+      { ...header, docTitle: "x".repeat(61) },
+      fails("docTitle", "Too big: expected string to have <=60 characters"),
+    ],
     [
       "a currency of four letters",
       SaveSaleHeader,
       { ...header, currencyCode: "USDT" },
-      fails("currencyCode"),
+      fails("currencyCode", "Invalid string: must match pattern /^[A-Za-z]{3}$/"),
     ],
     [
       "a date with slashes",
@@ -82,14 +87,19 @@ describe("sales records", () => {
       "a negative package count",
       SaveSaleHeader,
       { ...header, packageCount: -1 },
-      fails("packageCount"),
+      fails("packageCount", "Too small: expected number to be >=0"),
     ],
-    ["a rate over 20", SaveSaleHeader, { ...header, rate: "1".repeat(21) }, fails("rate")],
+    [
+      "a rate over 20",
+      SaveSaleHeader,
+      { ...header, rate: "1".repeat(21) },
+      fails("rate", "Too big: expected string to have <=20 characters"),
+    ],
     [
       "a profit over 12",
       SaveSaleHeader,
       { ...header, profitPercent: "1".repeat(13) },
-      fails("profitPercent"),
+      fails("profitPercent", "Too big: expected string to have <=12 characters"),
     ],
     [
       "an added line priced from its cost",
@@ -97,8 +107,18 @@ describe("sales records", () => {
       { lotId: 8, qty: "12" },
       gives({ lotId: 8, qty: "12" }),
     ],
-    ["an added line without a quantity", AddSaleLine, { lotId: 8, qty: "" }, fails("qty")],
-    ["an added line quantity as a number", AddSaleLine, { lotId: 8, qty: 12 }, fails("qty")],
+    [
+      "an added line without a quantity",
+      AddSaleLine,
+      { lotId: 8, qty: "" },
+      fails("qty", "Too small: expected string to have >=1 characters"),
+    ],
+    [
+      "an added line quantity as a number",
+      AddSaleLine,
+      { lotId: 8, qty: 12 },
+      fails("qty", "Invalid input: expected string, received number"),
+    ],
     ["an empty line update", UpdateSaleLine, {}, gives({})],
     [
       "a line back to its cost price",
@@ -112,7 +132,12 @@ describe("sales records", () => {
       { description: " Shirts ", qty: "3" },
       gives({ description: "Shirts", qty: "3" }),
     ],
-    ["a line description of blanks", UpdateSaleLine, { description: "  " }, fails("description")],
+    [
+      "a line description of blanks",
+      UpdateSaleLine,
+      { description: "  " },
+      fails("description", "Too small: expected string to have >=1 characters"),
+    ],
     ["a whole purchase", AddWholePurchase, { purchaseId: 2 }, gives({ purchaseId: 2 })],
     [
       "list query",
@@ -124,7 +149,7 @@ describe("sales records", () => {
       "list query free for DA other than 1",
       SaleListQuery,
       { freeForDa: "true" },
-      fails("freeForDa"),
+      fails("freeForDa", 'Invalid input: expected "1"'),
     ],
     [
       "list query date form",

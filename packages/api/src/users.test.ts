@@ -27,7 +27,7 @@ describe("user records", () => {
       "change password empty",
       ChangePasswordRequest,
       { currentPassword: "", newPassword: "x" },
-      fails("currentPassword"),
+      fails("currentPassword", "Too small: expected string to have >=1 characters"),
     ],
     [
       "create user trims names",
@@ -39,9 +39,14 @@ describe("user records", () => {
       "create user username of 65",
       CreateUserRequest,
       { ...user, username: "u".repeat(65) },
-      fails("username"),
+      fails("username", "Too big: expected string to have <=64 characters"),
     ],
-    ["create user empty role", CreateUserRequest, { ...user, role: "" }, fails("role")],
+    [
+      "create user empty role",
+      CreateUserRequest,
+      { ...user, role: "" },
+      fails("role", "Too small: expected string to have >=1 characters"),
+    ],
     [
       "reset password of 256",
       ResetPasswordRequest,
@@ -52,7 +57,7 @@ describe("user records", () => {
       "reset password of 129 emoji (258 code units)",
       ResetPasswordRequest,
       { temporaryPassword: "😀".repeat(129) },
-      fails("temporaryPassword"),
+      fails("temporaryPassword", "Too big: expected string to have <=256 characters"),
     ],
     ["set role", SetRoleRequest, { role: "Manager" }, gives({ role: "Manager" })],
     ["overrides, none", SetOverridesRequest, { overrides: [] }, gives({ overrides: [] })],
@@ -66,7 +71,7 @@ describe("user records", () => {
       "override without allowed",
       SetOverridesRequest,
       { overrides: [{ perm: "admin.users" }] },
-      fails("overrides.0.allowed"),
+      fails("overrides.0.allowed", "Invalid input: expected boolean, received undefined"),
     ],
   ];
   it.each(cases)("%s", (_name, schema, input, expected) => {

@@ -1,4 +1,4 @@
-import { API_PREFIX } from "@kalvo/api";
+import { API_PREFIX, companyPath } from "@kalvo/api";
 import WebSocket from "ws";
 import type { ServiceEndpoint } from "./service-client";
 import { pinnedAgent } from "./tls";
@@ -18,7 +18,7 @@ export const HEARTBEAT_MS = 30_000;
 /** The channel's address: wss to the endpoint, below the API prefix, for one company. */
 export function channelUrl(endpoint: ServiceEndpoint, dbId: string): string {
   const host = endpoint.host.includes(":") ? `[${endpoint.host}]` : endpoint.host;
-  return `wss://${host}:${endpoint.port}${API_PREFIX}/companies/${encodeURIComponent(dbId)}/ws`;
+  return `wss://${host}:${endpoint.port}${API_PREFIX}${companyPath(dbId, "/ws")}`;
 }
 
 /**

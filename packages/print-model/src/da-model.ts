@@ -1,16 +1,9 @@
 import { amountInWords, Fixed, SCALE, sumFixed } from "@kalvo/core";
+import type { DaModel, DaValue, InvoiceModel, PrintedNumber } from "./model-shape";
 import { packagesOf } from "./packages-text";
 import { formatNum, money, qtyNum, volumeNum } from "./printed-number";
 import { formatDate, s, unique } from "./printed-text";
-import type {
-  CompanyInput,
-  DaInput,
-  DaModel,
-  DaValue,
-  InvoiceInput,
-  InvoiceModel,
-  PrintedNumber,
-} from "./types";
+import type { CompanyInput, DaInput, InvoiceInput } from "./types";
 
 /** Printed invoice weights added exactly, so that the DA agrees with the invoices beside it. */
 function sumOfPrinted(numbers: readonly PrintedNumber[]): PrintedNumber {

@@ -1,9 +1,10 @@
 import { daModel } from "./da-model";
 import { invoiceModel } from "./invoice-model";
 import { buildLetterhead } from "./letterhead";
+import type { ExportSet } from "./model-shape";
 import { fileStemOf, invoicePageLabel } from "./page-label";
 import { s } from "./printed-text";
-import type { ExportInput, ExportOptions, ExportSet } from "./types";
+import type { ExportInput, ExportOptions } from "./types";
 
 /**
  * The print model of an export, built by the program itself only for style samples and the

@@ -2,6 +2,7 @@ export * from "./da-model";
 export * from "./export-set";
 export * from "./invoice-model";
 export * from "./letterhead";
+export * from "./model-shape";
 export * from "./packages-text";
 export * from "./page-label";
 export * from "./printed-number";

@@ -1,15 +1,9 @@
 import { amountInWords, Fixed, SCALE } from "@kalvo/core";
+import type { GroupModel, InvoiceModel, LineModel } from "./model-shape";
 import { packageText } from "./packages-text";
 import { money, printedSum, qtyNum, rateNum, unitPriceNum, weight } from "./printed-number";
 import { formatDate, s, unique } from "./printed-text";
-import type {
-  GroupModel,
-  InvoiceInput,
-  InvoiceLineInput,
-  InvoiceModel,
-  LineModel,
-  UnitPriceDp,
-} from "./types";
+import type { InvoiceInput, InvoiceLineInput, UnitPriceDp } from "./types";
 
 function sumUnits(values: readonly (bigint | number)[]): bigint {
   return values.reduce<bigint>((sum, value) => sum + BigInt(value), 0n);

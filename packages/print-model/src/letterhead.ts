@@ -1,5 +1,6 @@
+import type { Letterhead } from "./model-shape";
 import { s } from "./printed-text";
-import type { CompanyImage, ExportInput, ImageKind, Letterhead, Maybe } from "./types";
+import type { CompanyImage, ExportInput, ImageKind, Maybe } from "./types";
 
 function dataAddress(image: Maybe<CompanyImage>): string {
   // Not decoded or checked here: the page shell checks every address before it reaches HTML.

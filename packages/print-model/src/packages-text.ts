@@ -1,6 +1,7 @@
+import type { PrintedNumber } from "./model-shape";
 import { qtyNum } from "./printed-number";
 import { s } from "./printed-text";
-import type { InvoiceInput, PrintedNumber } from "./types";
+import type { InvoiceInput } from "./types";
 
 export interface PackagesSummary {
   count: PrintedNumber;

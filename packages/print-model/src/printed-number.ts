@@ -1,5 +1,6 @@
 import { Fixed, printedWeight, SCALE, sumFixed } from "@kalvo/core";
-import type { Maybe, PrintedNumber, ScaledInt, UnitPriceDp } from "./types";
+import type { PrintedNumber } from "./model-shape";
+import type { Maybe, ScaledInt, UnitPriceDp } from "./types";
 
 /** The printed form of a number that has no value. */
 export const EMPTY_NUMBER: PrintedNumber = Object.freeze({ raw: null, text: "" });

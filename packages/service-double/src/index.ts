@@ -1,4 +1,4 @@
-export type { DoubleCertificate } from "./certificate";
+export type { DoubleCertificate, Validity } from "./certificate";
 export { makeCertificate, pinOf } from "./certificate";
 export type {
   CertificateInfo,

@@ -11,7 +11,6 @@ import type { CoreApi } from "../core/core-api";
 import type { Shell } from "../shell-api/shell";
 import { createOpenFile } from "../system/open-file";
 import { readImage } from "../system/read-image";
-import { optionalText, text, textList } from "./argument-checks";
 import { documentHandlersOnDemand } from "./document-handlers-on-demand";
 
 export interface HandlerDependencies {
@@ -57,26 +56,24 @@ export function buildHandlers(deps: HandlerDependencies): BridgeHandlers {
     machineName: () => core.machineName(),
     probeLocal: () => core.probeLocal(),
     discover: () => core.discover(),
-    probeHost: (host) => core.probeHost(text(host, "host")),
+    probeHost: (host) => core.probeHost(host),
     saveConnection: (choice) => core.saveConnection(choice),
     removeConnection: () => core.removeConnection(),
     forgetConnection: () => core.forgetConnection(),
     refreshCompanies: () => core.refreshCompanies(),
-    request: (method, path, body) => core.request(text(method, "method"), text(path, "path"), body),
-    save: (method, path, body, description) =>
-      core.save(text(method, "method"), text(path, "path"), body, text(description, "description")),
+    request: (method, path, body) => core.request(method, path, body),
+    save: (method, path, body, description) => core.save(method, path, body, description),
     outboxStatus: () => core.outboxStatus(),
-    dismissFailedSave: (key) => core.dismissFailed(text(key, "key")),
-    login: (dbId, username, password) =>
-      core.login(text(dbId, "company"), text(username, "user name"), text(password, "password")),
+    dismissFailedSave: (key) => core.dismissFailed(key),
+    login: (dbId, username, password) => core.login(dbId, username, password),
     logout: async (reason) => {
-      await core.logout(reason === "idle" ? "idle" : "logout");
+      await core.logout(reason);
       return null;
     },
     pickFolder: (title, startFolder) =>
       shell.dialogs.pickFolder({
-        title: text(title, "title"),
-        startFolder: optionalText(startFolder, "start folder"),
+        title,
+        startFolder,
         canCreate: true,
       }),
     pickDatabaseFile: () =>
@@ -94,15 +91,13 @@ export function buildHandlers(deps: HandlerDependencies): BridgeHandlers {
     grantFolderAccess: async (folders, account) => {
       if (!config.get().isMainPc) return failLocal("Give the access on the main PC itself");
       const grant = deps.grantFolders ?? notAvailable;
-      return ok(await grant(textList(folders, "folders"), text(account, "account")));
+      return ok(await grant(folders, account));
     },
     saveTextFile: async (suggestedName, content) => {
-      const name = text(suggestedName, "file name");
-      const body = text(content, "text");
-      const path = await shell.dialogs.saveFile({ defaultName: name });
+      const path = await shell.dialogs.saveFile({ defaultName: suggestedName });
       if (path === null) return null;
       // Dubai Trade reads these files byte for byte: no byte-order mark, even if the text has one.
-      const plain = body.startsWith(BYTE_ORDER_MARK) ? body.slice(1) : body;
+      const plain = content.startsWith(BYTE_ORDER_MARK) ? content.slice(1) : content;
       await writeFile(path, plain, "utf8");
       return path;
     },

@@ -5,14 +5,17 @@ import { documentHandlersOnDemand } from "./document-handlers-on-demand";
 
 describe("document operations loaded on demand", () => {
   it("pass a call, and its refusal, through to the operations once loaded", async () => {
+    const full = async (): Promise<string | null> => {
+      throw new Error("The disk is full");
+    };
     const handlers = documentHandlersOnDemand({
       core: {} as DocumentHandlerDependencies["core"],
-      shell: new FakeShell({ appName: "Kalvo Database", language: "en-GB" }),
+      shell: new FakeShell(
+        { appName: "Kalvo Database", language: "en-GB" },
+        { dialogs: { saveFile: full } },
+      ),
       openFile: async () => null,
     });
-    const style = "three" as unknown as number;
-    await expect(handlers.openStyleSample(style, {} as never)).rejects.toThrow(
-      "Choose a document style",
-    );
+    await expect(handlers.exportExcel("Stock", [])).rejects.toThrow("The disk is full");
   });
 });

@@ -55,9 +55,31 @@ describe("the invoke handler", () => {
       ok: false,
       message: "EACCES: permission denied",
     });
-    expect(await invoke(own, "exportDocuments", [{}])).toEqual({
+    const request = { target: { saleId: 1 }, format: "pdf", documents: ["da"], preview: false };
+    expect(await invoke(own, "exportDocuments", [request])).toEqual({
       ok: true,
       value: { ok: false, error: { kind: "local", message: "Rendering failed" } },
     });
+  });
+
+  it("refuses a wrong argument with its message in the operation's form, and runs nothing", async () => {
+    const ran: string[] = [];
+    const invoke = handlerWith(
+      { probeHost: async () => ({ ok: true, value: "ran" }) as never },
+      ran,
+    );
+    expect(await invoke(own, "saveTextFile", ["a.txt", 5])).toEqual({
+      ok: false,
+      message: "The text must be text",
+    });
+    expect(await invoke(own, "exportDocuments", [{}])).toEqual({
+      ok: true,
+      value: { ok: false, error: { kind: "local", message: "Choose the documents to export" } },
+    });
+    expect(await invoke(own, "probeHost", [])).toEqual({
+      ok: true,
+      value: { ok: false, error: { kind: "local", message: "The host must be text" } },
+    });
+    expect(ran).toEqual([]);
   });
 });

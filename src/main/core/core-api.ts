@@ -1,6 +1,6 @@
 import type { StorageCodec } from "@kalvo/client";
 import type {
-  AppearanceChoice,
+  BridgeHandlers,
   BridgeOperations,
   ConnectionStatus,
   OutboxStatus,
@@ -11,7 +11,7 @@ import type { ConfigStore } from "../config/config";
 /** What the bridge and the shut-down need of the connection core. */
 export interface CoreApi {
   getConfig: BridgeOperations["getConfig"];
-  setAppearance: BridgeOperations["setAppearance"];
+  setAppearance: BridgeHandlers["setAppearance"];
   machineName: BridgeOperations["machineName"];
   connectionState: BridgeOperations["connectionState"];
   /** The signed-in company's database id, or null when nobody is signed in. */
@@ -19,10 +19,10 @@ export interface CoreApi {
   probeLocal(): Promise<ReturnType<BridgeOperations["probeLocal"]>>;
   discover(): Promise<ReturnType<BridgeOperations["discover"]>>;
   probeHost(
-    ...args: Parameters<BridgeOperations["probeHost"]>
+    ...args: Parameters<BridgeHandlers["probeHost"]>
   ): Promise<ReturnType<BridgeOperations["probeHost"]>>;
   saveConnection(
-    ...args: Parameters<BridgeOperations["saveConnection"]>
+    ...args: Parameters<BridgeHandlers["saveConnection"]>
   ): Promise<ReturnType<BridgeOperations["saveConnection"]>>;
   removeConnection(): Promise<ReturnType<BridgeOperations["removeConnection"]>>;
   forgetConnection(): Promise<ReturnType<BridgeOperations["forgetConnection"]>>;
@@ -33,13 +33,11 @@ export interface CoreApi {
     body?: unknown,
     timeoutMs?: number,
   ): Promise<ReturnType<BridgeOperations["request"]>>;
-  save(
-    ...args: Parameters<BridgeOperations["save"]>
-  ): Promise<ReturnType<BridgeOperations["save"]>>;
+  save(...args: Parameters<BridgeHandlers["save"]>): Promise<ReturnType<BridgeOperations["save"]>>;
   outboxStatus(): OutboxStatus;
   dismissFailed(key: string): Promise<OutboxStatus>;
   login(
-    ...args: Parameters<BridgeOperations["login"]>
+    ...args: Parameters<BridgeHandlers["login"]>
   ): Promise<ReturnType<BridgeOperations["login"]>>;
   /** Signs a session out at the service; never fails. */
   logout(reason: "logout" | "idle"): Promise<void>;
@@ -65,21 +63,3 @@ export interface CoreDependencies {
 }
 
 export type CoreFactory = (dependencies: CoreDependencies) => CoreApi;
-
-export function checkAppearance(choice: unknown): AppearanceChoice {
-  if (typeof choice !== "object" || choice === null) throw new Error("Choose a theme or an effect");
-  const { theme, reducedEffects } = choice as Record<string, unknown>;
-  const patch: AppearanceChoice = {};
-  if (theme !== undefined) {
-    if (theme !== "dark" && theme !== "light")
-      throw new Error("Choose the dark or the light theme");
-    patch.theme = theme;
-  }
-  if (reducedEffects !== undefined) {
-    if (reducedEffects !== null && typeof reducedEffects !== "boolean") {
-      throw new Error("Choose whether to reduce the effects");
-    }
-    patch.reducedEffects = reducedEffects;
-  }
-  return patch;
-}

@@ -183,14 +183,6 @@ describe("the saved connection", () => {
     expect((await h.core.saveConnection({ probe: empty, isMainPc: true })).lastDbId).toBeNull();
   });
 
-  it("refuses a choice that is not a probe", async () => {
-    const h = core();
-    await expect(h.core.saveConnection({ probe: { host: "x" }, isMainPc: false })).rejects.toThrow(
-      "Probe the main PC again before saving the connection",
-    );
-    expect(h.config.get().connection).toBeNull();
-  });
-
   it("lets only an administrator remove the connection, signing out first", async () => {
     const h = core({ settings: attachedTo(double) });
     const dbId = double.companies[0]?.dbId ?? "";

@@ -1,4 +1,5 @@
 import { hostname } from "node:os";
+import { companyPath } from "@kalvo/api";
 import {
   type CertificatePin,
   type FoundService,
@@ -8,9 +9,11 @@ import {
   openChannel,
 } from "@kalvo/client";
 import {
+  type AppearanceChoice,
   type BridgeResult,
   type CompanyEntry,
   type CompanySummary,
+  type ConnectionChoice,
   type ConnectionStatus,
   type DiscoveredService,
   failLocal,
@@ -26,12 +29,11 @@ import {
 import type { ConfigStore } from "../config/config";
 import { logoAddress, mergeCompanies } from "./companies";
 import { MainPcConnection, samePin } from "./connection";
-import { checkConnectionChoice } from "./connection-choice";
-import { type CoreApi, type CoreEvents, checkAppearance } from "./core-api";
+import type { CoreApi, CoreEvents } from "./core-api";
 import { GuardedSaves } from "./guarded-saves";
 import { ADMIN_ONLY, STILL_CONNECTED } from "./messages";
 import type { ServicePorts } from "./ports";
-import { companyPath, SessionHolder } from "./session";
+import { SessionHolder } from "./session";
 
 export interface CoreOptions {
   config: ConfigStore;
@@ -143,8 +145,8 @@ export class Core implements CoreApi {
     return this.hostName();
   }
 
-  setAppearance(choice: unknown): PublicConfig {
-    this.config.update(checkAppearance(choice));
+  setAppearance(choice: AppearanceChoice): PublicConfig {
+    this.config.update(choice);
     return this.config.public();
   }
 
@@ -160,8 +162,7 @@ export class Core implements CoreApi {
     return this.connection.probeHost(text);
   }
 
-  async saveConnection(choice: unknown): Promise<PublicConfig> {
-    const { probe, isMainPc, dbId } = checkConnectionChoice(choice);
+  async saveConnection({ probe, isMainPc, dbId }: ConnectionChoice): Promise<PublicConfig> {
     const saved = this.config.get().connection;
     // A token is never sent to another server than the one that issued it.
     if (this.sessions.current && (!saved || !samePin(saved.pin, probe.pin)))

@@ -1,4 +1,4 @@
-import { LoginReply as LoginReplySchema, parseRecord } from "@kalvo/api";
+import { companyPath, LoginReply as LoginReplySchema, parseRecord } from "@kalvo/api";
 import {
   ConnectionError,
   type openChannel,
@@ -37,10 +37,6 @@ export interface SessionOptions {
   machineName(): string;
   /** Runs once a user has signed in. */
   onSignedIn(): void;
-}
-
-export function companyPath(dbId: string): string {
-  return `/companies/${encodeURIComponent(dbId)}`;
 }
 
 /** At most one signed-in session, its push channel, and the requests made as its user. */

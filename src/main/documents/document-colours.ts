@@ -1,7 +1,8 @@
 /** The accent colour of a Word or Excel document, and the tints the writers draw with it. */
+
+import type { DocumentFrame } from "@kalvo/print-model";
 import type { DocumentBlocks } from "@kalvo/templates";
 import { isColour, readableAccent } from "@kalvo/templates";
-import type { DocumentFrame } from "./document-frame";
 
 /** The accent of a document that has no other. */
 export const GREY = "333333";

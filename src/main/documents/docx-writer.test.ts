@@ -69,7 +69,13 @@ describe("buildDocx header and footer", () => {
   it("puts a usable header image in the header, fitted into 700 by 145", async () => {
     const bytes = await buildDocx(
       frame({
-        images: { header: await pngAddress(1400, 200), footer: "", stamp: "", signature: "" },
+        images: {
+          header: await pngAddress(1400, 200),
+          footer: "",
+          stamp: "",
+          signature: "",
+          logo: "",
+        },
       }),
       [documentOf([[title]])],
       "Arial",
@@ -84,7 +90,7 @@ describe("buildDocx header and footer", () => {
     ["a GIF header image", "data:image/gif;base64,R0lGODlhAQABAAAAACw="],
   ])("writes the company name in bold with %s", async (_, header) => {
     const bytes = await buildDocx(
-      frame({ images: { header, footer: "", stamp: "", signature: "" } }),
+      frame({ images: { header, footer: "", stamp: "", signature: "", logo: "" } }),
       [documentOf([[title]])],
       "Arial",
     );
@@ -96,7 +102,13 @@ describe("buildDocx header and footer", () => {
   it("writes the label, then Page n of total, with the footer image above", async () => {
     const bytes = await buildDocx(
       frame({
-        images: { header: "", footer: await jpegAddress(1400, 100), stamp: "", signature: "" },
+        images: {
+          header: "",
+          footer: await jpegAddress(1400, 100),
+          stamp: "",
+          signature: "",
+          logo: "",
+        },
       }),
       [documentOf([[title]])],
       "Arial",
@@ -192,6 +204,7 @@ describe("buildDocx blocks", () => {
       footer: "",
       stamp: await pngAddress(420, 110),
       signature: await jpegAddress(100, 220),
+      logo: "",
     };
     const signed = await bodyOf([{ kind: "sign" }], undefined, frame({ images }));
     const paragraph = signed.match(/<w:p>(?:(?!<\/w:p>).)*<w:drawing>.*?<\/w:p>/s)?.[0] ?? "";

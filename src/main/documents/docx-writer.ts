@@ -2,6 +2,8 @@
  * The Word writer: any style's neutral blocks laid out as one document, a section per part of
  * each document under one letterhead header and one footer with page numbers.
  */
+
+import type { DocumentFrame } from "@kalvo/print-model";
 import type { Block, BlockCell, BlockColumn, DocumentBlocks } from "@kalvo/templates";
 import {
   AlignmentType,
@@ -24,7 +26,6 @@ import {
   WidthType,
 } from "docx";
 import { documentAccent, GREY, tint } from "./document-colours";
-import type { DocumentFrame } from "./document-frame";
 import { fit as fitSize, type Picture, picture } from "./image-size";
 
 /** The widest a header or footer image may be, in pixels. */

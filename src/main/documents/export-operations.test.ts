@@ -305,6 +305,7 @@ describe("failures", () => {
   it.each([
     ["an export without its invoices' lines", /\/exports\/model$/, "pdf", "export"],
     ["an export without its DA", /\/exports\/model$/, "docx", "export"],
+    ["an export without invoices", /\/exports\/model$/, "xlsx", "export"],
     ["a Delivery Note without its totals", /\/print$/, "xlsx", "note"],
   ] as const)("answers %s in its own words, laying out nothing", async (_, path, format, kind) => {
     const { deps, printer } = setUp();
@@ -319,6 +320,7 @@ describe("failures", () => {
     const model = body.model as Loose & { invoices: Loose[] };
     if (kind === "note") delete body.totals;
     else if (format === "docx") delete model.da;
+    else if (format === "xlsx") model.invoices = [];
     else delete model.invoices[0]?.lines;
     const held = double.respond({ method: "GET", path }, { status: 200, body }, 1);
     try {

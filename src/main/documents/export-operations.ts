@@ -3,9 +3,9 @@
  * service, laid out in the format asked for, then previewed on this PC or filed on the main PC
  * and opened.
  */
-
+import { companyPath } from "@kalvo/api";
 import { isRecord } from "@kalvo/core";
-import type { ExportSet } from "@kalvo/print-model";
+import { type ExportSet, isDeliveryNoteModel, isExportSet } from "@kalvo/print-model";
 import {
   type DeliveryNoteModel,
   type DocumentId,
@@ -30,7 +30,6 @@ import type { ExportDependencies } from "./export-dependencies";
 import { openPreview, openSaved } from "./export-open";
 import { base64Of, FILE_UPLOAD_MS, tooBig } from "./export-upload";
 import { renderDeliveryNotePdf, renderPdf } from "./pdf-documents";
-import { isDeliveryNoteModel, isExportSet } from "./print-model-shape";
 import { printSizeImages } from "./print-size-images";
 import { buildXlsx } from "./xlsx-writer";
 
@@ -38,10 +37,6 @@ export const UNREADABLE_EXPORT = "The main PC sent an export that this PC cannot
 export const UNREADABLE_NOTE = "The main PC sent a Delivery Note that this PC cannot read";
 
 const DELIVERY_NOTE_FONT = "Arial";
-
-function companyPath(dbId: string): string {
-  return `/companies/${encodeURIComponent(dbId)}`;
-}
 
 /**
  * The requested documents a style gives, each once, in the order its layouts print them. The

@@ -1,17 +1,8 @@
 /** The bridge's document and file operations over the program's shell and connection core. */
-import { text } from "../bridge/argument-checks";
 import type { DocumentHandlers } from "../bridge/document-handlers-on-demand";
 import type { CoreApi } from "../core/core-api";
 import type { Shell } from "../shell-api/shell";
 import { exportDeliveryNote, exportDocuments } from "./export-operations";
-import { checkDeliveryNoteExportRequest, checkExportRequest } from "./export-request-checks";
-import {
-  checkPurchaseTemplateLists,
-  checkReportSheet,
-  checkReportSheets,
-  checkStyleLook,
-  checkStyleNumber,
-} from "./file-operation-checks";
 import {
   downloadPurchaseTemplate,
   exportExcel,
@@ -41,17 +32,13 @@ export function documentHandlers(deps: DocumentHandlerDependencies): DocumentHan
   };
   const exports = { core, printer, folders: shell.folders, openFile };
   return {
-    openStyleSample: (style, look) =>
-      openStyleSample(files, checkStyleNumber(style), checkStyleLook(look)),
-    saveStyleSamples: (look) => saveStyleSamples(files, checkStyleLook(look)),
-    downloadPurchaseTemplate: (lists) =>
-      downloadPurchaseTemplate(files, checkPurchaseTemplateLists(lists)),
+    openStyleSample: (style, look) => openStyleSample(files, style, look),
+    saveStyleSamples: (look) => saveStyleSamples(files, look),
+    downloadPurchaseTemplate: (lists) => downloadPurchaseTemplate(files, lists),
     uploadPurchaseTemplate: () => uploadPurchaseTemplate(files),
-    exportExcel: (name, sheets) =>
-      exportExcel(files, text(name, "file name"), checkReportSheets(sheets)),
-    exportPdf: (name, sheet) => exportPdf(files, text(name, "file name"), checkReportSheet(sheet)),
-    exportDocuments: (request) => exportDocuments(exports, checkExportRequest(request)),
-    exportDeliveryNote: (request) =>
-      exportDeliveryNote(exports, checkDeliveryNoteExportRequest(request)),
+    exportExcel: (name, sheets) => exportExcel(files, name, sheets),
+    exportPdf: (name, sheet) => exportPdf(files, name, sheet),
+    exportDocuments: (request) => exportDocuments(exports, request),
+    exportDeliveryNote: (request) => exportDeliveryNote(exports, request),
   };
 }

@@ -6,6 +6,7 @@ import ExcelJS from "exceljs";
 import { describe, expect, it } from "vitest";
 import { type BridgeResult, failLocal, ok } from "../../shared/bridge";
 import { buildHandlers } from "../bridge/bridge-handlers";
+import { createInvokeHandler } from "../bridge/invoke-handler";
 import { ConfigStore } from "../config/config";
 import type { OpenDialogOptions, SaveDialogOptions } from "../shell-api/shell";
 import { FakeShell } from "../test-support/fake-shell";
@@ -255,50 +256,6 @@ describe("the bridge's handler table", () => {
     expect(await handlers.exportExcel("Stock", [SHEET as never])).toBeNull();
   });
 
-  it.each([
-    [
-      "exportDocuments",
-      [{ target: { saleId: 1, daId: 2 }, format: "pdf", documents: [] }],
-      "Give either a sale invoice or a DA",
-    ],
-    [
-      "exportDocuments",
-      [{ target: { saleId: 0 }, format: "pdf", documents: [] }],
-      "Give either a sale invoice or a DA",
-    ],
-    [
-      "exportDocuments",
-      [{ target: { saleId: 1 }, format: "exe", documents: [] }],
-      "Choose PDF, Word or Excel",
-    ],
-    [
-      "exportDocuments",
-      [{ target: { saleId: 1 }, format: "pdf", documents: "da" }],
-      "Choose the documents to export",
-    ],
-    ["exportDeliveryNote", [{ id: "1/../2", format: "pdf" }], "Choose the Delivery Note to export"],
-    [
-      "exportExcel",
-      ["Stock", [{ ...SHEET, rows: [[1]] }]],
-      "The report row must be a list of texts",
-    ],
-    [
-      "exportExcel",
-      ["Stock", [{ ...SHEET, columns: [{ heading: "Qty", dp: -1 }] }]],
-      "The decimals of a report column must be a whole number of 0 to 12",
-    ],
-    ["openStyleSample", ["10", LOOK], "Choose a document style"],
-    ["saveStyleSamples", [{ company: {} }], "The company images is missing"],
-    [
-      "downloadPurchaseTemplate",
-      [{ countries: [1], packageTypes: [] }],
-      "The countries must be a list of texts",
-    ],
-  ])("%s refuses %j", async (name, args, message) => {
-    const operation = handlers[name as keyof typeof handlers] as (...values: unknown[]) => unknown;
-    await expect(async () => operation(...args)).rejects.toThrow(message);
-  });
-
   it("writes report fields as label and value, and refuses any other shape", async () => {
     const path = target("fields.xlsx");
     const saving = buildHandlers({
@@ -319,8 +276,11 @@ describe("the bridge's handler table", () => {
       "2026-01-31",
     ]);
     const record = [{ label: "From", value: "2026-01-01" }];
-    await expect(
-      saving.exportExcel("Stock", [{ ...SHEET, fields: record } as never]),
-    ).rejects.toThrow("A report field must be a label and a value");
+    const invoke = createInvokeHandler(saving, () => true);
+    const sender = { window: undefined, mainFrame: true, origin: "https://app" };
+    expect(await invoke(sender, "exportExcel", ["Stock", [{ ...SHEET, fields: record }]])).toEqual({
+      ok: false,
+      message: "A report field must be a label and a value",
+    });
   });
 });

@@ -4,6 +4,7 @@
  */
 import { writeFile } from "node:fs/promises";
 import { basename, join } from "node:path";
+import { companyPath } from "@kalvo/api";
 import { brand } from "@kalvo/brand";
 import { isRecord, messageOf, type PurchaseTemplateLists } from "@kalvo/core";
 import type { Letterhead } from "@kalvo/print-model";
@@ -104,10 +105,7 @@ export async function exportPdf(
 ): Promise<BridgeResult<string | null>> {
   const dbId = deps.core.sessionDbId();
   if (dbId === null) return failLocal(SIGN_IN_AGAIN);
-  const letterhead = await deps.core.request(
-    "GET",
-    `/companies/${encodeURIComponent(dbId)}/letterhead`,
-  );
+  const letterhead = await deps.core.request("GET", companyPath(dbId, "/letterhead"));
   if (!letterhead.ok) return letterhead;
   if (!isLetterhead(letterhead.value)) return failLocal(UNREADABLE_LETTERHEAD);
   const frame: ReportFrame = await printSizeImages({

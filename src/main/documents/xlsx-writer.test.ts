@@ -1,8 +1,8 @@
+import type { DocumentFrame } from "@kalvo/print-model";
 import type { Block, DocumentBlocks } from "@kalvo/templates";
 import type { Worksheet } from "exceljs";
 import ExcelJS from "exceljs";
 import { describe, expect, it } from "vitest";
-import type { DocumentFrame } from "./document-frame";
 import {
   documentOf,
   frame,
@@ -131,7 +131,13 @@ describe("buildXlsx parts", () => {
   });
 
   it("places the header image in each part and leaves room under it", async () => {
-    const images = { header: await pngAddress(1280, 200), footer: "", stamp: "", signature: "" };
+    const images = {
+      header: await pngAddress(1280, 200),
+      footer: "",
+      stamp: "",
+      signature: "",
+      logo: "",
+    };
     const bytes = await buildXlsx(frame({ images }), [documentOf([[title], [title]])]);
     const sheet = (await readBack(bytes)).worksheets[0] as Worksheet;
     const placed = sheet.getImages();
@@ -149,6 +155,7 @@ describe("buildXlsx parts", () => {
       footer: "",
       stamp: await pngAddress(420, 110),
       signature: await jpegAddress(50, 50),
+      logo: "",
     };
     const signed = await sheetOf(frame({ images }), documentOf([[{ kind: "sign" }, title]]));
     expect(

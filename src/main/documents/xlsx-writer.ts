@@ -2,11 +2,12 @@
  * The Excel writer: any style's neutral blocks laid out as one workbook, a worksheet per
  * document, printed A4 one page wide, each part on a new printed page under the letterhead.
  */
+
+import type { DocumentFrame } from "@kalvo/print-model";
 import type { Block, BlockCell, BlockColumn, DocumentBlocks, TableBlock } from "@kalvo/templates";
 import type { Borders, Cell, Fill, Row, Workbook, Worksheet } from "exceljs";
 import ExcelJS from "exceljs";
 import { documentAccent, tint } from "./document-colours";
-import type { DocumentFrame } from "./document-frame";
 import { decimalValue, numberFormat } from "./excel-number";
 import { fit as fitSize, type Picture, picture } from "./image-size";
 import { SheetNames } from "./sheet-names";

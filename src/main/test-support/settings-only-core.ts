@@ -1,5 +1,5 @@
 import { hostname } from "node:os";
-import { type CoreApi, type CoreDependencies, checkAppearance } from "../core/core-api";
+import type { CoreApi, CoreDependencies } from "../core/core-api";
 
 export const NOT_AVAILABLE = "This part of the program is not available yet";
 
@@ -17,7 +17,7 @@ export function createSettingsOnlyCore({ config, events }: CoreDependencies): Co
   return {
     getConfig: () => config.public(),
     setAppearance: (choice) => {
-      config.update(checkAppearance(choice));
+      config.update(choice);
       return config.public();
     },
     machineName: () => hostname(),

@@ -45,9 +45,43 @@ describe("toBridgeError", () => {
 });
 
 describe("the bridge's list", () => {
-  it("gives every operation a form, in the list's order", () => {
-    expect(Object.keys(BRIDGE_FORMS)).toEqual([...BRIDGE_METHODS]);
-    expect(new Set(BRIDGE_METHODS).size).toBe(32);
+  it("names every operation with its form, in the bridge's order", () => {
+    const forms = {
+      getConfig: "plain",
+      setAppearance: "plain",
+      machineName: "plain",
+      probeLocal: "result",
+      discover: "result",
+      probeHost: "result",
+      saveConnection: "plain",
+      removeConnection: "result",
+      forgetConnection: "result",
+      refreshCompanies: "result",
+      request: "result",
+      save: "result",
+      outboxStatus: "plain",
+      dismissFailedSave: "plain",
+      login: "result",
+      logout: "plain",
+      pickFolder: "plain",
+      openStyleSample: "result",
+      saveStyleSamples: "result",
+      pickDatabaseFile: "plain",
+      pickImage: "plain",
+      grantFolderAccess: "result",
+      downloadPurchaseTemplate: "plain",
+      uploadPurchaseTemplate: "result",
+      exportExcel: "plain",
+      exportPdf: "result",
+      exportDocuments: "result",
+      exportDeliveryNote: "result",
+      saveTextFile: "plain",
+      graphicsInfo: "plain",
+      connectionState: "plain",
+      networkInfo: "plain",
+    };
+    expect(BRIDGE_METHODS).toEqual(Object.keys(forms));
+    expect(Object.entries(BRIDGE_FORMS)).toEqual(Object.entries(forms));
   });
 });
 

@@ -9,6 +9,13 @@ export {
   isBridgeMethod,
   type KalvoBridge,
 } from "./methods";
+export {
+  ArgumentError,
+  BRIDGE_TABLE,
+  type BridgeTable,
+  type CheckedArguments,
+  checkArguments,
+} from "./operations";
 export type * from "./records";
 export {
   type BridgeError,

@@ -1,11 +1,15 @@
 // Records shared with the contract and the document packages are theirs; the bridge re-exports
 // them so the page and the main process name one type each.
-import type { CompanySummary, DocumentId } from "@kalvo/api";
+import type { CertificatePin, CompanySummary } from "@kalvo/api";
 import type { RawPurchaseLine } from "@kalvo/core";
+import type { Appearance } from "./argument-schemas";
 
 export type {
+  CertificatePin,
   CompanySummary,
   DocumentId,
+  ExportFormat,
+  ExportTarget,
   ImageKind,
   LoginReply,
   LogoutReason,
@@ -18,15 +22,16 @@ export type {
   StyleLook,
 } from "@kalvo/templates";
 
+export type {
+  Appearance,
+  AppearanceChoice,
+  ConnectionChoice,
+  DeliveryNoteExportRequest,
+  ExportRequest,
+  ProbeResult,
+} from "./argument-schemas";
+
 // The records that cross the bridge, as the page and the main process both see them.
-
-export type Theme = "dark" | "light";
-
-/** A pinned certificate: the PEM text and its SHA-256 fingerprint (upper-case pairs, colons). */
-export interface CertificatePin {
-  certPem: string;
-  fingerprint256: string;
-}
 
 /** This PC's main PC, as saved in config.json. */
 export interface SavedConnection {
@@ -58,34 +63,13 @@ export interface AppConfig {
   isMainPc: boolean;
   companies: CompanyEntry[];
   lastDbId: string | null;
-  theme: Theme;
+  theme: Appearance;
   reducedEffects: boolean | null;
   windowBounds: WindowBounds | null;
 }
 
 /** What the page sees of the settings: everything but the window's placement. */
 export type PublicConfig = Omit<AppConfig, "windowBounds">;
-
-export interface AppearanceChoice {
-  theme?: Theme;
-  reducedEffects?: boolean | null;
-}
-
-/** What probing a main PC found. */
-export interface ProbeResult {
-  host: string;
-  port: number;
-  pin: CertificatePin;
-  machineName: string;
-  apiVersion: number;
-  companies: CompanySummary[];
-}
-
-export interface ConnectionChoice {
-  probe: ProbeResult;
-  isMainPc: boolean;
-  dbId?: string;
-}
 
 /** One main PC that answered discovery. */
 export interface DiscoveredService {
@@ -139,22 +123,6 @@ export interface NetworkInfo {
   machineName: string;
   addresses: { address: string; adapter: string }[];
   networks: { name: string; category: string }[];
-}
-
-export type ExportFormat = "pdf" | "docx" | "xlsx";
-export type ExportTarget = { saleId: number } | { daId: number };
-
-export interface ExportRequest {
-  target: ExportTarget;
-  format: ExportFormat;
-  documents: DocumentId[];
-  preview: boolean;
-}
-
-export interface DeliveryNoteExportRequest {
-  id: number;
-  format: ExportFormat;
-  preview: boolean;
 }
 
 export interface SavedExportFile {

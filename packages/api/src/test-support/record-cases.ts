@@ -1,4 +1,3 @@
-import { expect } from "vitest";
 import type { z } from "zod";
 import { checkRecord, type RecordIssue } from "../check-record";
 
@@ -13,14 +12,13 @@ export type RecordCase = readonly [
   expected: Expected,
 ];
 
-/** One issue at `path` (dotted, "" for the record itself); without a message, any message. */
-export const fails = (path: string, message?: string): Expected => ({
-  issues: [
-    { path: path === "" ? [] : path.split(".").map(pathKey), message: message ?? anyMessage() },
-  ],
+/**
+ * One issue at `path` (dotted, "" for the record itself) with its message: a row that accepted
+ * any message would pass a wrong or missing one.
+ */
+export const fails = (path: string, message: string): Expected => ({
+  issues: [{ path: path === "" ? [] : path.split(".").map(pathKey), message }],
 });
-
-const anyMessage = (): string => expect.any(String) as unknown as string;
 
 export const gives = (value: unknown): Expected => ({ value });
 

@@ -1,8 +1,9 @@
-import { DeliveryNoteFile, ExportFile, type ExportTarget } from "@kalvo/api";
+import { DeliveryNoteFile, EITHER_SALE_OR_DA, ExportFile, type ExportTarget } from "@kalvo/api";
 import {
   buildExportSet,
   buildLetterhead,
   type CompanyImage,
+  type ExportInput,
   IMAGE_KINDS,
   type ImageKind,
   type Letterhead,
@@ -25,7 +26,26 @@ function letterheadOf(desk: ExportDesk, company: CompanyState): Letterhead {
     if (image) images[kind] = { mime: image.mime, dataBase64: image.dataBase64 };
   }
   const { accentColor } = desk.company(company.dbId, company.name);
-  return buildLetterhead({ company: { name: company.name }, images, accentColor });
+  return buildLetterhead({
+    company: company.details ?? { name: company.name },
+    images,
+    accentColor,
+  });
+}
+
+/** The stored details and images, where an administrator has stored them, over the seed's. */
+function storedLook(company: CompanyState): Partial<ExportInput> {
+  const look: Partial<ExportInput> = {};
+  if (company.details) look.company = company.details;
+  if (company.images.size > 0) {
+    const images: Partial<Record<ImageKind, CompanyImage>> = {};
+    for (const kind of IMAGE_KINDS) {
+      const image = company.images.get(kind);
+      if (image) images[kind] = { mime: image.mime, dataBase64: image.dataBase64 };
+    }
+    look.images = images;
+  }
+  return look;
 }
 
 function positive(text: string | null): number | undefined {
@@ -35,10 +55,9 @@ function positive(text: string | null): number | undefined {
 function targetOfQuery(query: URLSearchParams): ExportTarget {
   const saleId = positive(query.get("saleId"));
   const daId = positive(query.get("daId"));
-  if ((saleId === undefined) === (daId === undefined)) {
-    throw new Failure(400, "VALIDATION", "Give either a sale invoice or a DA");
-  }
-  return saleId === undefined ? { daId } : { saleId };
+  if (saleId !== undefined && daId === undefined) return { saleId };
+  if (daId !== undefined && saleId === undefined) return { daId };
+  throw new Failure(400, "VALIDATION", EITHER_SALE_OR_DA);
 }
 
 function noteId(text: string | undefined): number {
@@ -55,7 +74,7 @@ function noteId(text: string | undefined): number {
 export function exportRoutes(desk: ExportDesk, folders: FolderAccess): Route[] {
   const exportOf = (company: CompanyState, target: ExportTarget) => {
     const found = desk.company(company.dbId, company.name).exports.get(targetKey(target));
-    if (!found) throw notFound(target.daId === undefined ? "The sales invoice" : "The DA");
+    if (!found) throw notFound("daId" in target ? "The DA" : "The sales invoice");
     return found;
   };
   const noteOf = (company: CompanyState, id: number) => {
@@ -75,7 +94,7 @@ export function exportRoutes(desk: ExportDesk, folders: FolderAccess): Route[] {
         const record = exportOf(found, targetOfQuery(query));
         const { style, accentColor } = desk.company(found.dbId, found.name);
         const model = buildExportSet(
-          { ...record.input, accentColor },
+          { ...record.input, ...storedLook(found), accentColor },
           { unitPriceDp: unitPriceDpOf(style), draft: record.draft },
         );
         return { body: { style, draft: record.draft, model } };

@@ -50,13 +50,15 @@ export interface FiledDocument {
 /** One company's document settings and the records it can print. */
 export interface CompanyExports {
   style: number;
+  /** Whether a style was ever chosen; replacing a chosen one needs a reason. */
+  styleChosen: boolean;
   accentColor: string | null;
   exports: Map<string, ExportRecord>;
   notes: Map<number, DeliveryNoteRecord>;
 }
 
 export function targetKey(target: ExportTarget): string {
-  return target.daId === undefined ? `sale:${target.saleId}` : `da:${target.daId}`;
+  return "daId" in target ? `da:${target.daId}` : `sale:${target.saleId}`;
 }
 
 const USD = { code: "USD", majorName: "US Dollars", minorName: "Cents", minorDigits: 2 };
@@ -162,6 +164,7 @@ export class ExportDesk {
     if (!found) {
       found = {
         style: 10,
+        styleChosen: false,
         accentColor: null,
         exports: new Map([
           ["sale:1", { input: exportInputOf(name, [exportInvoice("T1-2026", 3)]), draft: false }],

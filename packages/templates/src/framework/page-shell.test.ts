@@ -1,20 +1,19 @@
 import { describe, expect, it } from "vitest";
 import { PNG } from "../test-support/fixtures";
 import { byClass, byTag, parseHtml, textOf } from "../test-support/html";
+import { plainLetterhead } from "../test-support/letterhead";
 import { escapeHtml, html, multiline } from "./html";
 import { field, letterhead, page, type ShellModel, stampAndSignature } from "./page-shell";
 
 const model = (over: Partial<ShellModel> = {}): ShellModel => ({
+  ...plainLetterhead(),
   company: {
+    ...plainLetterhead().company,
     name: "A & B <Ltd>",
     address: "Jebel Ali",
-    phone: "",
     email: "a@b.ae",
-    website: "",
     trn: "100",
   },
-  images: { header: "", footer: "", stamp: "", signature: "" },
-  accent: null,
   ...over,
 });
 
@@ -45,14 +44,14 @@ describe("letterhead", () => {
 
   it("writes an empty meta line for a company with only a name", () => {
     const only = model({
-      company: { name: "N", address: "", phone: "", email: "", website: "", trn: "" },
+      company: { ...plainLetterhead().company, name: "N" },
     });
     expect(String(letterhead(only))).toContain('<div class="meta"></div>');
   });
 
   it("shows only the header image when there is one", () => {
     const band = letterhead(
-      model({ images: { header: PNG, footer: "", stamp: "", signature: "" } }),
+      model({ images: { header: PNG, footer: "", stamp: "", signature: "", logo: "" } }),
     );
     expect(String(band)).toBe(`<div class="letterhead"><img alt="" src="${PNG}"></div>`);
   });
@@ -63,7 +62,13 @@ describe("letterhead", () => {
     "data:text/html;base64,AAAA",
     "https://example.com/a.png",
   ])("treats %s as no image", (address) => {
-    const images = { header: address, footer: address, stamp: address, signature: address };
+    const images = {
+      header: address,
+      footer: address,
+      stamp: address,
+      signature: address,
+      logo: "",
+    };
     expect(byTag(parseHtml(page(model({ images }), "T", "", html``)), "img")).toEqual([]);
   });
 });
@@ -85,7 +90,7 @@ describe("page", () => {
   });
 
   it("reserves room for a footer image at the foot of every page", () => {
-    const images = { header: "", footer: PNG, stamp: "", signature: "" };
+    const images = { header: "", footer: PNG, stamp: "", signature: "", logo: "" };
     const doc = parseHtml(page(model({ images }), "T", "", html`<p>body</p>`));
     const frame = byClass(doc, "page-frame")[0];
     expect(frame && byTag(frame, "tfoot").flatMap((f) => byClass(f, "footer-room"))).toHaveLength(
@@ -97,7 +102,7 @@ describe("page", () => {
 
   it("keeps the signature area when both images are missing", () => {
     expect(String(stampAndSignature(model()))).toBe('<div class="sign"></div>');
-    const images = { header: "", footer: "", stamp: PNG, signature: PNG };
+    const images = { header: "", footer: "", stamp: PNG, signature: PNG, logo: "" };
     expect(byTag(parseHtml(String(stampAndSignature(model({ images })))), "img")).toHaveLength(2);
   });
 });

@@ -2,24 +2,13 @@
  * The shell of every printed page set: base page style, the style's sheet, the company colour,
  * the DRAFT mark, the letterhead, the body and the footer image.
  */
+import type { DocumentFrame } from "@kalvo/print-model";
 import { escapeHtml, html, join, type Markup, multiline } from "./html";
 import { companyColour, isImageAddress } from "./safe-values";
 import { themeFromAccent, themeVars } from "./themes";
 
 /** What the shell reads of a print model; an export, a Delivery Note and a report all carry it. */
-export interface ShellModel {
-  company: {
-    name: string;
-    address: string;
-    phone: string;
-    email: string;
-    website: string;
-    trn: string;
-  };
-  images: { header: string; footer: string; stamp: string; signature: string };
-  draft?: boolean;
-  accent: string | null;
-}
+export type ShellModel = Omit<DocumentFrame, "fileStem" | "pageLabel">;
 
 // Room kept free at the foot of every page for the footer image (at most 18 mm) and a gap.
 const FOOTER_ROOM = "20mm";

@@ -1,41 +1,7 @@
-/**
- * The print model of a Delivery Note as the service answers it, ready to lay out: every number
- * already printed, every text as it is to appear.
- */
-import type { Letterhead, PrintedNumber } from "@kalvo/print-model";
+/** Which number columns a Delivery Note prints; its model's shape is the print model's. */
+import type { DeliveryNoteModel } from "@kalvo/print-model";
 
-export interface DeliveryNoteLine {
-  lineNo: number;
-  description: string;
-  /** Empty `text` when the line has no quantity. */
-  qty: PrintedNumber;
-  /** Empty `text` when the line has no weight. */
-  weight: PrintedNumber;
-}
-
-export interface DeliveryNoteReceiver {
-  name: string;
-  /** May hold line breaks. */
-  address: string;
-  phone: string;
-}
-
-export interface DeliveryNoteModel extends Letterhead {
-  /** Set for a draft: the page and the Word and Excel files carry the DRAFT mark. */
-  draft?: boolean;
-  number: string;
-  /** The printed date. */
-  date: string;
-  to: DeliveryNoteReceiver;
-  lines: DeliveryNoteLine[];
-  totals: { qty: PrintedNumber; weight: PrintedNumber };
-  packageDetails: string;
-  notes: string;
-  /** The base of the file name. */
-  fileStem: string;
-  /** The footer label of the PDF and Word pages. */
-  pageLabel: string;
-}
+export type { DeliveryNoteLine, DeliveryNoteModel, DeliveryNoteReceiver } from "@kalvo/print-model";
 
 /** Which number columns a note prints: each only when some line has a value for it. */
 export interface DeliveryNoteColumns {

@@ -1,15 +1,15 @@
 /** Small print models, blocks and real images for the writers' tests. */
+
+import type { DocumentFrame } from "@kalvo/print-model";
 import type { Block, BlockCell, BlockColumn, DocumentBlocks, TableBlock } from "@kalvo/templates";
 import JSZip from "jszip";
 import sharp from "sharp";
-import type { DocumentFrame } from "../document-frame";
+import { plainLetterhead } from "../../../../packages/templates/src/test-support/letterhead";
 
 export function frame(overrides: Partial<DocumentFrame> = {}): DocumentFrame {
   return {
+    ...plainLetterhead(),
     draft: false,
-    accent: null,
-    company: { name: "Gulf Trading FZE" },
-    images: { header: "", footer: "", stamp: "", signature: "" },
     fileStem: "S-0007",
     pageLabel: "Invoice No: S-0007",
     ...overrides,
