@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { BridgeResult, ProbeResult } from "../../src/shared/bridge";
 import { renderInApp } from "../../ui/test-support/app-harness";
 import { deferred, FakeKalvo } from "../../ui/test-support/fake-kalvo";
+import { NEW_COMPANY_STYLE } from "./setup-data";
 import { SetupWizard } from "./setup-wizard";
 
 // A second registered style stands in beside the real ones: the same pages under another manifest.
@@ -31,6 +32,8 @@ vi.mock("@kalvo/templates", async (original) => {
 const { TEMPLATE_STYLES } = await import("@kalvo/templates");
 const FIRST = TEMPLATE_STYLES[0]?.style ?? 0;
 const COUNT = TEMPLATE_STYLES.length;
+// Not every style offers a packing list.
+const WITH_PACKING = TEMPLATE_STYLES.find((m) => m.documents.includes("packing"))?.style ?? 0;
 
 const PROBE: ProbeResult = {
   host: "127.0.0.1",
@@ -82,7 +85,7 @@ describe("the Layout step", () => {
     await click("Next");
     if (refusal) {
       expect(screen.getByRole("alert").textContent).toBe(
-        `Open style ${FIRST} at full page first, to see what your documents will look like.`,
+        `Open style ${NEW_COMPANY_STYLE} at full page first, to see what your documents will look like.`,
       );
       return;
     }
@@ -131,7 +134,7 @@ describe("the Layout step", () => {
     await userEvent.selectOptions(preview(), "packing");
     await userEvent.click(screen.getByRole("radio", { name: /99\. Stand-in/ }));
     expect(preview().value).toBe("da");
-    await userEvent.click(screen.getByRole("radio", { name: new RegExp(`^${FIRST}\\.`) }));
+    await userEvent.click(screen.getByRole("radio", { name: new RegExp(`^${WITH_PACKING}\\.`) }));
     expect(preview().value).toBe("packing");
     expect(screen.getByTitle("Preview: Packing List")).toBeTruthy();
   });
