@@ -8,7 +8,7 @@ import {
   stampAndSignature,
   T1_TITLES,
 } from "../../framework";
-import { key, labelList, lines } from "./page-pieces";
+import { key, labelList, lines } from "./shared-markup";
 import { amountText } from "./texts";
 
 interface NumberedGroup {

@@ -10,7 +10,7 @@ import {
   referenceText,
   stampAndSignature,
 } from "../../framework";
-import { key, labelList, lines, titleLine } from "./page-pieces";
+import { key, labelList, lines, titleLine } from "./shared-markup";
 import { messrs, pageFlagsText, REF_JOIN } from "./texts";
 
 const capsTd = (text: string) => html`<td class="caps">${text}</td>`;

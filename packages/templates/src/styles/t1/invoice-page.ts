@@ -13,7 +13,7 @@ import {
   stampAndSignature,
   T1_TITLES,
 } from "../../framework";
-import { key, labelList, party, titleLine } from "./page-pieces";
+import { key, labelList, party, titleLine } from "./shared-markup";
 import { kgs } from "./texts";
 
 function lineColumns(invoice: InvoiceModel): HtmlColumn<LineModel>[] {

@@ -9,7 +9,7 @@ import {
   stampAndSignature,
   TOO,
 } from "../../framework";
-import { key, lines, titleLine } from "./page-pieces";
+import { key, lines, titleLine } from "./shared-markup";
 
 function goodsTable(model: ExportSet): Markup {
   const { da } = model;

@@ -1,4 +1,4 @@
-/** The pieces that several of style 1's pages share. */
+/** Markup that several of style 1's pages share. */
 import type { HtmlValue, Markup } from "../../framework";
 import { html, join, kv, multiline } from "../../framework";
 import { messrs } from "./texts";
