@@ -56,7 +56,9 @@ export function AppRoot() {
         if (live) setLoadError(messageOf(failure));
       },
     );
-    const stopState = bridge.onConnectionState((state, text) => setConnection({ state, text }));
+    const stopState = bridge.onConnectionState((state, text, pinMismatch) =>
+      setConnection({ state, text, ...(pinMismatch === true ? { pinMismatch } : {}) }),
+    );
     plain(bridge.connectionState()).then(
       (status) => {
         // A notification that came first is newer than this answer.

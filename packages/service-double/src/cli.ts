@@ -14,6 +14,16 @@ function portFrom(text: string | undefined, fallback: number): number {
   return port;
 }
 
+/** The document style every company exports in; the service's own default when not given. */
+function styleFrom(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  const style = Number(text);
+  if (!Number.isInteger(style) || style < 1 || style > 10) {
+    throw new Error(`"${text}" is not a document style from 1 to 10`);
+  }
+  return style;
+}
+
 const MACHINE_NAME = "MAIN-PC";
 
 /** Whether a PC attached to an earlier run stays attached: it pinned that run's certificate. */
@@ -43,9 +53,11 @@ async function main(): Promise<void> {
       port: { type: "string" },
       "discovery-port": { type: "string" },
       password: { type: "string" },
+      style: { type: "string" },
       keep: { type: "string" },
     },
   });
+  const style = styleFrom(values.style);
   const kept =
     values.keep === undefined
       ? undefined
@@ -62,6 +74,7 @@ async function main(): Promise<void> {
     ...(kept === undefined ? {} : { certificate: kept.certificate }),
     ...(password === undefined ? {} : { password }),
   });
+  if (style !== undefined) double.exports.defaultStyle = style;
   const lines = [
     `Service double of the main PC "${double.machineName}"`,
     `Address: ${double.address} (discovery on UDP port ${double.discoveryPort})`,
@@ -69,6 +82,7 @@ async function main(): Promise<void> {
     `Companies: ${double.companies.map((company) => company.name).join(", ")}`,
     `Users: ${SEED_USERS.map((user) => user.username).join(", ")}`,
     `Password of every user: ${double.password}`,
+    `Document style: ${double.exports.defaultStyle}`,
     keepingLine(
       values.keep === undefined || kept === undefined
         ? undefined

@@ -46,14 +46,22 @@ const blockLine = (part: boolean, boe: boolean) => [
 describeStyle({
   template: template1,
   ids: { hsDa: ["da", "hs"], packing: [], all: ["da", "too", "invoice", "hs"] },
-  lineColumns: (part, boe) => {
-    const blocks = blockLine(part, boe);
-    return {
-      page: pageLine(part, boe),
-      pageTotalSpan: null,
-      blocks,
-      blocksTotalAt: blocks.length - 2,
-    };
+  blockTitles: {
+    da: "Delivery Advice",
+    too: "Transfer of Ownership",
+    invoice: "Invoice - Packing List",
+    hs: "Commodity Classification",
+  },
+  lineColumns: {
+    invoice: (part, boe) => {
+      const blocks = blockLine(part, boe);
+      return {
+        page: pageLine(part, boe),
+        pageTotal: null,
+        blocks,
+        blocksTotalAt: blocks.length - 2,
+      };
+    },
   },
   sparse: (pages, docs) => {
     const da = textOf(pages.get("da") ?? parseHtml(""));
