@@ -20,4 +20,5 @@ export {
   reportLandscape,
 } from "./layouts/report";
 export * from "./layouts/report-sheet";
+export { template2 } from "./styles/t2";
 export { template10 } from "./styles/t10";

@@ -1,10 +1,12 @@
 /** The registered document styles, found by number. */
 
+import { template2 } from "../styles/t2";
 import { template10 } from "../styles/t10";
 import type { DocumentTemplate, TemplateManifest } from "./contract";
 
 /** The registered styles by number; the others follow with their own modules. */
 export const TEMPLATES: Readonly<Record<number, DocumentTemplate>> = Object.freeze({
+  2: template2,
   10: template10,
 });
 

@@ -23,14 +23,14 @@ import {
   sparseModel,
   threeInvoicesModel,
 } from "./fixtures";
-import { attr, byClass, byTag, elements, headingsOf, parseHtml, textOf, texts } from "./html";
+import { attr, bodyRows, byClass, byTag, elements, headingsOf, parseHtml, textOf, texts } from "./html";
 
 /** The invoice line table of a style for one combination of optional columns. */
 export interface LineColumns {
   /** Headings of the page's line table, as written (before any CSS upper-casing). */
   page: string[];
-  /** The colspan of the page's total label cell. */
-  pageTotalSpan: number;
+  /** The colspan of the page's total label cell; null when the page has one body row per line. */
+  pageTotalSpan: number | null;
   blocks: string[];
   /** The index of the blocks' total label cell. */
   blocksTotalAt: number;
@@ -192,7 +192,11 @@ export function describeStyle(style: StyleCase): void {
       const spans = byTag(table as NonNullable<typeof table>, "td").map((td) =>
         attr(td, "colspan"),
       );
-      expect(spans).toContain(String(expected.pageTotalSpan));
+      if (expected.pageTotalSpan === null) {
+        const lines = model.invoices[0]?.lines.length;
+        expect(bodyRows(table as NonNullable<typeof table>)).toHaveLength(lines ?? 0);
+        expect(spans.filter((span) => span !== undefined)).toEqual([]);
+      } else expect(spans).toContain(String(expected.pageTotalSpan));
       const [invoice] = blocks(model, ["invoice"]);
       const lineTable = tablesOf(invoice as DocumentBlocks).find(
         (t) => JSON.stringify(t.columns.map((c) => c.heading)) === JSON.stringify(expected.blocks),
