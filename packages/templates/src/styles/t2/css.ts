@@ -15,6 +15,7 @@ export const CSS2 = `body{font-family:Verdana,Tahoma,Arial,sans-serif;font-size:
 .split>.left{width:52%;flex:none;border-right:1px solid var(--line);padding:3px 5px}
 .split>.right{flex:1;min-width:0;padding:3px 5px}
 .split>.right.fill{padding:0}
+.region,.split>.left,.split>.right{-webkit-box-decoration-break:clone;box-decoration-break:clone}
 .fill>.kv{margin:3px 5px}
 .fill>.after{border-top:1px solid var(--line)}
 table.ruled td,table.ruled th{border:1px solid var(--line);vertical-align:top;padding:2px 4px}
@@ -24,6 +25,7 @@ table.hs th{background:var(--accent);color:#fff;border-color:var(--accent)}
 td.num{text-align:right;white-space:nowrap}
 td.c,th.c{text-align:center}
 .nowrap{white-space:nowrap}
+table.kv{width:auto}
 table.kv td{padding:1px 4px 1px 0;vertical-align:top}
 table.kv td.k{font-weight:bold;color:var(--accent-dark);white-space:nowrap}
 table.facts td.k{width:56mm}
@@ -34,8 +36,8 @@ table.facts td.v{font-weight:bold;color:var(--accent-dark)}
 .route td{height:9mm;text-align:center;font-weight:bold;color:var(--accent-dark)}
 .amounts td.stamp{height:30mm;vertical-align:bottom}
 .amounts .sign{min-height:0}
-.ticks{display:flex;flex-wrap:wrap;margin-top:3px}
-.tick{width:48%;display:flex;align-items:center;gap:4px;margin:1px 0}
+.ticks{margin-top:3px}
+.tick{width:48%;display:inline-flex;align-items:center;gap:4px;margin:1px 0;vertical-align:top}
 .box{width:10px;height:10px;flex:none;border:1.5px solid var(--accent);border-radius:2px;display:flex;align-items:center;justify-content:center;font-weight:bold;font-size:7pt;line-height:1;color:var(--accent-dark)}
 .customs{min-height:30mm}
 .customs>.left{display:flex;align-items:center;justify-content:center}
