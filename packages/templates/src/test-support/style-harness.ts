@@ -23,7 +23,17 @@ import {
   sparseModel,
   threeInvoicesModel,
 } from "./fixtures";
-import { attr, bodyRows, byClass, byTag, elements, headingsOf, parseHtml, textOf, texts } from "./html";
+import {
+  attr,
+  bodyRows,
+  byClass,
+  byTag,
+  elements,
+  headingsOf,
+  parseHtml,
+  textOf,
+  texts,
+} from "./html";
 
 /** The invoice line table of a style for one combination of optional columns. */
 export interface LineColumns {

@@ -11,7 +11,7 @@ import {
   referenceText,
   stampAndSignature,
 } from "../../framework";
-import { band, pairs, split, ticks } from "./pieces";
+import { band, codes, pairs, split, ticks } from "./pieces";
 
 const NBSP4 = "\u00a0".repeat(4);
 
@@ -54,7 +54,7 @@ export function deliveryAdvice(model: ExportSet): Markup {
   const addressee = DA.addressee.map((line) => html`<div class="emph">${line}</div>`);
   const details = pairs([
     ["Remarks :", da.notes],
-    ["B/E Ref. No :", da.boeNos.join(", ")],
+    ["B/E Ref. No :", codes(da.boeNos)],
     ["Ref :", referenceText(da, " ")],
     ["Carrier's Agent :", da.carriersAgent],
     ["Country of Origin :", da.origins.join(", ")],

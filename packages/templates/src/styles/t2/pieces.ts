@@ -1,8 +1,16 @@
 /** The small pieces the pages of style 2 are made of. */
-import { GLYPHS, type HtmlValue, html, kv, type Markup, type TickItem } from "../../framework";
+import {
+  GLYPHS,
+  type HtmlValue,
+  html,
+  join,
+  kv,
+  type Markup,
+  type TickItem,
+} from "../../framework";
 
 /** A key/value list: bold labels in the dark accent, values keeping their line breaks. */
-export const pairs = (rows: readonly (readonly [string, string])[]): Markup =>
+export const pairs = (rows: readonly (readonly [string, string | Markup])[]): Markup =>
   kv(rows, { cls: "kv" });
 
 /** The fact rows of the Transfer of Ownership: a wide label column, emphasised values. */
@@ -12,6 +20,13 @@ export const facts = (rows: readonly (readonly [string, string])[]): Markup =>
 /** One tick item: a box, holding a check mark when ticked, and its label beside it. */
 export const tick = (label: string, ticked: boolean): Markup =>
   html`<span class="tick"><span class="box">${ticked ? GLYPHS.check : ""}</span>${label}</span>`;
+
+/** Codes, each kept whole on its line, joined by ", "; nothing without codes. */
+export const codes = (values: readonly string[]): Markup =>
+  join(
+    values.map((value) => html`<span class="nowrap">${value}</span>`),
+    ", ",
+  );
 
 /** Tick items two to a line. */
 export const ticks = (items: readonly TickItem[]): Markup | false =>

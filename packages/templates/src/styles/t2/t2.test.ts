@@ -7,12 +7,7 @@ import {
   type FieldsBlock,
   type TableBlock,
 } from "../../framework";
-import {
-  baseModel,
-  columnsModel,
-  richModel,
-  sparseModel,
-} from "../../test-support/fixtures";
+import { baseModel, columnsModel, richModel, sparseModel } from "../../test-support/fixtures";
 import {
   attr,
   bodyRows,
@@ -62,8 +57,7 @@ const part = (model: ExportSet, id: DocumentId, index = 0): Block[] =>
 const tables = (blocks: Block[]) => blocks.filter((b): b is TableBlock => b.kind === "table");
 const fieldRows = (blocks: Block[]) => blocks.flatMap((b) => (b.kind === "fields" ? b.rows : []));
 const labels = (blocks: Block[]) => fieldRows(blocks).map(([label]) => label);
-const textBlocks = (blocks: Block[]) =>
-  blocks.flatMap((b) => (b.kind === "text" ? [b.text] : []));
+const textBlocks = (blocks: Block[]) => blocks.flatMap((b) => (b.kind === "text" ? [b.text] : []));
 const tableHeaded = (root: ReturnType<typeof parseHtml>, first: string) =>
   byTag(root, "table").find((t) => headingsOf(t)[0] === first) as Element;
 /** The label and value texts of a page's key/value rows. */
