@@ -366,3 +366,234 @@ describe("style 2 where the blocks differ from the pages", () => {
     ],
   ])("%s", (_, check) => check());
 });
+
+/** The tick items of the page's bill-type and mark groups, "✓ label" when ticked. */
+const pageTicks = (model: ExportSet) =>
+  byClass(page(model, "da"), "ticks").map((group) =>
+    byClass(group, "tick").map((item) => {
+      const [box] = byClass(item, "box");
+      const mark = box ? textOf(box) : "";
+      return mark ? `${mark} ${textOf(item).slice(mark.length)}` : textOf(item);
+    }),
+  );
+const ALL_MARKS_OFF = ["Exit Paper", "Claim", "Red Copy", "Refund", "RePacking"];
+
+describe("style 2 edge cases", () => {
+  it.each<[string, ExportSet, string[][], string[]]>([
+    [
+      "options, the chosen one ticked",
+      withDa(base, {
+        billTypeTicks: [
+          { name: "Export", ticked: false },
+          { name: "Transit", ticked: true },
+        ],
+      }),
+      [
+        ["Export", "✓ Transit"],
+        ["✓ Exit Paper", ...ALL_MARKS_OFF.slice(1)],
+      ],
+      ["☐ Export\n☑ Transit", "☑ Exit Paper   ☐ Claim   ☐ Red Copy   ☐ Refund   ☐ RePacking"],
+    ],
+    [
+      "a bill type without options",
+      withDa(base, {
+        billTypeTicks: [],
+        billType: "Export",
+        ticks: { ...base.da.ticks, exitPaper: false, claim: true },
+      }),
+      [["✓ Export"], ["Exit Paper", "✓ Claim", "Red Copy", "Refund", "RePacking"]],
+      ["☑ Export", "☐ Exit Paper   ☑ Claim   ☐ Red Copy   ☐ Refund   ☐ RePacking"],
+    ],
+    [
+      "neither options nor a bill type",
+      withDa(base, {
+        billTypeTicks: [],
+        billType: "",
+        ticks: { exitPaper: false, claim: false, redCopy: false, refund: false, repacking: false },
+      }),
+      [ALL_MARKS_OFF],
+      ["☐ Exit Paper   ☐ Claim   ☐ Red Copy   ☐ Refund   ☐ RePacking"],
+    ],
+  ])("ticks the bill types and marks: %s", (_, model, onPage, inBlocks) => {
+    expect(pageTicks(model)).toEqual(onPage);
+    const blocks = part(model, "da");
+    const caption = indexOf(blocks, isText("Customs Bill Type    Mark where appropriate"));
+    expect(textBlocks(blocks.slice(caption + 1, caption + 1 + inBlocks.length))).toEqual(inBlocks);
+    expect(blocks[caption + 1 + inBlocks.length]?.kind).toBe("fields");
+  });
+
+  it.each<[string, ExportSet, string, string]>([
+    [
+      "without container and seal",
+      withDa(base, { containerNo: "", sealNo: "" }),
+      "KAL/1-12",
+      "KAL/1-12",
+    ],
+    [
+      "with both",
+      base,
+      "KAL/1-12<br>Container: MSCU1234567<br>Seal: S-99",
+      "KAL/1-12\nContainer: MSCU1234567\nSeal: S-99",
+    ],
+  ])("writes the marks cell %s", (_, model, onPage, inBlocks) => {
+    expect(template2.render(model, ["da"])[0]?.html).toContain(`<tr><td>${onPage}</td>`);
+    expect(tables(part(model, "da"))[1]?.rows[0]?.[0]).toEqual({ text: inBlocks });
+  });
+
+  it.each<[string, ExportSet, string, string | undefined]>([
+    [
+      "with a volume",
+      withDa(base, { volume: { text: "1.200", raw: "1.2" } }),
+      "1.200",
+      "4.500 KGS / 1.200 CBM",
+    ],
+    ["without a volume", base, "", "4.500 KGS"],
+    ["without a gross weight", withDa(base, { gross: EMPTY }), "", undefined],
+  ])("prints weight and volume %s", (_, model, volumeCell, weightRow) => {
+    const goods = tableHeaded(page(model, "da"), "Marks & Numbers");
+    expect(textOf(cellsOf(bodyRows(goods)[0] as Element)[4] as Element)).toBe(volumeCell);
+    const row = kvRows(page(model, "too")).find(([label]) => label === "WEIGHT AND VOLUME:");
+    expect(row?.[1]).toBe(weightRow);
+    const blockRow = fieldRows(part(model, "too")).find(([l]) => l === "WEIGHT AND VOLUME:");
+    expect(blockRow?.[1]).toBe(weightRow);
+  });
+
+  it("gives an empty volume and package count empty cells without raw numbers", () => {
+    const model = withDa(base, { volume: EMPTY, packageCount: EMPTY });
+    const row = tables(part(model, "da"))[1]?.rows[0] ?? [];
+    expect([row[2], row[4]]).toEqual([
+      { text: "", raw: null, bold: true },
+      { text: "", raw: null, bold: true },
+    ]);
+  });
+
+  it("gives each currency its own amount rows, in the order of the values", () => {
+    const amounts = byClass(page(rich, "da"), "amounts")[0] as Element;
+    expect(bodyRows(amounts).map((r) => cellsOf(r).map(textOf))).toEqual([
+      ["Amount :", "USD", "250.00"],
+      ["Amount in words", "US Dollars Two Hundred Fifty Only"],
+      ["Amount :", "AED", "375.00"],
+      ["Amount in words", "UAE Dirhams Three Hundred Seventy Five Only"],
+      ["I / We declare the details given here in to be true and complete"],
+      ["Licensee Agent Stamp and Signature"],
+    ]);
+  });
+
+  it("keeps the stamp cell's 30 mm with its caption when there are no images", () => {
+    const amounts = byClass(page(base, "da"), "amounts")[0] as Element;
+    const last = bodyRows(amounts).at(-1) as Element;
+    const [cell] = cellsOf(last);
+    expect(cell && attr(cell, "class")).toBe("stamp");
+    expect(cell && byTag(cell, "img")).toEqual([]);
+    expect(cell && textOf(cell)).toBe("Licensee Agent Stamp and Signature");
+    expect(template2.render(base, ["da"])[0]?.html).toContain(
+      ".amounts td.stamp{height:30mm;vertical-align:bottom}",
+    );
+  });
+
+  it("prints an empty payment region and the fixed rows when their values are empty", () => {
+    const doc = page(sparseModel(4), "da");
+    expect(byClass(doc, "region").map(textOf)[2]).toBe("");
+    const rowOf = (first: string) =>
+      bodyRows(tableHeaded(doc, first)).map((row) => cellsOf(row).length);
+    expect([rowOf("Import Code"), rowOf("Marks & Numbers"), rowOf("Exit Point")]).toEqual([
+      [3],
+      [6],
+      [2],
+    ]);
+    const route = bodyRows(tableHeaded(doc, "Exit Point"))[0] as Element;
+    expect(cellsOf(route).map(textOf)).toEqual(["", ""]);
+  });
+
+  it.each<[string, ExportSet, string[], string[]]>([
+    ["AED, no freight", base, [], []],
+    [
+      "USD with freight",
+      rich,
+      ["Rate (AED) :3.6725", "FreightUSD 250.00", "Freight250.00"],
+      ["Rate (AED) :3.6725", "Freight :USD 250.00", "Freight250.00"],
+    ],
+  ])("prints the rate and the freight for %s", (_, model, onPage, inBlocks) => {
+    const rows = (id: DocumentId) =>
+      kvRows(byClass(page(model, id), "invoice")[0] as Element).map(([l, v]) => l + v);
+    const printed = [...rows("invoice"), ...rows("hs")].filter((r) => /^(Rate|Freight)/.test(r));
+    expect(printed).toEqual(onPage);
+    const blocks = [...fieldRows(part(model, "invoice")), ...fieldRows(part(model, "hs"))];
+    const fieldsPrinted = blocks.map(([l, v]) => l + v).filter((r) => /^(Rate|Freight)/.test(r));
+    expect(fieldsPrinted).toEqual(inBlocks);
+  });
+
+  it.each([
+    [
+      false,
+      ["S.No.", "Description", "HS Code", "COO", "Qty", "Net Weight (KG)", "Gross Weight (KG)"],
+      "4",
+      3,
+    ],
+    [
+      true,
+      [
+        "S.No.",
+        "Part No",
+        "Description",
+        "HS Code",
+        "COO",
+        "Qty",
+        "Net Weight (KG)",
+        "Gross Weight (KG)",
+      ],
+      "5",
+      4,
+    ],
+  ] as const)(
+    "lays out the Packing List with part numbers %s, never with BOE",
+    (partNo, headings, span, at) => {
+      const model = columnsModel(4, partNo, true);
+      const lines = tableHeaded(page(model, "packing"), "S.No.");
+      expect(headingsOf(lines)).toEqual(headings);
+      const total = bodyRows(lines).at(-1) as Element;
+      expect(cellsOf(total).map((c) => [textOf(c), attr(c, "colspan")])[0]).toEqual([
+        "TOTAL",
+        span,
+      ]);
+      const table = tables(part(model, "packing"))[0];
+      expect(table?.columns.map((c) => c.heading)).toEqual(headings);
+      expect(table?.total?.findIndex((c) => c.text === "TOTAL")).toBe(at);
+    },
+  );
+
+  it("leaves the ship-to column empty without a ship-to, the facts keeping their place", () => {
+    const model = withInvoice(rich, { shipTo: { name: "", address: "", trn: "" } });
+    const head = byClass(byClass(page(model, "invoice"), "invoice")[0] as Element, "head")[0];
+    const columns = (head?.childNodes ?? []).filter((n): n is Element => "tagName" in n);
+    expect(columns.map(textOf).map((t) => t.slice(0, 16))).toEqual([
+      `Customer${rich.invoices[0]?.customer.name}`.slice(0, 16),
+      "",
+      "Invoice Number :",
+    ]);
+  });
+
+  it.each<[DocumentId, string, string]>([
+    ["invoice", "TAX INVOICE", "SALES INVOICE"],
+    ["packing", "PACKING LIST", "PACKING LIST"],
+    ["hs", "HS CODE FORM", "HS CODE FORM"],
+  ])("heads the %s of an invoice titled Tax Invoice %s, the next one %s", (id, first, second) => {
+    const titles = byClass(page(rich, id), "doc-title").map(textOf);
+    expect(titles).toEqual([first, second]);
+    const blockTitles = [0, 1].map((i) => part(rich, id, i).find((b) => b.kind === "title"));
+    expect(blockTitles.map((b) => b?.kind === "title" && b.text)).toEqual([first, second]);
+  });
+
+  it("keeps the empty freight fields block and every sign block", () => {
+    expect(part(base, "hs").slice(-2)).toEqual([{ kind: "fields", rows: [] }, { kind: "sign" }]);
+    for (const doc of template2.blocks(base, DOCUMENTS)) {
+      const expected = doc.id === "da" || doc.id === "too" ? 1 : 1;
+      for (const blocks of doc.parts) {
+        expect(
+          blocks.filter((b) => b.kind === "sign"),
+          doc.id,
+        ).toHaveLength(expected);
+      }
+    }
+  });
+});
