@@ -16,6 +16,7 @@ import {
   exportInvoice,
   startServiceDouble,
 } from "../packages/service-double/src/index";
+import { TEMPLATE_STYLES } from "../packages/templates/src/index";
 import { ConfigStore } from "../src/main/config/config";
 import { Core } from "../src/main/core/index";
 import { exportDocuments } from "../src/main/documents/export-operations";
@@ -23,6 +24,7 @@ import { browserFlags } from "../src/main/shell/chromium-shell";
 import { findBrowser } from "../src/main/shell/find-browser";
 import { chromiumPrintWindows } from "../src/main/shell/print-windows";
 import type { ExportFormat, ExportRequest } from "../src/shared/bridge/index";
+import { recordFigure } from "./figures";
 
 const RUNS = 5;
 const LINES = 200;
@@ -141,6 +143,13 @@ export default async function exportBench(): Promise<void> {
       );
     }
 
+    await timeStyles(
+      (style) => {
+        double.exports.company(company.dbId, company.name).style = style;
+      },
+      () => exportDocuments(deps, request("pdf")),
+    );
+
     const command = libreOffice();
     if (command === undefined) {
       console.log(
@@ -166,5 +175,34 @@ export default async function exportBench(): Promise<void> {
     await windows.close();
     await double.close();
     rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** The PDF export of the same DA in every registered style, each against the PDF aim. */
+async function timeStyles(
+  setStyle: (style: number) => void,
+  exportPdf: () => ReturnType<typeof exportDocuments>,
+): Promise<void> {
+  try {
+    for (const { style, name } of TEMPLATE_STYLES) {
+      setStyle(style);
+      await exportPdf(); // warms the style's code
+      const times: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        const started = performance.now();
+        const answer = await exportPdf();
+        if (!answer.ok) throw new Error(answer.error.message);
+        times.push(performance.now() - started);
+      }
+      const ms = median(times);
+      recordFigure({
+        name: `export pdf in style ${style} "${name}", 5 documents, 2 invoices of ${LINES} lines, median of ${RUNS}`,
+        value: `${ms.toFixed(0)} ms`,
+        aim: `< ${PDF_AIM_MS} ms`,
+        holds: ms < PDF_AIM_MS,
+      });
+    }
+  } finally {
+    setStyle(10);
   }
 }

@@ -1,15 +1,20 @@
 // Guarded saves against the service double on loopback: 1,000 saves through the outbox (queued in
 // the file, sent, removed from the file) against 1,000 direct requests in the same run, and one
 // flush of 1,000 queued saves. Aims: under 10 ms per guarded save on top of its request, and a
-// flush of 1,000 under 10 s.
+// flush of 1,000 under 10 s. Then the queue's growth: 1,000 and 5,000 saves queued one after
+// another while the main PC is away, and flushed, each beside as many direct requests in the same
+// run. Aims: 5,000 within 6 times the time of 1,000 (the cost per save does not grow with the
+// queue), and a flush of 1,000 within 3 times the 1,000 direct requests.
 import { randomUUID } from "node:crypto";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { FileOutboxStore, Outbox, ServiceClient } from "../packages/client/src/index";
 import { startServiceDouble } from "../packages/service-double/src/index";
+import { recordFigure } from "./figures";
 
 const COUNT = 1000;
+const GROWTH_COUNTS = [1000, 5000] as const;
 
 export default async function run(): Promise<void> {
   const double = await startServiceDouble({ discoveryPort: null });
@@ -75,6 +80,68 @@ export default async function run(): Promise<void> {
     console.log(
       `flush of ${COUNT} queued saves: ${flush.toFixed(0)} ms, sent ${result.sent}, remaining ${result.remaining} (aim: under 10000 ms)`,
     );
+
+    const directRequests = async (count: number): Promise<number> => {
+      const begun = performance.now();
+      for (let i = 0; i < count; i++) {
+        await client.request("POST", path, { body: body(i), token, idempotencyKey: randomUUID() });
+      }
+      return performance.now() - begun;
+    };
+    const growth = new Map<number, { direct: number; enqueue: number; flush: number }>();
+    for (const count of GROWTH_COUNTS) {
+      const outbox = new Outbox(new FileOutboxStore(join(folder, `growth-${count}`, "outbox.dat")));
+      const directMs = await directRequests(count);
+      let begun = performance.now();
+      for (let i = 0; i < count; i++) {
+        await outbox.enqueue({
+          dbId,
+          method: "POST",
+          path: "/purchases",
+          body: body(i),
+          description: "New purchase invoice",
+        });
+      }
+      const enqueueMs = performance.now() - begun;
+      begun = performance.now();
+      const flushed = await outbox.flush(client, () => token);
+      const flushMs = performance.now() - begun;
+      growth.set(count, { direct: directMs, enqueue: enqueueMs, flush: flushMs });
+      console.log(
+        `${count} saves: direct ${directMs.toFixed(0)} ms, enqueue ${enqueueMs.toFixed(0)} ms ` +
+          `(${(enqueueMs / directMs).toFixed(1)}x direct), flush ${flushMs.toFixed(0)} ms ` +
+          `(${(flushMs / directMs).toFixed(1)}x direct), sent ${flushed.sent}, failed ${flushed.failed}, ` +
+          `stopped by ${flushed.stoppedBy ?? "nothing"}${outbox.failed()[0] ? `: ${outbox.failed()[0]?.error.message}` : ""}`,
+      );
+    }
+    const small = growth.get(GROWTH_COUNTS[0]);
+    const large = growth.get(GROWTH_COUNTS[1]);
+    if (small && large) {
+      // The ratios against direct requests have no aim of their own; they show the scale.
+      const ratio = (name: string, value: number, most?: number) =>
+        recordFigure({
+          name,
+          value: `${value.toFixed(2)}x`,
+          aim: most === undefined ? "for scale" : `<= ${most}x`,
+          holds: most === undefined || value <= most,
+        });
+      ratio(
+        "outbox enqueue, 1,000 saves, against 1,000 direct requests",
+        small.enqueue / small.direct,
+      );
+      ratio(
+        "outbox enqueue, 5,000 saves, against 5,000 direct requests",
+        large.enqueue / large.direct,
+      );
+      ratio("outbox flush, 5,000 saves, against 5,000 direct requests", large.flush / large.direct);
+      ratio("outbox enqueue, 5,000 against 1,000 saves", large.enqueue / small.enqueue, 6);
+      ratio("outbox flush, 5,000 against 1,000 saves", large.flush / small.flush, 6);
+      ratio(
+        "outbox flush, 1,000 saves, against 1,000 direct requests",
+        small.flush / small.direct,
+        3,
+      );
+    }
   } finally {
     client.close();
     await double.close();

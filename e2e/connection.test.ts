@@ -62,6 +62,27 @@ describe("a PC attached to a main PC over the real window's bridge", () => {
     expect(answer).toMatchObject({ ok: true, value: { token: "", user: { username: "admin" } } });
   });
 
+  it("fails a call whose answer is too deep to pass on, and stays up", async () => {
+    const depth = 100_000;
+    const release = double.respond(
+      { method: "GET", path: "/companies" },
+      { status: 200, raw: `${"[".repeat(depth)}${"]".repeat(depth)}` },
+      1,
+    );
+    try {
+      const message = await program.evaluate(
+        `kalvo.request("GET", "/companies").then(() => "answered", (error) => error.message)`,
+      );
+      expect(message).toBe("The main PC sent an answer that this PC cannot read");
+    } finally {
+      release.release();
+    }
+    expect(program.child.exitCode).toBeNull();
+    expect(await program.evaluate("kalvo.getConfig().then((config) => config.lastDbId)")).toBe(
+      dbId,
+    );
+  });
+
   it("keeps a save made while the main PC is away and delivers it when it is back", async () => {
     double.setOffline(true);
     const answer = await program.evaluate(

@@ -9,6 +9,7 @@ import {
   type Program,
   startDisplay,
   startSecondCopy,
+  until,
 } from "./support";
 
 describe("the program starts under a real window shell", () => {
@@ -76,12 +77,36 @@ describe("the program starts under a real window shell", () => {
     await program.request({ op: "click", selector: "#away" });
     await program.evaluate("window.open('http://example.invalid/popup')");
     await program.request({ op: "click", selector: "#external" });
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    // Both new windows opened, and the program closed each of them again.
+    await until(async () => {
+      const stray = await program.request<{ opened: number; closed: number }>({
+        op: "strayPages",
+      });
+      return stray.opened === 2 && stray.closed === 2;
+    });
     expect(await program.evaluate("location.href")).toBe(before);
     expect(await program.evaluate("document.getElementById('product').textContent")).toBe(
       "Kalvo Database",
     );
-    expect(await program.request({ op: "pageTargets" })).toBe(1);
+    await until(async () => (await program.request({ op: "pageTargets" })) === 1);
+  });
+
+  it.each([
+    ["about:blank", "location.href = 'about:blank'"],
+    [
+      "a blob: document of the app's origin",
+      "location.href = URL.createObjectURL(new Blob(['<p id=blob>blob</p>'], { type: 'text/html' }))",
+    ],
+  ])("brings the app page back after a navigation to %s", async (_name, navigation) => {
+    const before = await program.evaluate<string>("location.href");
+    await program.evaluate("window.stayed = true");
+    await program.evaluate(navigation);
+    // Wherever it went, the app page is loaded again: a new document, without the marker.
+    await program.waitFor(`location.href === ${JSON.stringify(before)} && !window.stayed`);
+    await program.waitFor("document.getElementById('theme').textContent === 'dark'");
+    expect(await program.evaluate("document.getElementById('product').textContent")).toBe(
+      "Kalvo Database",
+    );
   });
 
   it("puts the content-security policy on the page's responses", async () => {

@@ -12,8 +12,13 @@ document.title = brand.productName;
 bridgeReady();
 const container = document.getElementById("root");
 if (!container) throw new Error("The page has no root element");
-createRoot(container).render(
-  <StrictMode>
-    <AppRoot />
-  </StrictMode>,
-);
+const render = () =>
+  createRoot(container).render(
+    <StrictMode>
+      <AppRoot />
+    </StrictMode>,
+  );
+// The first text drawn is in the page's own font: the font loads only once text asks for it,
+// so the first screen waits for it (it comes from the installed folder, in milliseconds), and
+// comes up in the fallback font only when the font cannot be read.
+document.fonts.load('1em "Inter Variable"').then(render, render);

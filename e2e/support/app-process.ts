@@ -6,11 +6,14 @@ import type { Page } from "puppeteer-core";
 import { startApp } from "../../src/main/app";
 import { createChromiumShell } from "../../src/main/shell/chromium-shell";
 import type { ChromiumWindow } from "../../src/main/shell/chromium-window";
+import { endOnStopSignals, keepRunningOnFailures } from "../../src/main/system/last-resort";
 import type { ConsoleLine, ControlReply, ControlRequest } from "./control";
 
 const responses: { url: string; headers: Record<string, string> }[] = [];
 const consoleMessages: ConsoleLine[] = [];
 
+keepRunningOnFailures();
+endOnStopSignals();
 const app = await startApp({
   shellFactory: createChromiumShell,
   // Discovery and re-find reach only loopback in tests; the core loads after the lock, as in
@@ -21,19 +24,51 @@ const app = await startApp({
 });
 
 const win = app.window() as ChromiumWindow | undefined;
-const page: Page | undefined = await win?.devToolsPage();
-page?.on("response", (response) => {
-  responses.push({ url: response.url(), headers: response.headers() });
-});
-// A refused resource shows up here as a console error (the browser's own log entries included).
-page?.on("console", (message) => {
-  consoleMessages.push({ type: message.type(), text: message.text() });
-});
-page?.on("pageerror", (error) => {
-  consoleMessages.push({ type: "pageerror", text: String(error) });
-});
+
+// Every page target the browser reports once the test client is there, straight from its own
+// events: the client's list may not show a page that closed again at once.
+const strayPages = { opened: new Set<string>(), closed: new Set<string>() };
+async function watchTargets(page: Page): Promise<void> {
+  // The targets there are when the watch starts (the window's) are reported before its answer.
+  let watching = false;
+  const targetWatch = await page.createCDPSession();
+  targetWatch.on("Target.targetCreated", ({ targetInfo }) => {
+    if (watching && targetInfo.type === "page") strayPages.opened.add(targetInfo.targetId);
+  });
+  targetWatch.on("Target.targetDestroyed", ({ targetId }) => {
+    if (strayPages.opened.has(targetId)) strayPages.closed.add(targetId);
+  });
+  await targetWatch.send("Target.setDiscoverTargets", { discover: true });
+  watching = true;
+}
+
+async function connect(): Promise<Page | undefined> {
+  const page = await win?.devToolsPage();
+  page?.on("response", (response) => {
+    responses.push({ url: response.url(), headers: response.headers() });
+  });
+  // A refused resource shows up here as a console error (the browser's own log entries included).
+  page?.on("console", (message) => {
+    consoleMessages.push({ type: message.type(), text: message.text() });
+  });
+  page?.on("pageerror", (error) => {
+    consoleMessages.push({ type: "pageerror", text: String(error) });
+  });
+  if (page !== undefined) await watchTargets(page);
+  return page;
+}
+// The test client connects at once, so that it sees the page's console from the start. The
+// start-up benchmark has it wait for the first request instead: loading the client would busy
+// the main process while the page starts, which the program itself never does.
+let connected: Promise<Page | undefined> | undefined;
+const devToolsPage = () => {
+  connected ??= connect();
+  return connected;
+};
+if (process.env.KALVO_E2E_CONNECT !== "on-request") await devToolsPage();
 
 async function windowSession() {
+  const page = await devToolsPage();
   if (page === undefined) throw new Error("No window");
   const session = await page.createCDPSession();
   const { windowId } = await session.send("Browser.getWindowForTarget");
@@ -41,6 +76,7 @@ async function windowSession() {
 }
 
 async function perform(request: ControlRequest): Promise<unknown> {
+  const page = await devToolsPage();
   switch (request.op) {
     case "evaluate":
       if (page === undefined) throw new Error("No window");
@@ -96,6 +132,11 @@ async function perform(request: ControlRequest): Promise<unknown> {
           .targets()
           .filter((t) => t.type() === "page").length ?? 0
       );
+    case "onNewDocument":
+      await page?.evaluateOnNewDocument(request.script);
+      return null;
+    case "strayPages":
+      return { opened: strayPages.opened.size, closed: strayPages.closed.size };
     case "close":
       await page?.close();
       return null;

@@ -22,6 +22,10 @@ export type ControlRequest =
     }
   | { op: "placement" }
   | { op: "pageTargets" }
+  /** Page targets other than the window's, as the browser reported them opening and closing. */
+  | { op: "strayPages" }
+  /** Runs the script at the start of every later document of the window, before its own. */
+  | { op: "onNewDocument"; script: string }
   | { op: "close" };
 
 export type ControlReply =

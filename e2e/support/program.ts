@@ -94,7 +94,9 @@ export async function launchProgram(options: LaunchOptions): Promise<Program> {
     evaluate: (expression) => request({ op: "evaluate", expression }),
     async waitFor(expression, timeoutMs = 10_000) {
       const until = Date.now() + timeoutMs;
-      while (!(await program.evaluate<boolean>(`Boolean(${expression})`))) {
+      // A page that is changing documents cannot answer for a moment; it is asked again.
+      const holds = () => program.evaluate<boolean>(`Boolean(${expression})`).catch(() => false);
+      while (!(await holds())) {
         if (Date.now() > until) throw new Error(`Timed out waiting for ${expression}`);
         await new Promise((resolve) => setTimeout(resolve, 50));
       }

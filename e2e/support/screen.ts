@@ -93,9 +93,12 @@ export async function refusedResources(program: Program): Promise<ConsoleLine[]>
 }
 
 /** Waits for a condition on the test's side (the double's state, say). */
-export async function until(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
+export async function until(
+  condition: () => boolean | Promise<boolean>,
+  timeoutMs = 10_000,
+): Promise<void> {
   const end = Date.now() + timeoutMs;
-  while (!condition()) {
+  while (!(await condition())) {
     if (Date.now() > end) throw new Error("Timed out waiting for the condition");
     await new Promise((resolve) => setTimeout(resolve, 50));
   }

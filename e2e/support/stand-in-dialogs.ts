@@ -1,13 +1,15 @@
-import { chmodSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { delimiter, join } from "node:path";
 
 /**
  * A folder with a stand-in `zenity` that answers the file dialog with `file` and the folder
- * dialog with `folder` at once, as a user choosing them would; `env` puts it first on the PATH.
+ * dialog with `folder` at once, as a user choosing them would, and a stand-in `xdg-open` that
+ * opens nothing and only notes what it was given (`opened`); `env` puts them first on the PATH.
  */
 export function standInDialogs(answers: { file: string; folder: string }): {
   env: { PATH: string };
+  opened(): string[];
   remove(): void;
 } {
   const folder = mkdtempSync(join(tmpdir(), "kalvo-dialogs-"));
@@ -22,8 +24,12 @@ export function standInDialogs(answers: { file: string; folder: string }): {
   ].join("\n");
   writeFileSync(join(folder, "zenity"), script);
   chmodSync(join(folder, "zenity"), 0o755);
+  const log = join(folder, "opened.txt");
+  writeFileSync(join(folder, "xdg-open"), `#!/bin/sh\nprintf '%s\\n' "$1" >> ${quote(log)}\n`);
+  chmodSync(join(folder, "xdg-open"), 0o755);
   return {
     env: { PATH: `${folder}${delimiter}${process.env.PATH ?? ""}` },
+    opened: () => (existsSync(log) ? readFileSync(log, "utf8").split("\n").slice(0, -1) : []),
     remove: () => rmSync(folder, { recursive: true, force: true }),
   };
 }

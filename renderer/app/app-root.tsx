@@ -12,6 +12,7 @@ import { SignedInFrame } from "../frame/signed-in-frame";
 import { MustChangePassword } from "../password/must-change-password";
 import { GlobalSearch } from "../search/global-search";
 import { SetupChoice } from "../setup-choice/setup-choice";
+import { SetupWizard } from "../setup-wizard/setup-wizard";
 import { SignIn } from "../sign-in/sign-in";
 import { SectionScreen } from "./section-screen";
 import { sessionEndedMessage } from "./session-messages";
@@ -55,7 +56,9 @@ export function AppRoot() {
         if (live) setLoadError(messageOf(failure));
       },
     );
-    const stopState = bridge.onConnectionState((state, text) => setConnection({ state, text }));
+    const stopState = bridge.onConnectionState((state, text, pinMismatch) =>
+      setConnection({ state, text, ...(pinMismatch === true ? { pinMismatch } : {}) }),
+    );
     plain(bridge.connectionState()).then(
       (status) => {
         // A notification that came first is newer than this answer.
@@ -154,9 +157,12 @@ function RootScreen({
   addMode: boolean;
   leaveAddMode: () => void;
 }) {
-  if (addMode) return <SetupChoice AttachScreen={AttachDatabase} onBack={leaveAddMode} />;
+  if (addMode)
+    return (
+      <SetupChoice AttachScreen={AttachDatabase} WizardScreen={SetupWizard} onBack={leaveAddMode} />
+    );
   if (!config.connection || config.companies.length === 0) {
-    return <SetupChoice AttachScreen={AttachDatabase} />;
+    return <SetupChoice AttachScreen={AttachDatabase} WizardScreen={SetupWizard} />;
   }
   if (session?.mustChangePassword) return <MustChangePassword />;
   if (session) {

@@ -4,7 +4,11 @@ import { describe, expect, it, vi } from "vitest";
 import type { BridgeResult, ProbeResult } from "../../src/shared/bridge";
 import { renderInApp } from "../../ui/test-support/app-harness";
 import { CONNECTED_CONFIG, deferred, FakeKalvo } from "../../ui/test-support/fake-kalvo";
-import { type AttachScreenProps, SetupChoice as Choice } from "./setup-choice";
+import {
+  type AttachScreenProps,
+  SetupChoice as Choice,
+  type WizardScreenProps,
+} from "./setup-choice";
 
 // The attach screen stands in as a probe of what the choice hands it.
 function AttachScreen({ localProbe, onBack }: AttachScreenProps) {
@@ -18,8 +22,19 @@ function AttachScreen({ localProbe, onBack }: AttachScreenProps) {
     </div>
   );
 }
+// The wizard stands in likewise: it shows the probe it was given and leads back.
+function WizardScreen({ probe, onCancel }: WizardScreenProps) {
+  return (
+    <div>
+      <h1>New database on {probe.machineName}</h1>
+      <button type="button" onClick={onCancel}>
+        Cancel
+      </button>
+    </div>
+  );
+}
 const SetupChoice = (props: { onBack?: () => void }) => (
-  <Choice AttachScreen={AttachScreen} {...props} />
+  <Choice AttachScreen={AttachScreen} WizardScreen={WizardScreen} {...props} />
 );
 
 const LOCAL_PROBE: ProbeResult = {

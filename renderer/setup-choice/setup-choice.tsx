@@ -10,7 +10,6 @@ import { Banner } from "../../ui/kit/banner";
 import { Button } from "../../ui/kit/button";
 import { ProductLogo } from "../../ui/kit/product-logo";
 import { Spinner } from "../../ui/kit/spinner";
-import { SetupWizardPlaceholder } from "./setup-wizard-placeholder";
 import "./setup-choice.css";
 
 type View = "choose" | "wizard" | "attach";
@@ -25,6 +24,12 @@ export function mainPcText(probe: ProbeResult, addMode: boolean): string | null 
     : `This PC is the main PC and already has company databases: ${names.join(", ")}.`;
 }
 
+/** What the choice gives the setup wizard of a new database on this PC. */
+export interface WizardScreenProps {
+  probe: ProbeResult;
+  onCancel: () => void;
+}
+
 /** What the choice gives the screen that attaches to an existing database. */
 export interface AttachScreenProps {
   /** This PC's own service, or null when none runs here. */
@@ -34,14 +39,17 @@ export interface AttachScreenProps {
 
 /**
  * The first screen of a PC without a main PC or company, and the way to add a company database:
- * start a new one here, or attach to one that exists (`AttachScreen`, which the page gives it).
+ * start a new one here (`WizardScreen`) or attach to one that exists (`AttachScreen`); the page
+ * gives both.
  * `onBack` is given only when a company is being added.
  */
 export function SetupChoice({
   AttachScreen,
+  WizardScreen,
   onBack,
 }: {
   AttachScreen: ComponentType<AttachScreenProps>;
+  WizardScreen: ComponentType<WizardScreenProps>;
   onBack?: () => void;
 }) {
   const { setConfig } = useApp();
@@ -66,7 +74,7 @@ export function SetupChoice({
   }, []);
 
   if (view === "wizard" && probe) {
-    return <SetupWizardPlaceholder onCancel={() => setView("choose")} />;
+    return <WizardScreen probe={probe} onCancel={() => setView("choose")} />;
   }
   if (view === "attach" && probe !== undefined) {
     return <AttachScreen localProbe={probe} onBack={() => setView("choose")} />;

@@ -147,6 +147,17 @@ describe("forgetting the main PC", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
+  it("says in the offline banner that the main PC's certificate changed", async () => {
+    new FakeKalvo().install();
+    const text =
+      "The main PC presented a different certificate (expected AB12, got a different certificate). If the main PC was reinstalled, the administrator must attach this PC again.";
+    renderInApp(<SignIn />, { connection: { state: "offline", text, pinMismatch: true } });
+    const banner = screen.getByRole("button", { name: "Connect to a different main PC" })
+      .parentElement?.parentElement;
+    expect(banner?.textContent).toContain(text);
+    expect(banner?.textContent).not.toContain("cannot be reached");
+  });
+
   it("keeps the dialog open and shows the refusal", async () => {
     const refusal =
       "The main PC is connected; an administrator changes the connection in Settings › Database connection";

@@ -107,7 +107,11 @@ export function SignIn({ message }: { message?: string | null }) {
       {message ? <Banner tone="info">{message}</Banner> : null}
       {connection.state === "offline" ? (
         <Banner tone="warn">
-          <p>{offlineText(config.isMainPc, machineName)}</p>
+          <p>
+            {connection.pinMismatch === true
+              ? connection.text
+              : offlineText(config.isMainPc, machineName)}
+          </p>
           <div className="banner-buttons">
             <Button size="small" onClick={() => setForgetting(true)}>
               Connect to a different main PC

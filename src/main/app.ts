@@ -152,7 +152,8 @@ export async function startApp(options: StartOptions): Promise<App> {
     join(shell.folders.userData, "outbox.key"),
   );
   const events: CoreEvents = {
-    connection: (state, text) => liveWindow()?.notify(CHANNELS.connection, [state, text]),
+    connection: (state, text, pinMismatch = false) =>
+      liveWindow()?.notify(CHANNELS.connection, [state, text, pinMismatch]),
     push: (message) => liveWindow()?.notify(CHANNELS.push, [message]),
     outbox: (status) => liveWindow()?.notify(CHANNELS.outbox, [status]),
   };

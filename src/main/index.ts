@@ -2,6 +2,7 @@ import { existsSync, realpathSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { startApp } from "./app";
 import { createChromiumShell } from "./shell/chromium-shell";
+import { endOnStopSignals, keepRunningOnFailures } from "./system/last-resort";
 
 export { type App, type StartOptions, startApp } from "./app";
 export type { ConnectionCoreOptions } from "./core";
@@ -28,6 +29,8 @@ function inDevelopmentTree(): boolean {
 }
 
 if (isEntry()) {
+  keepRunningOnFailures();
+  endOnStopSignals();
   startApp({
     shellFactory: createChromiumShell,
     // The connection library loads while the browser starts, not before the lock.

@@ -32,6 +32,13 @@ export const FolderCheckRequest = z.object({
 });
 export type FolderCheckRequest = z.infer<typeof FolderCheckRequest>;
 
+/** Answer of POST "/folders/check": the sent folders the service cannot write, and its account. */
+export const FolderCheckReply = z.object({
+  blocked: z.array(z.string()),
+  account: z.string().optional(),
+});
+export type FolderCheckReply = z.infer<typeof FolderCheckReply>;
+
 /** Body of PUT "/companies/{dbId}/company": the details the documents print, as typed. */
 export const CompanyDetails = z.object({
   name: required(200),

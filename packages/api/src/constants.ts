@@ -15,3 +15,9 @@ export const HEADER_IDEMPOTENCY = "idempotency-key";
 
 /** Largest Base64 text of a document file sent to the service, in characters. */
 export const MAX_DOCUMENT_FILE_BASE64 = 150_000_000;
+
+/**
+ * Largest request body the service reads, in bytes: a document file of the largest Base64 length
+ * with room for the record around it. A longer body is refused with 413 however often it is sent.
+ */
+export const MAX_REQUEST_BYTES = 160 * 1024 * 1024;

@@ -21,12 +21,20 @@ export type {
   StorageCodec,
 } from "./outbox-store";
 export { FileOutboxStore, identity, OUTBOX_UNREADABLE } from "./outbox-store";
-export type { RequestOptions, ServiceEndpoint, ServiceRequester } from "./service-client";
+export { SAVE_METHODS, unsendableSave } from "./save-check";
+export type {
+  ClientOptions,
+  RequestOptions,
+  ServiceEndpoint,
+  ServiceRequester,
+} from "./service-client";
 export {
   DROPPED,
+  MAX_ANSWER_BYTES,
   REQUEST_TIMEOUT_MS,
   ServiceClient,
   TIMED_OUT,
+  tooLargeAnswer,
   UNAVAILABLE,
 } from "./service-client";
 export { ConnectionError, ServiceError } from "./service-errors";

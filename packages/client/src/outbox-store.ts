@@ -1,5 +1,13 @@
 import { randomUUID } from "node:crypto";
-import { constants, copyFileSync, existsSync, readFileSync, renameSync } from "node:fs";
+import {
+  constants,
+  copyFileSync,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+} from "node:fs";
 import { basename, dirname, extname, join } from "node:path";
 import { isRecord } from "@kalvo/core";
 import { retryWhileBusySync, writeFileAtomic } from "./atomic-file";
@@ -49,11 +57,14 @@ export const OUTBOX_UNREADABLE = "OUTBOX_UNREADABLE";
 
 /**
  * Keeps the outbox in one file ("outbox.dat"): compact JSON through the codec, written whole and
- * atomically. Writes run one at a time; a write asked for while one runs carries the newest state.
+ * atomically. Writes run one at a time; a write asked for while one waits carries the newest state,
+ * so saves queued at the same moment share one write. Each entry's JSON is made once and kept, so
+ * a write costs the copy of the file's bytes, not the encoding of every save again.
  */
 export class FileOutboxStore implements OutboxStore {
   private tail: Promise<void> = Promise.resolve();
-  private queued: { bytes: Uint8Array; done: Promise<void> } | undefined;
+  private queued: { state: OutboxState; done: Promise<void> } | undefined;
+  private readonly entryBytes = new WeakMap<OutboxEntry, Buffer>();
 
   constructor(
     readonly filePath: string,
@@ -63,48 +74,111 @@ export class FileOutboxStore implements OutboxStore {
   /**
    * The stored state; two empty lists without a file. A file that cannot be decoded or parsed is
    * moved aside under a new name, never overwritten, and the state holds one failed entry that
-   * names it, so the user is told.
+   * names it, so the user is told. A file set aside at an earlier start that this codec reads (the
+   * secret storage is back) is merged in, its saves first, and removed once the merge is on disk.
    */
   load(): OutboxState {
+    const { state, setAside } = this.readMain();
+    let merged = state;
+    const taken: string[] = [];
+    for (const aside of this.asideFiles()) {
+      if (aside === setAside) continue;
+      const older = this.readAside(aside);
+      if (!older) continue;
+      merged = mergeAside(older, merged, basename(aside));
+      taken.push(aside);
+    }
+    if (setAside || taken.length > 0) {
+      // Kept on disk so the notice survives a restart; a failure here shows again at the next
+      // save. An aside file goes only once its saves are in the outbox file: a merge cut short
+      // is made again at the next start, each save once by its key.
+      this.save(merged)
+        .then(() => {
+          for (const aside of taken) rmSync(aside, { force: true });
+        })
+        .catch(() => undefined);
+    }
+    return merged;
+  }
+
+  /** Writes the state; resolves once that state (or a newer one) is on disk. */
+  save(state: OutboxState): Promise<void> {
+    if (this.queued) {
+      this.queued.state = state;
+      return this.queued.done;
+    }
+    const slot = { state, done: Promise.resolve() };
+    slot.done = this.tail
+      .catch(() => undefined)
+      .then(() => {
+        this.queued = undefined;
+        return writeFileAtomic(this.filePath, this.encode(slot.state));
+      });
+    this.queued = slot;
+    this.tail = slot.done;
+    return slot.done;
+  }
+
+  /** The same bytes as `JSON.stringify(state)`, built from each entry's kept JSON. */
+  private encode(state: OutboxState): Uint8Array {
+    const pieces: Buffer[] = [OPEN_PENDING];
+    const add = (entries: readonly OutboxEntry[]): void => {
+      entries.forEach((entry, i) => {
+        if (i > 0) pieces.push(COMMA);
+        let bytes = this.entryBytes.get(entry);
+        if (!bytes) {
+          bytes = Buffer.from(JSON.stringify(entry), "utf8");
+          this.entryBytes.set(entry, bytes);
+        }
+        pieces.push(bytes);
+      });
+    };
+    add(state.pending);
+    pieces.push(OPEN_FAILED);
+    add(state.failed);
+    pieces.push(CLOSE);
+    return this.codec.encode(Buffer.concat(pieces));
+  }
+
+  private readMain(): { state: OutboxState; setAside?: string } {
     let stored: Uint8Array;
     try {
       // A scanner may hold the file for a moment at start; waiting beats failing start-up.
       stored = retryWhileBusySync(() => readFileSync(this.filePath));
     } catch (error) {
-      if ((error as { code?: unknown }).code === "ENOENT") return { pending: [], failed: [] };
+      if ((error as { code?: unknown }).code === "ENOENT") return { state: emptyState() };
       throw error;
     }
     const state = this.decode(stored);
-    if (state) return state;
+    if (state) return { state };
     const aside = setAside(this.filePath);
-    const noticed: OutboxState = { pending: [], failed: [unreadableNotice(aside)] };
-    // Kept on disk so the notice survives a restart; a failure here shows again at the next save.
-    this.save(noticed).catch(() => undefined);
-    return noticed;
+    return { state: { pending: [], failed: [unreadableNotice(aside)] }, setAside: aside };
   }
 
-  /** Writes the state; resolves once that state (or a newer one) is on disk. */
-  save(state: OutboxState): Promise<void> {
-    let bytes: Uint8Array;
+  /** The files set aside beside this one, oldest first. */
+  private asideFiles(): string[] {
+    const folder = dirname(this.filePath);
+    const extension = extname(this.filePath);
+    const prefix = `${basename(this.filePath, extension)}.unreadable-`;
+    let names: string[];
     try {
-      bytes = this.codec.encode(new TextEncoder().encode(JSON.stringify(state)));
-    } catch (error) {
-      return Promise.reject(error);
+      names = readdirSync(folder);
+    } catch {
+      return [];
     }
-    if (this.queued) {
-      this.queued.bytes = bytes;
-      return this.queued.done;
+    return names
+      .filter((name) => name.startsWith(prefix) && name.endsWith(extension))
+      .map((name) => name.slice(0, name.length - extension.length))
+      .sort()
+      .map((stem) => join(folder, stem + extension));
+  }
+
+  private readAside(path: string): OutboxState | undefined {
+    try {
+      return this.decode(retryWhileBusySync(() => readFileSync(path)));
+    } catch {
+      return undefined;
     }
-    const slot = { bytes, done: Promise.resolve() };
-    slot.done = this.tail
-      .catch(() => undefined)
-      .then(() => {
-        this.queued = undefined;
-        return writeFileAtomic(this.filePath, slot.bytes);
-      });
-    this.queued = slot;
-    this.tail = slot.done;
-    return slot.done;
   }
 
   private decode(stored: Uint8Array): OutboxState | undefined {
@@ -115,6 +189,37 @@ export class FileOutboxStore implements OutboxStore {
       return undefined;
     }
   }
+}
+
+const OPEN_PENDING = Buffer.from('{"pending":[');
+const OPEN_FAILED = Buffer.from('],"failed":[');
+const COMMA = Buffer.from(",");
+const CLOSE = Buffer.from("]}");
+
+function emptyState(): OutboxState {
+  return { pending: [], failed: [] };
+}
+
+/**
+ * The saves of a file set aside, queued before the current ones since they were made earlier;
+ * each key once, in order. The notice that named the file goes, as its saves are back.
+ */
+function mergeAside(older: OutboxState, current: OutboxState, asideName: string): OutboxState {
+  const seen = new Set<string>();
+  const once = <E extends OutboxEntry>(entries: readonly E[]): E[] =>
+    entries.filter((entry) => !seen.has(entry.key) && seen.add(entry.key));
+  const pending = once([...older.pending, ...current.pending]);
+  const failed = once(
+    [...older.failed, ...current.failed].filter((entry) => !namesAside(entry, asideName)),
+  );
+  return { pending, failed };
+}
+
+function namesAside(entry: FailedSave, asideName: string): boolean {
+  return (
+    entry.error.code === OUTBOX_UNREADABLE &&
+    (entry.body as { file?: unknown } | null)?.file === asideName
+  );
 }
 
 /** Moves an unreadable file to a new name beside it (a copy when the move is refused). */
@@ -147,7 +252,8 @@ function unreadableNotice(aside: string): FailedSave {
     dbId: "",
     method: "",
     path: "",
-    body: null,
+    // Names the file, so the notice goes when the file's saves are merged back.
+    body: { file: basename(aside) },
     description: "Saves waiting on this PC",
     key: randomUUID(),
     createdAt: new Date().toISOString(),

@@ -1,11 +1,12 @@
-import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type ServiceDouble, startServiceDouble } from "@kalvo/service-double";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type NewSave, Outbox } from "./outbox";
+import { type NewSave, Outbox, REMOVALS_PER_WRITE } from "./outbox";
 import {
   FileOutboxStore,
+  identity,
   OUTBOX_UNREADABLE,
   type OutboxState,
   type OutboxStore,
@@ -91,7 +92,7 @@ describe("flush", () => {
     expect(sentSaves()).toEqual([]);
   });
 
-  it("sends A and C and moves the refused B to the failed list, writing the file after each", async () => {
+  it("sends A and C and moves the refused B to the failed list, writing the refusal at once and the removals with it", async () => {
     const store = new RecordingStore(file);
     const outbox = new Outbox(store);
     const [a, b, c] = [
@@ -112,10 +113,10 @@ describe("flush", () => {
       state.failed.map((entry) => entry.key),
     ];
     expect(store.written.map(keys)).toEqual([
-      [[b.key, c.key], []],
       [[c.key], [b.key]],
       [[], [b.key]],
     ]);
+    expect(keys(new FileOutboxStore(file).load())).toEqual([[], [b.key]]);
     expect(outbox.failed()).toEqual([
       { ...b, error: { code: "VALIDATION", message: "The purchase invoice is missing" } },
     ]);
@@ -295,5 +296,88 @@ describe("the file", () => {
     const outbox = new Outbox(broken);
     await expect(outbox.enqueue(save(first, "A"))).rejects.toThrow("disk full");
     expect(outbox.pending()).toEqual([]);
+  });
+});
+
+/** Counts the states actually encoded for the file, that is, the writes. */
+function countingCodec(inner: StorageCodec = identity): StorageCodec & { writes: number } {
+  const codec = {
+    writes: 0,
+    encode: (bytes: Uint8Array) => {
+      codec.writes += 1;
+      return inner.encode(bytes);
+    },
+    decode: (bytes: Uint8Array) => inner.decode(bytes),
+  };
+  return codec;
+}
+
+describe("grouped writes", () => {
+  it("writes saves queued at the same moment once, each on disk when its enqueue answers", async () => {
+    const codec = countingCodec();
+    const outbox = new Outbox(new FileOutboxStore(file, codec));
+    const entries = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => outbox.enqueue(save(first, `S${i}`))),
+    );
+    expect(codec.writes).toBe(1);
+    expect(new FileOutboxStore(file).load().pending).toEqual(entries);
+    expect(JSON.parse(await readFile(file, "utf8"))).toEqual({ pending: entries, failed: [] });
+  });
+
+  it("writes the removals of sent saves together, and soon after a lone removal", async () => {
+    const codec = countingCodec();
+    const outbox = new Outbox(new FileOutboxStore(file, codec));
+    for (let i = 0; i < 3 * REMOVALS_PER_WRITE; i++) await outbox.enqueue(save(first, `S${i}`));
+    await signInTo(first);
+    codec.writes = 0;
+    await expect(outbox.flush(client, tokenFor)).resolves.toMatchObject({
+      sent: 3 * REMOVALS_PER_WRITE,
+    });
+    expect(codec.writes).toBeLessThanOrEqual(4);
+    expect(new FileOutboxStore(file).load().pending).toEqual([]);
+
+    const kept = await outbox.enqueue(save(first, "kept"));
+    const sent = await outbox.enqueue(save(first, "sent"));
+    await outbox.remove(sent.key);
+    expect(outbox.pending()).toEqual([kept]);
+    await vi.waitFor(() => expect(new FileOutboxStore(file).load().pending).toEqual([kept]));
+  });
+});
+
+describe("saves set aside while the secret storage failed", () => {
+  /** The real codec's manner: seals what it writes, reads plain files as they are. */
+  const sealing: StorageCodec = {
+    encode: scrambled.encode,
+    decode: (bytes) => (bytes[0] === 0xff ? scrambled.decode(bytes) : bytes),
+  };
+  const start = (codec?: StorageCodec) => new Outbox(new FileOutboxStore(file, codec));
+  const described = (outbox: Outbox) => outbox.pending().map((entry) => entry.description);
+  const asides = async () =>
+    (await readdir(join(folder, "data"))).filter((name) => name.includes(".unreadable-"));
+
+  it("are merged back, each once and first, at a start where the storage works; a file it cannot read stays with its notice", async () => {
+    await mkdir(join(folder, "data"));
+    await writeFile(file, "damaged");
+    const first = start(sealing);
+    const [damaged] = await asides();
+    const damagedNotice = first.failed()[0];
+    await first.enqueue(save(0, "A"));
+    await first.enqueue(save(0, "B"));
+
+    const withoutStorage = start();
+    expect(withoutStorage.pending()).toEqual([]);
+    await withoutStorage.enqueue(save(0, "C"));
+    expect(await asides()).toHaveLength(2);
+
+    const back = start(sealing);
+    expect(described(back)).toEqual(["A", "B", "C"]);
+    expect(back.failed()).toEqual([damagedNotice]);
+    expect(damagedNotice?.error.message).toContain(`"${damaged}"`);
+    await vi.waitFor(async () => expect(await asides()).toEqual([damaged]));
+
+    const again = start(sealing);
+    expect(described(again)).toEqual(["A", "B", "C"]);
+    expect(again.failed()).toEqual([damagedNotice]);
+    expect(await asides()).toEqual([damaged]);
   });
 });

@@ -17,6 +17,15 @@ export interface FlushResult {
   stoppedBy: FlushStop | null;
 }
 
+/**
+ * Sent saves leave the file together, after this many (or an eighth of the saves still waiting,
+ * when that is more, so that a long queue is not written whole at every few sends) or this long
+ * after the first: a save sent again after a crash carries its key, and the service answers it once.
+ */
+export const REMOVALS_PER_WRITE = 25;
+export const REMOVAL_WRITE_MS = 200;
+const REMOVALS_SHARE_OF_QUEUE = 1 / 8;
+
 /** The bearer token of a signed-in user of that company, or none. */
 export type TokenSource = (dbId: string) => string | null | undefined;
 
@@ -45,6 +54,9 @@ export function sendEntry<T = unknown>(
 export class Outbox {
   private state: OutboxState;
   private running: Promise<FlushResult> | undefined;
+  private unwrittenRemovals = 0;
+  private removalTimer: ReturnType<typeof setTimeout> | undefined;
+  private removalsWritten: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly store: OutboxStore,
@@ -85,9 +97,9 @@ export class Outbox {
     return entry;
   }
 
+  /** Takes a sent save out at once; the file follows with the next removals or write. */
   async remove(key: string): Promise<void> {
-    this.takePending(key);
-    await this.persist();
+    if (this.takePending(key)) this.removedLater();
   }
 
   async dismissFailed(key: string): Promise<void> {
@@ -98,11 +110,21 @@ export class Outbox {
   /** Sends the pending saves in order. While a flush runs, a further call answers that flush. */
   flush(client: ServiceRequester, tokenFor: TokenSource): Promise<FlushResult> {
     if (!this.running) {
-      this.running = this.send(client, tokenFor).finally(() => {
+      this.running = this.sendAndWrite(client, tokenFor).finally(() => {
         this.running = undefined;
       });
     }
     return this.running;
+  }
+
+  /** A flush ends with the file holding its removals. */
+  private async sendAndWrite(
+    client: ServiceRequester,
+    tokenFor: TokenSource,
+  ): Promise<FlushResult> {
+    const result = await this.send(client, tokenFor);
+    await this.writeRemovals();
+    return result;
   }
 
   private async send(client: ServiceRequester, tokenFor: TokenSource): Promise<FlushResult> {
@@ -122,7 +144,9 @@ export class Outbox {
       try {
         await sendEntry(client, entry, token);
         sent += 1;
-        this.takePending(entry.key);
+        // Sent saves leave the file in groups; a refusal below is written at once.
+        if (this.takePending(entry.key)) this.removedLater();
+        continue;
       } catch (error) {
         if (error instanceof ConnectionError) return stop("connection");
         if (error instanceof ServiceError && error.status === 401) return stop("signin");
@@ -148,7 +172,35 @@ export class Outbox {
     return this.state.pending.length !== before;
   }
 
+  /** Counts a removal that the file does not hold yet, and writes them once enough wait. */
+  private removedLater(): void {
+    this.unwrittenRemovals += 1;
+    const enough = Math.max(
+      REMOVALS_PER_WRITE,
+      Math.ceil(this.state.pending.length * REMOVALS_SHARE_OF_QUEUE),
+    );
+    if (this.unwrittenRemovals >= enough) {
+      void this.writeRemovals();
+    } else if (!this.removalTimer) {
+      this.removalTimer = setTimeout(() => void this.writeRemovals(), REMOVAL_WRITE_MS);
+      this.removalTimer.unref?.();
+    }
+  }
+
+  /**
+   * Writes the removals not yet written, or answers the write that carries the last of them. One
+   * that fails to reach the file is harmless: the save goes again under its key.
+   */
+  private writeRemovals(): Promise<void> {
+    if (this.unwrittenRemovals > 0) this.removalsWritten = this.persist().catch(() => undefined);
+    return this.removalsWritten;
+  }
+
+  /** Writes the whole state, which holds every removal made so far. */
   private persist(): Promise<void> {
+    this.unwrittenRemovals = 0;
+    if (this.removalTimer) clearTimeout(this.removalTimer);
+    this.removalTimer = undefined;
     return this.store.save(this.state);
   }
 }

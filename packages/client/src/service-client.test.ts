@@ -1,9 +1,17 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { type ServiceDouble, startServiceDouble } from "@kalvo/service-double";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { ServiceClient } from "./service-client";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { ConnectionMonitor } from "./connection";
+import { Outbox } from "./outbox";
+import { MAX_ANSWER_BYTES, ServiceClient, tooLargeAnswer } from "./service-client";
 import { ConnectionError, ServiceError } from "./service-errors";
-import { httpsServer, type Listening, signIn, silentServer } from "./test-support/loopback";
+import {
+  httpsServer,
+  type Listening,
+  rawTlsServer,
+  signIn,
+  silentServer,
+} from "./test-support/loopback";
 import { normaliseFingerprint, OTHER_CERTIFICATE, PinMismatchError } from "./tls";
 
 let double: ServiceDouble;
@@ -11,8 +19,13 @@ let other: ServiceDouble;
 const clients: ServiceClient[] = [];
 const servers: Listening<unknown>[] = [];
 
-function clientFor(port: number, pin = double.pin, host = "127.0.0.1"): ServiceClient {
-  const client = new ServiceClient({ host, port, pin });
+function clientFor(
+  port: number,
+  pin = double.pin,
+  host = "127.0.0.1",
+  maxAnswerBytes?: number,
+): ServiceClient {
+  const client = new ServiceClient({ host, port, pin }, { maxAnswerBytes });
   clients.push(client);
   return client;
 }
@@ -48,6 +61,16 @@ describe("pinning", () => {
         fingerprint256: double.fingerprint256,
       });
     }
+  });
+
+  it("checks each new connection to the same main PC again, and lets the pinned one through", async () => {
+    const server = await serve((_req, res) => {
+      res.writeHead(200, { "content-type": "application/json", connection: "close" });
+      res.end("{}");
+    });
+    const client = clientFor(server.port);
+    for (let i = 0; i < 3; i++)
+      await expect(client.request("GET", "/handshake")).resolves.toEqual({});
   });
 
   it("refuses another certificate as a different certificate", async () => {
@@ -212,6 +235,132 @@ describe("connection failures", () => {
     } finally {
       await silent.close();
     }
+  });
+});
+
+const SWITCH = "HTTP/1.1 101 Switching Protocols\r\nConnection: Upgrade\r\nUpgrade: x\r\n\r\n";
+
+describe("answers that are no answer", () => {
+  it.each([
+    [
+      "switches protocols",
+      "HTTP/1.1 101 Switching Protocols\r\nConnection: Upgrade\r\nUpgrade: x\r\n\r\n",
+    ],
+    ["answers the request as a tunnel", "HTTP/1.1 200 Connection established\r\n\r\n"],
+  ])("a request ends as not available when the server %s", async (_name, reply) => {
+    const server = await rawTlsServer(double.certificate, (socket) => socket.write(reply));
+    servers.push(server);
+    const client = clientFor(server.port);
+    const method = reply === SWITCH ? "GET" : "CONNECT";
+    for (const timeoutMs of [undefined, 200]) {
+      await expect(client.request(method, "/handshake", { timeoutMs })).rejects.toEqual(
+        new ConnectionError("Main PC not available"),
+      );
+    }
+    expect(server.heads).toHaveLength(2);
+  });
+
+  it("a flush stopped by a switch of protocols keeps its saves, and the next flush runs", async () => {
+    const server = await rawTlsServer(double.certificate, (socket) => socket.write(SWITCH));
+    servers.push(server);
+    const client = clientFor(server.port);
+    const outbox = new Outbox({ load: () => ({ pending: [], failed: [] }), save: async () => {} });
+    await outbox.enqueue({
+      dbId: "db",
+      method: "POST",
+      path: "/purchases",
+      body: {},
+      description: "New purchase invoice",
+    });
+    for (let flush = 1; flush <= 2; flush++) {
+      await expect(outbox.flush(client, () => "token")).resolves.toEqual({
+        sent: 0,
+        failed: 0,
+        remaining: 1,
+        stoppedBy: "connection",
+      });
+      expect(server.heads).toHaveLength(flush);
+    }
+  });
+
+  it("a monitor whose check is answered by a switch of protocols goes offline and checks on", async () => {
+    const server = await rawTlsServer(double.certificate, (socket) => socket.write(SWITCH));
+    servers.push(server);
+    const monitor = new ConnectionMonitor(clientFor(server.port), {
+      minRetryMs: 10,
+      maxRetryMs: 20,
+      checkEveryMs: 20,
+    });
+    monitor.on("error", () => undefined);
+    monitor.start();
+    try {
+      await vi.waitFor(() => expect(server.heads.length).toBeGreaterThanOrEqual(3));
+      expect(monitor.state).toBe("offline");
+    } finally {
+      monitor.stop();
+    }
+  });
+
+  it("a request ends when the connection closes before any answer", async () => {
+    const server = await rawTlsServer(double.certificate, (socket) => socket.end());
+    servers.push(server);
+    const error = await clientFor(server.port)
+      .request("GET", "/handshake")
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ConnectionError);
+  });
+});
+
+describe("answers over the size limit", () => {
+  it("refuses an announced length past the limit before reading its body", async () => {
+    let written = 0;
+    const server = await serve((_req, res) => {
+      res.writeHead(200, { "content-length": String(MAX_ANSWER_BYTES + 1) });
+      const pump = (): void => {
+        while (!res.destroyed && written < MAX_ANSWER_BYTES) {
+          written += 64 * 1024;
+          if (!res.write(Buffer.alloc(64 * 1024, 0x20))) return void res.once("drain", pump);
+        }
+      };
+      pump();
+    });
+    const error = await clientFor(server.port)
+      .request("GET", "/handshake")
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ServiceError);
+    expect(error).toMatchObject({ status: 200, message: tooLargeAnswer(MAX_ANSWER_BYTES) });
+    expect(tooLargeAnswer(MAX_ANSWER_BYTES)).toBe(
+      "The main PC sent an answer too large for this PC to read (over 256 MB)",
+    );
+    expect(written).toBeLessThan(MAX_ANSWER_BYTES / 4);
+  });
+
+  it("refuses a streamed answer as soon as its bytes pass the limit, keeping memory flat", async () => {
+    const limit = 4 * 1024 * 1024;
+    const cap = 256 * 1024 * 1024;
+    let written = 0;
+    const server = await serve((_req, res) => {
+      res.writeHead(200, { "content-type": "application/json" });
+      const piece = Buffer.alloc(256 * 1024, 0x31);
+      const pump = (): void => {
+        while (!res.destroyed && written < cap) {
+          written += piece.length;
+          if (!res.write(piece)) return void res.once("drain", pump);
+        }
+        if (!res.destroyed) res.end();
+      };
+      res.write("[");
+      pump();
+    });
+    const before = process.memoryUsage();
+    const error = await clientFor(server.port, double.pin, "127.0.0.1", limit)
+      .request("GET", "/handshake")
+      .catch((e: unknown) => e);
+    const after = process.memoryUsage();
+    expect(error).toEqual(new ServiceError(200, "INTERNAL", tooLargeAnswer(limit)));
+    expect(written).toBeLessThan(cap / 4);
+    const grown = Math.max(after.rss - before.rss, after.heapUsed - before.heapUsed);
+    expect(grown).toBeLessThan(cap / 4);
   });
 });
 

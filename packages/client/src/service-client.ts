@@ -36,21 +36,41 @@ export interface ServiceRequester {
 
 export const REQUEST_TIMEOUT_MS = 15_000;
 
+/**
+ * The largest answer this PC reads, in bytes. The biggest value the contract allows anywhere is a
+ * document file of 150,000,000 Base64 characters, and no answer carries more than that and its
+ * record; an answer past this is refused before it is kept whole, far below the 512 MiB at which
+ * the engine can no longer build the string.
+ */
+export const MAX_ANSWER_BYTES = 256 * 1024 * 1024;
+
 export const UNAVAILABLE = "Main PC not available";
 export const DROPPED = "The connection to the main PC dropped";
 export const TIMED_OUT = "The main PC did not answer in time";
 const UNREADABLE = "The main PC sent an unreadable answer";
+/** What this PC says of an answer past its limit; the limit is given in MB. */
+export function tooLargeAnswer(limitBytes: number): string {
+  return `The main PC sent an answer too large for this PC to read (over ${Math.round(limitBytes / 1048576)} MB)`;
+}
+
+/** Options of a client that tests may narrow. */
+export interface ClientOptions {
+  /** The largest answer read, in bytes; `MAX_ANSWER_BYTES` when not given. */
+  maxAnswerBytes?: number;
+}
 
 /** Sends JSON requests to the service on one main PC over its pinned, kept-alive connections. */
 export class ServiceClient implements ServiceRequester {
   readonly endpoint: ServiceEndpoint;
   private readonly agent: Agent;
   private readonly expected: string;
+  private readonly maxAnswerBytes: number;
 
-  constructor(endpoint: ServiceEndpoint) {
+  constructor(endpoint: ServiceEndpoint, options: ClientOptions = {}) {
     this.endpoint = endpoint;
     this.agent = pinnedAgent(endpoint.pin);
     this.expected = normaliseFingerprint(endpoint.pin.fingerprint256);
+    this.maxAnswerBytes = options.maxAnswerBytes ?? MAX_ANSWER_BYTES;
   }
 
   /**
@@ -106,26 +126,45 @@ export class ServiceClient implements ServiceRequester {
         agent: this.agent,
       });
       // Our own inactivity timer: the socket's time-out skips its first expiry while a write is
-      // queued, which lets a silent main PC keep a request for twice the limit.
+      // queued, which lets a silent main PC keep a request for twice the limit. It fails the
+      // request itself, since destroying a request whose socket has already gone does nothing.
       const inactivity = setTimeout(() => {
         timedOut = true;
-        req.destroy(new ConnectionError(TIMED_OUT));
+        fail(new ConnectionError(TIMED_OUT));
+        req.destroy();
       }, timeoutMs ?? REQUEST_TIMEOUT_MS);
       const touch = (): void => {
         if (!settled) inactivity.refresh();
+      };
+      const refuseTooLarge = (status: number): void => {
+        fail(new ServiceError(status, "INTERNAL", tooLargeAnswer(this.maxAnswerBytes)));
+        req.destroy();
       };
 
       req.on("response", (res) => {
         answered = true;
         touch();
+        const status = res.statusCode ?? 500;
+        const announced = Number(res.headers["content-length"]);
+        if (announced > this.maxAnswerBytes) {
+          refuseTooLarge(status);
+          return;
+        }
         const chunks: Buffer[] = [];
+        let size = 0;
         res.on("data", (chunk: Buffer) => {
+          if (settled) return;
           touch();
+          size += chunk.length;
+          if (size > this.maxAnswerBytes) {
+            chunks.length = 0;
+            refuseTooLarge(status);
+            return;
+          }
           chunks.push(chunk);
         });
         res.on("end", () => {
           settle(() => {
-            const status = res.statusCode ?? 500;
             const text = Buffer.concat(chunks).toString("utf8");
             let parsed: unknown;
             try {
@@ -146,6 +185,18 @@ export class ServiceClient implements ServiceRequester {
         res.on("close", () => {
           if (!res.complete) fail(new ConnectionError(timedOut ? TIMED_OUT : DROPPED));
         });
+      });
+      // A switch of protocols, or a tunnel's answer, is no answer to a request: with a listener
+      // the socket is handed here and ended, without one it is destroyed without any event.
+      const noAnswer = (_res: unknown, socket: { destroy(): void }): void => {
+        fail(new ConnectionError(UNAVAILABLE));
+        socket.destroy();
+      };
+      req.on("upgrade", noAnswer);
+      req.on("connect", noAnswer);
+      // A request that closes before any answer and without an error still ends.
+      req.on("close", () => {
+        if (!answered) fail(new ConnectionError(timedOut ? TIMED_OUT : UNAVAILABLE));
       });
 
       req.on("error", (error) => {

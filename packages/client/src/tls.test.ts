@@ -1,8 +1,22 @@
 import { createServer } from "node:tls";
-import { makeCertificate, type ServiceDouble, startServiceDouble } from "@kalvo/service-double";
+import {
+  makeCertificate,
+  pinOf,
+  type ServiceDouble,
+  startServiceDouble,
+  type Validity,
+} from "@kalvo/service-double";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { silentServer } from "./test-support/loopback";
-import { fetchServerCertificate, isIp, normaliseFingerprint } from "./tls";
+import { openChannel } from "./channel";
+import { ServiceClient } from "./service-client";
+import { signIn, silentServer } from "./test-support/loopback";
+import {
+  fetchServerCertificate,
+  isIp,
+  normaliseFingerprint,
+  OTHER_CERTIFICATE,
+  PinMismatchError,
+} from "./tls";
 
 describe("normaliseFingerprint", () => {
   it.each([
@@ -81,4 +95,87 @@ describe("fetchServerCertificate", () => {
       code: "ECONNREFUSED",
     });
   });
+});
+
+describe("a pinned certificate past its dates", () => {
+  const hour = 3600_000;
+  const day = 24 * hour;
+  const dated: [string, () => Validity][] = [
+    [
+      "expired",
+      () => ({ notBefore: new Date(Date.now() - 400 * day), notAfter: new Date(Date.now() - day) }),
+    ],
+    [
+      "not yet valid",
+      () => ({
+        notBefore: new Date(Date.now() + hour),
+        notAfter: new Date(Date.now() + 365 * day),
+      }),
+    ],
+  ];
+  const doubles: ServiceDouble[] = [];
+  afterAll(() => Promise.all(doubles.map((d) => d.close())));
+
+  it.each(dated)(
+    "connects when %s, for requests and the push channel alike",
+    async (_name, validity) => {
+      const certificate = await makeCertificate("MAIN-PC", validity());
+      const double = await startServiceDouble({ discoveryPort: null, certificate });
+      doubles.push(double);
+      const endpoint = { host: "127.0.0.1", port: double.port, pin: pinOf(certificate) };
+      const client = new ServiceClient(endpoint);
+      const dbId = double.companies[0]?.dbId ?? "";
+      try {
+        await expect(client.request("GET", "/handshake")).resolves.toMatchObject({
+          fingerprint256: pinOf(certificate).fingerprint256,
+        });
+        const token = await signIn(client, dbId, double.password);
+        const channel = openChannel(endpoint, dbId, token, () => undefined);
+        try {
+          await vi.waitFor(() =>
+            expect(double.channels().at(-1)?.received).toEqual([{ type: "auth", token }]),
+          );
+        } finally {
+          channel.close();
+        }
+      } finally {
+        client.close();
+      }
+    },
+  );
+
+  it.each(dated)(
+    "still refuses another certificate, %s or not, before any request leaves",
+    async (_name, validity) => {
+      const pinned = await makeCertificate("MAIN-PC", validity());
+      const presented = await makeCertificate("MAIN-PC", validity());
+      const double = await startServiceDouble({ discoveryPort: null, certificate: presented });
+      doubles.push(double);
+      const endpoint = { host: "127.0.0.1", port: double.port, pin: pinOf(pinned) };
+      const client = new ServiceClient(endpoint);
+      const closes: number[] = [];
+      try {
+        await expect(
+          client.request("POST", "/companies/x/login", { body: {}, token: "secret" }),
+        ).rejects.toEqual(
+          new PinMismatchError(
+            normaliseFingerprint(pinOf(pinned).fingerprint256),
+            OTHER_CERTIFICATE,
+          ),
+        );
+        openChannel(
+          endpoint,
+          "x",
+          "secret",
+          () => undefined,
+          (code) => closes.push(code),
+        );
+        await vi.waitFor(() => expect(closes).toHaveLength(1));
+        expect(double.requests()).toEqual([]);
+        expect(double.channels()).toEqual([]);
+      } finally {
+        client.close();
+      }
+    },
+  );
 });

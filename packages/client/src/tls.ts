@@ -1,6 +1,7 @@
 import { X509Certificate } from "node:crypto";
-import { Agent } from "node:https";
-import { connect, type PeerCertificate } from "node:tls";
+import { Agent, type RequestOptions } from "node:https";
+import type { Duplex } from "node:stream";
+import { connect, type PeerCertificate, TLSSocket } from "node:tls";
 import type { CertificatePin } from "@kalvo/api";
 
 export type { CertificatePin };
@@ -106,13 +107,51 @@ export function fetchServerCertificate(
  * authority, and the fingerprint replaces the host-name check, so the main PC may change name or address.
  */
 export function pinnedAgent(pin: CertificatePin): Agent {
-  const expected = normaliseFingerprint(pin.fingerprint256);
-  return new Agent({
-    ca: pin.certPem,
-    keepAlive: true,
-    checkServerIdentity: (_host, cert) => {
-      const actual = normaliseFingerprint(cert.fingerprint256 ?? "");
-      return actual === expected ? undefined : new PinMismatchError(expected, actual);
-    },
-  });
+  return new PinnedAgent(pin);
+}
+
+/**
+ * What is trusted is the certificate the main PC presents: when its fingerprint is the pin, the
+ * connection stands whatever its dates say, since a pinned certificate past its end (or not yet
+ * valid on a PC whose clock runs behind) is still the very one the administrator attached. The TLS
+ * layer's verdict is therefore read, not obeyed, and any other certificate is refused here, during
+ * the handshake, before a byte of the request leaves this PC.
+ */
+class PinnedAgent extends Agent {
+  private readonly expected: string;
+
+  constructor(pin: CertificatePin) {
+    super({
+      ca: pin.certPem,
+      keepAlive: true,
+      rejectUnauthorized: false,
+      // The verdict then speaks of the chain to the pin alone, never of names.
+      checkServerIdentity: () => undefined,
+      // A resumed session shows no certificate to compare, so every new connection makes a full
+      // handshake; kept-alive connections are reused as before.
+      maxCachedSessions: 0,
+    });
+    this.expected = normaliseFingerprint(pin.fingerprint256);
+  }
+
+  override createConnection(
+    options: RequestOptions,
+    callback?: (error: Error | null, stream: Duplex) => void,
+  ): Duplex | null | undefined {
+    const socket = super.createConnection({ ...options, rejectUnauthorized: false }, callback);
+    if (socket instanceof TLSSocket) {
+      socket.once("secureConnect", () => {
+        const refusal = this.refusal(socket);
+        if (refusal) socket.destroy(refusal);
+      });
+    }
+    return socket;
+  }
+
+  private refusal(socket: TLSSocket): PinMismatchError | undefined {
+    const presented = socket.getPeerCertificate(false) as Partial<PeerCertificate> | undefined;
+    const actual = normaliseFingerprint(presented?.fingerprint256 ?? "");
+    if (actual !== "" && actual === this.expected) return undefined;
+    return new PinMismatchError(this.expected, socket.authorized ? actual : OTHER_CERTIFICATE);
+  }
 }

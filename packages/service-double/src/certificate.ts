@@ -7,11 +7,21 @@ export interface DoubleCertificate {
   cert: string;
 }
 
+/** The dates a certificate is valid between; a year from now when not given. */
+export interface Validity {
+  notBefore: Date;
+  notAfter: Date;
+}
+
 /** A new self-signed certificate for the main PC's name (EC P-256: made in milliseconds). */
-export async function makeCertificate(machineName: string): Promise<DoubleCertificate> {
+export async function makeCertificate(
+  machineName: string,
+  validity?: Validity,
+): Promise<DoubleCertificate> {
   const made = await generate([{ name: "commonName", value: machineName }], {
     algorithm: "sha256",
     keyType: "ec",
+    ...(validity ? { notBeforeDate: validity.notBefore, notAfterDate: validity.notAfter } : {}),
   });
   return { key: made.private, cert: made.cert };
 }

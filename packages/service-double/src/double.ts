@@ -1,4 +1,3 @@
-import { randomBytes } from "node:crypto";
 import { createServer, type Server } from "node:https";
 import type { Socket } from "node:net";
 import { API_PREFIX, API_VERSION, type CompanySummary, type DiscoveryReply } from "@kalvo/api";
@@ -16,16 +15,19 @@ import {
   type RequestMatch,
   Switches,
 } from "./http/switches";
+import { newPassword } from "./new-password";
 import { ChannelHub, type ChannelView, CLOSE_SESSION_ENDED } from "./push/channel-hub";
 import { accountRoutes } from "./routes/account";
 import { attachRoutes } from "./routes/attach";
 import { companyRoutes } from "./routes/companies";
+import { companySettingsRoutes } from "./routes/company-settings";
 import { exportRoutes } from "./routes/exports";
 import { handshakeRoutes, SERVICE_NAME } from "./routes/handshake";
 import { purchaseRoutes } from "./routes/purchases";
 import { searchRoutes } from "./routes/search";
 import { sessionRoutes } from "./routes/sessions";
 import { settingsRoutes } from "./routes/settings";
+import { setupRoutes } from "./routes/setup";
 import { DoubleState } from "./state/double-state";
 import { ExportDesk } from "./state/export-desk";
 import { FolderAccess } from "./state/folder-access";
@@ -107,7 +109,7 @@ export async function startServiceDouble(
 ): Promise<ServiceDouble> {
   const host = options.host ?? "127.0.0.1";
   const machineName = options.machineName ?? "MAIN-PC";
-  const password = options.password ?? randomBytes(9).toString("base64url");
+  const password = options.password ?? newPassword();
   let certificate = options.certificate ?? (await makeCertificate(machineName));
   let pin = pinOf(certificate);
 
@@ -138,6 +140,8 @@ export async function startServiceDouble(
     ...searchRoutes(),
     ...attachRoutes(context, folderAccess, makeCompany),
     ...exportRoutes(exportDesk, folderAccess),
+    ...setupRoutes(context, folderAccess, seedCompany),
+    ...companySettingsRoutes(exportDesk, folderAccess),
   );
   const switches = new Switches();
   const log = new RequestLog();

@@ -1,4 +1,4 @@
-export type { DoubleCertificate } from "./certificate";
+export type { DoubleCertificate, Validity } from "./certificate";
 export { makeCertificate, pinOf } from "./certificate";
 export type {
   CertificateInfo,
@@ -13,7 +13,7 @@ export { CLOSE_AUTH_REFUSED, CLOSE_SESSION_ENDED } from "./push/channel-hub";
 export { SERVICE_NAME } from "./routes/handshake";
 export type { DraftRecord } from "./state/company";
 export type { CompanyExports, FiledDocument } from "./state/export-desk";
-export { ExportDesk, exportInputOf, exportInvoice } from "./state/export-desk";
+export { ExportDesk, exportInputOf, exportInvoice, fullExportInputOf } from "./state/export-desk";
 export { DOUBLE_SERVICE_ACCOUNT, FolderAccess } from "./state/folder-access";
 export type { SeedCompany, SeedUser } from "./state/seed";
 export { SEED_COMPANIES, SEED_USERS } from "./state/seed";

@@ -6,6 +6,7 @@ export * from "./framework/page-shell";
 export * from "./framework/registry";
 export * from "./framework/safe-values";
 export * from "./framework/selection";
+export * from "./framework/style-documents";
 export * from "./framework/style-sample";
 export * from "./framework/themes";
 export { CSS as DELIVERY_NOTE_CSS, renderDeliveryNote } from "./layouts/delivery-note";

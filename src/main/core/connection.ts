@@ -4,10 +4,10 @@ import {
   type FoundService,
   type MonitorTiming,
   normaliseFingerprint,
+  PinMismatchError,
   type RequestOptions,
   ServiceClient,
   type ServiceRequester,
-  STATUS_TEXT,
 } from "@kalvo/client";
 import {
   type BridgeResult,
@@ -61,6 +61,12 @@ export class MainPcConnection {
   private monitorNow: ConnectionMonitor | undefined;
   private readonly refindTimer: ReturnType<typeof setInterval>;
   private refinding = false;
+  /**
+   * The message of the certificate the main PC presented instead of the pinned one, while the
+   * checks fail with it: a reinstalled main PC then reads as what it is, not as an absent one.
+   */
+  private pinMismatch: string | undefined;
+  private announced: ConnectionStatus | undefined;
 
   constructor(private readonly options: ConnectionOptions) {
     this.refindTimer = setInterval(
@@ -106,7 +112,18 @@ export class MainPcConnection {
   state(): ConnectionStatus {
     const monitor = this.monitorNow;
     if (!monitor) return { state: "none", text: NOT_CONNECTED_TEXT };
+    if (monitor.state === "offline" && this.pinMismatch !== undefined)
+      return { state: "offline", text: this.pinMismatch, pinMismatch: true };
     return { state: monitor.state, text: monitor.statusText };
+  }
+
+  /** Tells the page the connection's status when it differs from what it was last told. */
+  private announce(): void {
+    const status = this.state();
+    const last = this.announced;
+    if (last?.state === status.state && last.text === status.text) return;
+    this.announced = status;
+    this.options.events.connection(status.state, status.text, status.pinMismatch === true);
   }
 
   async discover(): Promise<BridgeResult<DiscoveredService[]>> {
@@ -128,10 +145,12 @@ export class MainPcConnection {
   /** Replaces the client and monitor by ones for the saved connection, or by none. */
   connect(): void {
     this.stopConnection();
-    const { config, events } = this.options;
+    const { config } = this.options;
     const saved = config.get().connection;
+    this.pinMismatch = undefined;
+    this.announced = undefined;
     if (!saved) {
-      events.connection("none", NOT_CONNECTED_TEXT);
+      this.announce();
       return;
     }
     const client = new ServiceClient({ host: saved.host, port: saved.port, pin: saved.pin });
@@ -140,7 +159,7 @@ export class MainPcConnection {
     this.monitorNow = monitor;
     monitor.on("change", (state) => {
       if (this.monitorNow !== monitor) return;
-      events.connection(state, STATUS_TEXT[state]);
+      this.announce();
       if (state === "online") this.options.onOnline();
     });
     monitor.on("error", () => {
@@ -158,12 +177,33 @@ export class MainPcConnection {
   private watchHandshakes(client: ServiceClient): ServiceRequester {
     return {
       request: async <T>(method: string, path: string, options?: RequestOptions): Promise<T> => {
-        const answer = await client.request<T>(method, path, options);
+        let answer: T;
+        try {
+          answer = await client.request<T>(method, path, options);
+        } catch (failure) {
+          if (path === "/handshake") this.checkFailed(client, failure);
+          throw failure;
+        }
         // Runs once the monitor has taken the answer in, so its state is current.
-        if (path === "/handshake") setImmediate(() => this.afterHandshake(client));
+        if (path === "/handshake")
+          setImmediate(() => {
+            if (this.clientNow !== client) return;
+            this.pinMismatch = undefined;
+            this.afterHandshake(client);
+          });
         return answer;
       },
     };
+  }
+
+  /** A failed check: the certificate's message while it is the cause, the plain text otherwise. */
+  private checkFailed(client: ServiceClient, failure: unknown): void {
+    if (this.clientNow !== client) return;
+    this.pinMismatch = failure instanceof PinMismatchError ? failure.message : undefined;
+    // Once the monitor has taken the failure in: a state that stays offline brings no change.
+    setImmediate(() => {
+      if (this.clientNow === client) this.announce();
+    });
   }
 
   private afterHandshake(client: ServiceClient): void {

@@ -47,7 +47,8 @@ export interface CoreApi {
 
 /** How the core tells the page: each sender drops its notification while there is no window. */
 export interface CoreEvents {
-  connection(state: ConnectionStatus["state"], text: string): void;
+  /** `pinMismatch` while the main PC presents another certificate than the pinned one. */
+  connection(state: ConnectionStatus["state"], text: string, pinMismatch?: boolean): void;
   push(message: PushMessage): void;
   outbox(status: OutboxStatus): void;
 }

@@ -212,6 +212,62 @@ describe("guarded saves", () => {
     expect(s.core.outboxStatus().pending).toEqual([]);
   });
 
+  it("refuses saves that could never be sent before queueing them, so the good save behind is sent once", async () => {
+    const h = await signedIn();
+    double.setOffline(true);
+    const never = "This save cannot be sent to the main PC: ";
+    const dots = `${never}its path may not hold a "." or ".." part`;
+    const refused: [string, string, unknown, string][] = [
+      [
+        "CONNECT",
+        "/purchases",
+        {},
+        `${never}it must be sent with POST, PUT, PATCH or DELETE, not "CONNECT"`,
+      ],
+      [
+        "GET",
+        "/purchases",
+        undefined,
+        `${never}it must be sent with POST, PUT, PATCH or DELETE, not "GET"`,
+      ],
+      ["POST", "purchases", {}, `${never}its path must begin with "/"`],
+      ["POST", `/../../companies/${otherDbId}/purchases`, {}, dots],
+      ["PUT", "/purchases/%2e%2E/%2E./sales", {}, dots],
+      ["POST", "/purchases/.", {}, dots],
+      ["POST", "/purchases?supplier=1", {}, `${never}its path may not hold "?" or "#"`],
+      ["POST", "/purchases#top", {}, `${never}its path may not hold "?" or "#"`],
+      [
+        "POST",
+        "/purchases\n",
+        {},
+        `${never}its path may hold only visible ASCII characters, the others percent-encoded`,
+      ],
+      [
+        "POST",
+        "/purchases",
+        { note: "x".repeat(161 * 1024 * 1024) },
+        `${never}it is 161 MB, more than the 160 MB the main PC accepts`,
+      ],
+    ];
+    for (const [method, path, body, message] of refused) {
+      expect(await h.core.save(method, path, body, "New purchase invoice")).toEqual({
+        ok: false,
+        error: { kind: "local", message },
+      });
+    }
+    expect(h.outbox.pending()).toEqual([]);
+    expect(await h.core.save("POST", "/purchases", purchase(1), "New purchase invoice")).toEqual({
+      ok: true,
+      value: { queued: true },
+    });
+    double.setOffline(false);
+    await drained(h);
+    expect(posts()).toHaveLength(1);
+    expect(calls().filter((r) => r.method !== "POST" || !r.path.endsWith("/login"))).toEqual(
+      posts(),
+    );
+  });
+
   it("queues saves while the main PC is away and sends them in order once it is back", async () => {
     const h = await signedIn();
     double.setOffline(true);

@@ -172,6 +172,35 @@ describe("the saved connection", () => {
     expect(h.config.get().connection).toBeNull();
   });
 
+  it("says a changed certificate is the cause while it is, and stays offline", async () => {
+    // The main PC reinstalled: the same address, another certificate.
+    const reinstalled = await startServiceDouble({ discoveryPort: null });
+    const attached = attachedTo(double);
+    const h = core({
+      settings: {
+        ...attached,
+        connection: { host: double.host, port: reinstalled.port, pin: double.pin, machineName: "" },
+      },
+    });
+    const mismatch =
+      /^The main PC presented a different certificate \(expected [0-9A-F]+, got .+\)\. If the main PC was reinstalled, the administrator must attach this PC again\.$/;
+    await h.until("offline");
+    await vi.waitFor(() => expect(h.core.connectionState().text).toMatch(mismatch));
+    expect(h.core.connectionState()).toMatchObject({ state: "offline", pinMismatch: true });
+    expect(h.events.connection.at(-1)?.[1]).toMatch(mismatch);
+
+    // Gone altogether: the plain offline text again, in the same state.
+    await reinstalled.close();
+    await vi.waitFor(() =>
+      expect(h.core.connectionState()).toEqual({
+        state: "offline",
+        text: "Main PC not available, retrying...",
+      }),
+    );
+    expect(h.events.connection.at(-1)).toEqual(["offline", "Main PC not available, retrying..."]);
+    expect(new Set(h.events.connection.map(([state]) => state))).toEqual(new Set(["offline"]));
+  });
+
   it("keeps the chosen company, or none for a main PC without companies", async () => {
     const h = core();
     const second = double.companies[1]?.dbId;

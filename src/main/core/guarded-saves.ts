@@ -6,6 +6,7 @@ import {
   type RequestOptions,
   type ServiceRequester,
   sendEntry,
+  unsendableSave,
 } from "@kalvo/client";
 import {
   type BridgeResult,
@@ -75,8 +76,9 @@ export class GuardedSaves {
     const { client, monitor } = connection;
     const session = sessions.current;
     if (!client || !session) return failLocal(SIGN_IN_AGAIN);
-    // Anything else would name another company or route once appended to the company's path.
-    if (!path.startsWith("/")) return failLocal(`The save's path must begin with "/": ${path}`);
+    // A save that could never be sent would hold every save queued behind it.
+    const unsendable = unsendableSave(method, path, body);
+    if (unsendable) return failLocal(unsendable);
     let entry: OutboxEntry;
     try {
       entry = await outbox.enqueue({ dbId: session.dbId, method, path, body, description });

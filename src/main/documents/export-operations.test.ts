@@ -288,10 +288,10 @@ describe("failures", () => {
   it("names a style that is not there, and passes a missing record on", async () => {
     const { deps } = setUp();
     const company = double.exports.company(dbId, "");
-    company.style = 3;
+    company.style = 11;
     try {
       await expect(exportDocuments(deps, request())).rejects.toThrow(
-        "Document style 3 is not available yet",
+        "Document style 11 is not available yet",
       );
     } finally {
       company.style = 10;

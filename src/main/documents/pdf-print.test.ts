@@ -34,6 +34,9 @@ vi.mock("puppeteer-core", async (importOriginal) => {
 });
 
 const THEME = THEMES[10] as Theme;
+const SIGNALS = ["SIGINT", "SIGTERM", "SIGHUP"] as const;
+const signalListeners = () => SIGNALS.map((signal) => process.listenerCount(signal));
+const listenersBefore = signalListeners();
 const work = mkdtempSync(join(tmpdir(), "kalvo-pdf-test-"));
 const windows = chromiumPrintWindows(findBrowser(), [
   ...browserFlags("en-GB", process.getuid?.() === 0),
@@ -107,6 +110,11 @@ describe("pagesToPdf in Chromium", () => {
     expect(text[0]).toContain("Invoice No: S-0007");
     // No default header of the browser (its date and document title).
     expect(text[0]).not.toMatch(/\d+\/\d+\/\d+/);
+  });
+
+  it("leaves the process's signals to the program once the print browser runs", () => {
+    expect(launched.length).toBeGreaterThan(0);
+    expect(signalListeners()).toEqual(listenersBefore);
   });
 
   it("keeps overlapping calls apart", async () => {

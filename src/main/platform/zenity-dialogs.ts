@@ -9,9 +9,14 @@ export type ProgramRunner = (
   args: readonly string[],
 ) => Promise<{ exitCode: number; stdout: string; missing: boolean }>;
 
-export const runProgram: ProgramRunner = (program, args) =>
-  new Promise((resolve) => {
-    execFile(program, [...args], { encoding: "utf8" }, (error, stdout) => {
+function run(
+  program: string,
+  args: readonly string[],
+  endsWithProgram: boolean,
+): ReturnType<ProgramRunner> {
+  return new Promise((resolve) => {
+    const child = execFile(program, [...args], { encoding: "utf8" }, (error, stdout) => {
+      process.off("exit", end);
       const code = (error as (NodeJS.ErrnoException & { code?: unknown }) | null)?.code;
       if (code === "ENOENT") resolve({ exitCode: 1, stdout: "", missing: true });
       else
@@ -21,7 +26,18 @@ export const runProgram: ProgramRunner = (program, args) =>
           missing: false,
         });
     });
+    const end = () => {
+      child.kill();
+    };
+    if (endsWithProgram) process.on("exit", end);
   });
+}
+
+/** Runs a program and answers its exit code and output; what it started lives on after us. */
+export const runProgram: ProgramRunner = (program, args) => run(program, args, false);
+
+/** Runs a dialog, which ends with the program: one left open would outlive the window it serves. */
+export const runDialog: ProgramRunner = (program, args) => run(program, args, true);
 
 function filterArgs(filters: readonly FileFilter[] | undefined): string[] {
   return (filters ?? []).map(
@@ -31,9 +47,9 @@ function filterArgs(filters: readonly FileFilter[] | undefined): string[] {
 }
 
 /** The dialogs of a Linux desktop through zenity, each argument its own list entry. */
-export function zenityDialogs(run: ProgramRunner = runProgram): ShellDialogs {
+export function zenityDialogs(runner: ProgramRunner = runDialog): ShellDialogs {
   const show = async (args: string[]) => {
-    const outcome = await run("zenity", ["--file-selection", ...args]);
+    const outcome = await runner("zenity", ["--file-selection", ...args]);
     if (outcome.missing) throw new Error(NO_DIALOG);
     if (outcome.exitCode !== 0) return null;
     const path = outcome.stdout.replace(/\r?\n$/, "");

@@ -31,8 +31,14 @@ export interface WindowOptions {
   onNewWindow: (url: string) => void;
 }
 
-/** What the window's browser needs before it starts: its size, its place and whether it shows. */
-export type WindowLaunch = Pick<WindowOptions, "width" | "height" | "position" | "show">;
+/**
+ * What the window's browser needs before it starts: its size, its place, whether it shows, and
+ * the title and background of its first frame.
+ */
+export type WindowLaunch = Pick<
+  WindowOptions,
+  "title" | "width" | "height" | "position" | "show" | "backgroundColor"
+>;
 
 export interface WindowRect {
   x: number;

@@ -16,6 +16,7 @@ import type {
   WindowLaunch,
   WindowOptions,
 } from "../shell-api/shell";
+import { displayProblem, firstDocument, prepareBrowserEnvironment } from "./browser-environment";
 import { type BrowserProcess, startBrowserProcess } from "./browser-process";
 import { ChromiumWindow } from "./chromium-window";
 import { DevToolsConnection } from "./devtools-connection";
@@ -75,6 +76,20 @@ export function writeProfilePreferences(profile: string, language: string): void
 
 const OFFSCREEN = { x: -32000, y: -32000 };
 
+/** Closes a page target other than the window's (a popup, Ctrl+N, a form aimed at a new window). */
+async function closePage(connection: DevToolsConnection, targetId: string): Promise<void> {
+  const browser = connection.session();
+  // A page held at its start (by a DevTools client that waits for every new target) and closed
+  // as it is would leave its opener, which shares its renderer, paused for good.
+  try {
+    const { sessionId } = await browser.send("Target.attachToTarget", { targetId, flatten: true });
+    await connection.session(sessionId).send("Runtime.runIfWaitingForDebugger");
+  } catch {
+    // Gone already, or never held.
+  }
+  await browser.send("Target.closeTarget", { targetId }).catch(() => {});
+}
+
 interface OpenedBrowser {
   connection: DevToolsConnection;
   /** The window's page target, and the shell's own session attached to it. */
@@ -121,11 +136,22 @@ export class ChromiumShell implements Shell {
     this.secretStorage = windows ? dpapiSecretStorage(powerShell) : undefined;
     this.open = systemOpener(process.platform, powerShell, runProgram);
     const flags = () => browserFlags(settings.language, process.getuid?.() === 0);
-    const print = () =>
-      chromiumPrintWindows(this.executablePath(), [
-        ...flags(),
-        `--user-data-dir=${join(this.folders.userData, "Print")}`,
-      ]);
+    const print = () => {
+      const profile = join(this.folders.userData, "Print");
+      const env = {
+        ...this.env,
+        ...prepareBrowserEnvironment(this.env, process.platform, {
+          profile,
+          userData: this.folders.userData,
+        }),
+      };
+      return chromiumPrintWindows(
+        this.executablePath(),
+        [...flags(), `--user-data-dir=${profile}`],
+        undefined,
+        env,
+      );
+    };
     let printer: ReturnType<typeof print> | undefined;
     this.printWindows = {
       printToPdf: (file: string, o: Parameters<ReturnType<typeof print>["printToPdf"]>[1]) => {
@@ -176,13 +202,19 @@ export class ChromiumShell implements Shell {
     ended.catch(() => {});
     const attach = async () => {
       const browser = connection.session();
+      // The first page is the window's; every later one is closed from the browser's first
+      // moment on, also one that opens before the window is made.
+      let windowTarget: string | undefined;
       const firstPage = new Promise<string>((resolve) => {
-        const onCreated = ({ targetInfo }: { targetInfo: { type: string; targetId: string } }) => {
+        browser.on("Target.targetCreated", ({ targetInfo }) => {
           if (targetInfo.type !== "page") return;
-          browser.off("Target.targetCreated", onCreated);
-          resolve(targetInfo.targetId);
-        };
-        browser.on("Target.targetCreated", onCreated);
+          if (windowTarget === undefined) {
+            windowTarget = targetInfo.targetId;
+            resolve(windowTarget);
+          } else if (targetInfo.targetId !== windowTarget) {
+            void closePage(connection, targetInfo.targetId);
+          }
+        });
       });
       // Discovery reports the targets there are, and from then on every new one.
       await browser.send("Target.setDiscoverTargets", { discover: true });
@@ -197,6 +229,8 @@ export class ChromiumShell implements Shell {
   }
 
   private async startBrowser(launch: WindowLaunch): Promise<BrowserProcess> {
+    const problem = launch.show ? displayProblem(this.env, process.platform) : undefined;
+    if (problem !== undefined) throw new Error(problem);
     const profile = join(this.folders.userData, "Browser");
     writeProfilePreferences(profile, this.settings.language);
     // Until its page is ready the window waits off the screen, so no empty frame flashes up.
@@ -207,10 +241,17 @@ export class ChromiumShell implements Shell {
       `--window-size=${launch.width},${launch.height}`,
       ...(place === undefined ? [] : [`--window-position=${place.x},${place.y}`]),
       ...(launch.show ? [] : ["--headless=new"]),
-      // An empty document of a scheme that app windows accept ("about:" opens a tabbed window).
-      "--app=data:text/html,",
+      `--app=${firstDocument(launch.title, launch.backgroundColor)}`,
     ];
-    const env: Record<string, string | undefined> = { ...this.env };
+    const env: Record<string, string | undefined> = {
+      ...this.env,
+      ...prepareBrowserEnvironment(
+        this.env,
+        process.platform,
+        { profile, userData: this.folders.userData },
+        launch.backgroundColor,
+      ),
+    };
     if (process.platform !== "win32") env.LANGUAGE = this.settings.language.replace("-", "_");
     return startBrowserProcess({ executablePath: this.executablePath(), args, env });
   }
@@ -235,32 +276,8 @@ export class ChromiumShell implements Shell {
       () => this.headerHook,
     );
     this.window = win;
-    this.closeOtherPages(connection, win);
     await win.attach(options.show ? OFFSCREEN : undefined);
     return win;
-  }
-
-  /** Every other page target (a popup, Ctrl+N, a form aimed at a new window) is closed at once. */
-  private closeOtherPages(connection: DevToolsConnection, win: ChromiumWindow): void {
-    const browser = connection.session();
-    const close = async (targetId: string) => {
-      // A page held at its start (by a DevTools client that waits for every new target) and
-      // closed as it is would leave its opener, which shares its renderer, paused for good.
-      try {
-        const { sessionId } = await browser.send("Target.attachToTarget", {
-          targetId,
-          flatten: true,
-        });
-        await connection.session(sessionId).send("Runtime.runIfWaitingForDebugger");
-      } catch {
-        // Gone already, or never held.
-      }
-      await browser.send("Target.closeTarget", { targetId }).catch(() => {});
-    };
-    browser.on("Target.targetCreated", ({ targetInfo }) => {
-      if (targetInfo.type === "page" && !win.owns(targetInfo.targetId))
-        void close(targetInfo.targetId);
-    });
   }
 
   async openExternal(url: string): Promise<void> {

@@ -1,8 +1,6 @@
 import type { Browser, Page } from "puppeteer-core";
-import { decodeCall, encodeAnswer, encodeNotification } from "../../shared/bridge";
-import { BRIDGE_BINDING, BRIDGE_RECEIVER } from "../bridge/bridge-script";
+import { BRIDGE_BINDING } from "../bridge/bridge-script";
 import type {
-  BridgeAnswer,
   InvokeHandler,
   ResponseHeaderHook,
   ShellWindow,
@@ -10,15 +8,10 @@ import type {
   WindowPlacement,
   WindowRect,
 } from "../shell-api/shell";
+import { BridgePipe } from "./bridge-pipe";
 import { loadDevTools } from "./dev-tools";
 import type { DevToolsConnection, DevToolsSession } from "./devtools-connection";
-import { pageFileFor, servePageFile } from "./page-files";
-
-interface ContextInfo {
-  frameId: string;
-  isDefault: boolean;
-  origin: string;
-}
+import { PageServing } from "./page-serving";
 
 type WindowState = "normal" | "minimized" | "maximized" | "fullscreen";
 
@@ -29,17 +22,19 @@ function colourOf(hex: string) {
   return { r: (value >> 16) & 255, g: (value >> 8) & 255, b: value & 255, a: 1 };
 }
 
-/** The program's one window: an app window of the browser driven over its own DevTools session. */
+/**
+ * The program's one window: an app window of the browser driven over its own DevTools session.
+ * This module keeps its place and size; the page it serves and the bridge to it have their own.
+ */
 export class ChromiumWindow implements ShellWindow {
   closed = false;
-  private readonly contexts = new Map<number, ContextInfo>();
+  private readonly bridge: BridgePipe;
+  private readonly serving: PageServing;
   private readonly closeListeners: ((placement: WindowPlacement) => void)[] = [];
   private mainFrameId = "";
   private windowId = 0;
   private normal: WindowRect;
   private maximized: boolean;
-  private startUrl = "";
-  private loaded = false;
   private boundsTimer: NodeJS.Timeout | undefined;
   private offscreen: { x: number; y: number } | undefined;
   private devToolsClient: Promise<Browser> | undefined;
@@ -51,10 +46,25 @@ export class ChromiumWindow implements ShellWindow {
     private readonly targetId: string,
     private readonly sessionId: string,
     private readonly options: WindowOptions,
-    private readonly appOrigin: string,
-    private readonly invoke: () => InvokeHandler | undefined,
-    private readonly headerHook: () => ResponseHeaderHook | undefined,
+    appOrigin: string,
+    invoke: () => InvokeHandler | undefined,
+    headerHook: () => ResponseHeaderHook | undefined,
   ) {
+    const mainFrameId = () => this.mainFrameId;
+    this.serving = new PageServing({
+      session,
+      page: options.page,
+      appOrigin,
+      headerHook,
+      mainFrameId,
+    });
+    this.bridge = new BridgePipe({
+      session,
+      window: this,
+      mainFrameId,
+      isAppDocument: (address) => this.serving.isAppDocument(address),
+      invoke,
+    });
     this.normal = {
       x: options.position?.x ?? 0,
       y: options.position?.y ?? 0,
@@ -68,24 +78,8 @@ export class ChromiumWindow implements ShellWindow {
   async attach(offscreen: { x: number; y: number } | undefined): Promise<void> {
     this.offscreen = offscreen;
     const s = this.session;
-    s.on("Runtime.executionContextCreated", ({ context }) => {
-      const aux = (context.auxData ?? {}) as { frameId?: string; isDefault?: boolean };
-      this.contexts.set(context.id, {
-        frameId: aux.frameId ?? "",
-        isDefault: aux.isDefault === true,
-        origin: context.origin,
-      });
-    });
-    s.on("Runtime.executionContextDestroyed", ({ executionContextId }) => {
-      this.contexts.delete(executionContextId);
-    });
-    s.on("Runtime.executionContextsCleared", () => this.contexts.clear());
-    s.on("Runtime.bindingCalled", (event) => {
-      if (event.name === BRIDGE_BINDING) void this.onCall(event.payload, event.executionContextId);
-    });
-    s.on("Fetch.requestPaused", (event) => {
-      void this.onRequest(event).catch(() => {});
-    });
+    this.bridge.listen();
+    this.serving.listen();
     s.on("Page.windowOpen", ({ url }) => this.options.onNewWindow(url));
 
     // All at once: the browser answers them in order as soon as the page's renderer is up.
@@ -99,7 +93,7 @@ export class ChromiumWindow implements ShellWindow {
       s.send("Emulation.setDefaultBackgroundColorOverride", {
         color: colourOf(this.options.backgroundColor),
       }),
-      s.send("Fetch.enable", { patterns: [{ urlPattern: "*", requestStage: "Request" }] }),
+      this.serving.enable(),
     ]);
     this.mainFrameId = frameTree.frame.id;
     this.windowId = windowId;
@@ -131,13 +125,8 @@ export class ChromiumWindow implements ShellWindow {
 
   /** Loads the page, then shows the window where it belongs. */
   async load(): Promise<void> {
-    const s = this.session;
     const offscreen = this.offscreen;
-    const loaded = new Promise<void>((resolve) => s.once("Page.loadEventFired", () => resolve()));
-    this.startUrl = this.options.page.kind === "url" ? this.options.page.url : `${this.appOrigin}/`;
-    await s.send("Page.navigate", { url: this.startUrl });
-    await loaded;
-    this.loaded = true;
+    await this.serving.load();
     await this.evaluate(
       `if (document.title === "") document.title = ${JSON.stringify(this.options.title)}`,
     ).catch(() => {});
@@ -245,89 +234,6 @@ export class ChromiumWindow implements ShellWindow {
   }
 
   notify(channel: string, values: readonly unknown[]): void {
-    const contextId = this.mainContextId();
-    if (this.closed || contextId === undefined) return;
-    this.deliver(contextId, encodeNotification(channel, values));
-  }
-
-  private mainContextId(): number | undefined {
-    for (const [id, info] of this.contexts) {
-      if (info.frameId === this.mainFrameId && info.isDefault) return id;
-    }
-    return undefined;
-  }
-
-  private deliver(contextId: number, message: string): void {
-    const expression = `globalThis[${JSON.stringify(BRIDGE_RECEIVER)}]?.(${JSON.stringify(message)})`;
-    this.session.send("Runtime.evaluate", { expression, contextId }).catch(() => {});
-  }
-
-  private async onCall(payload: string, contextId: number): Promise<void> {
-    const call = decodeCall(payload);
-    if (call === undefined) return;
-    const context = this.contexts.get(contextId);
-    const handler = this.invoke();
-    let answer: BridgeAnswer;
-    if (handler === undefined) answer = { ok: false, message: "Unknown window" };
-    else {
-      answer = await handler(
-        {
-          window: context === undefined ? undefined : this,
-          mainFrame: context?.frameId === this.mainFrameId && context.isDefault,
-          origin: context?.origin ?? "",
-        },
-        call.method,
-        call.args,
-      );
-    }
-    if (this.closed) return;
-    this.deliver(
-      contextId,
-      encodeAnswer(
-        answer.ok ? { id: call.id, ok: true, value: answer.value } : { id: call.id, ...answer },
-      ),
-    );
-  }
-
-  private async onRequest(event: {
-    requestId: string;
-    request: { url: string };
-    frameId: string;
-    resourceType: string;
-  }): Promise<void> {
-    const s = this.session;
-    const { requestId } = event;
-    const url = event.request.url;
-    const isNavigation = event.resourceType === "Document" && event.frameId === this.mainFrameId;
-    // The page never leaves its document: a navigation answered with 204 stays where it is,
-    // where failing it would put an error page in its place.
-    if (isNavigation && this.loaded && url.split("#")[0] !== this.startUrl.split("#")[0]) {
-      await s.send("Fetch.fulfillRequest", { requestId, responseCode: 204 });
-      return;
-    }
-    if (this.options.page.kind === "installed" && url.startsWith(`${this.appOrigin}/`)) {
-      const { folder, startDocument } = this.options.page;
-      const served = await servePageFile(pageFileFor(folder, new URL(url).pathname, startDocument));
-      const hook = this.headerHook();
-      const headers = hook === undefined ? served.headers : hook(served.headers);
-      await s.send("Fetch.fulfillRequest", {
-        requestId,
-        responseCode: served.status,
-        responseHeaders: Object.entries(headers).map(([name, value]) => ({ name, value })),
-        body: served.body.toString("base64"),
-      });
-      return;
-    }
-    if (this.options.page.kind === "url") {
-      await s.send("Fetch.continueRequest", { requestId });
-      return;
-    }
-    // The installed page loads nothing from anywhere else.
-    await s.send("Fetch.failRequest", { requestId, errorReason: "BlockedByClient" });
-  }
-
-  /** Whether a target is this window's own. */
-  owns(targetId: string): boolean {
-    return targetId === this.targetId;
+    if (!this.closed) this.bridge.notify(channel, values);
   }
 }

@@ -46,6 +46,7 @@ export function chromiumPrintWindows(
   executablePath: string,
   args: readonly string[],
   sparesKeptMs = SPARES_KEPT_MS,
+  env: Readonly<Record<string, string | undefined>> = process.env,
 ): PrintWindows & {
   close(): Promise<void>;
 } {
@@ -79,6 +80,12 @@ export function chromiumPrintWindows(
           headless: true,
           ignoreDefaultArgs: true,
           args: [...args, "--headless=new"],
+          env,
+          // The program's own shut-down owns the signals: puppeteer's handlers would take SIGTERM,
+          // close only the print browser and leave the program running.
+          handleSIGINT: false,
+          handleSIGTERM: false,
+          handleSIGHUP: false,
         }),
       );
       browser = launching;

@@ -61,7 +61,7 @@ export type KalvoBridge = {
   ) => Promise<ReturnType<BridgeOperations[M]>>;
 } & {
   readonly onConnectionState: (
-    listener: (state: ConnectionStatus["state"], text: string) => void,
+    listener: (state: ConnectionStatus["state"], text: string, pinMismatch?: boolean) => void,
   ) => () => void;
   readonly onPush: (listener: (message: PushMessage) => void) => () => void;
   readonly onOutbox: (listener: (status: OutboxStatus) => void) => () => void;

@@ -85,6 +85,8 @@ export type ConnectionState = "none" | "connecting" | "online" | "offline" | "in
 export interface ConnectionStatus {
   state: ConnectionState;
   text: string;
+  /** True while the main PC presents another certificate than the pinned one; `text` says so. */
+  pinMismatch?: boolean;
 }
 
 /** A message of the push channel, passed on as the service sent it. */

@@ -1,6 +1,11 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { createServer as createHttpsServer, type Server } from "node:https";
 import { createServer as createNetServer, type Server as NetServer } from "node:net";
+import {
+  createServer as createTlsServer,
+  type TLSSocket,
+  type Server as TlsServer,
+} from "node:tls";
 import type { DoubleCertificate } from "@kalvo/service-double";
 import type { ServiceRequester } from "../service-client";
 
@@ -40,6 +45,31 @@ export function httpsServer(
   handle: (req: IncomingMessage, res: ServerResponse) => void,
 ): Promise<Listening<Server>> {
   return listen(createHttpsServer({ key: certificate.key, cert: certificate.cert }, handle));
+}
+
+/**
+ * A loopback TLS server that answers each request head with bytes of its own, such as a switch of
+ * protocols no HTTPS server would send; `heads` keeps the request lines it was asked.
+ */
+export async function rawTlsServer(
+  certificate: DoubleCertificate,
+  answer: (socket: TLSSocket, head: string) => void,
+): Promise<Listening<TlsServer> & { heads: string[] }> {
+  const heads: string[] = [];
+  const server = createTlsServer({ key: certificate.key, cert: certificate.cert }, (socket) => {
+    let received = "";
+    socket.on("error", () => undefined);
+    socket.on("data", (chunk: Buffer) => {
+      received += chunk.toString("latin1");
+      const end = received.indexOf("\r\n\r\n");
+      if (end < 0) return;
+      const head = received.slice(0, end);
+      received = "";
+      heads.push(head.split("\r\n")[0] ?? "");
+      answer(socket, head);
+    });
+  });
+  return { ...(await listen(server)), heads };
 }
 
 /** Signs a seed user in to the double and answers the bearer token. */

@@ -1,5 +1,11 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { API_PREFIX, checkRecord, HEADER_IDEMPOTENCY, RecordError } from "@kalvo/api";
+import {
+  API_PREFIX,
+  checkRecord,
+  HEADER_IDEMPOTENCY,
+  MAX_REQUEST_BYTES,
+  RecordError,
+} from "@kalvo/api";
 import type { Permission } from "@kalvo/core";
 import type { DoubleContext } from "../context";
 import type { CompanyState, KeptAnswer } from "../state/company";
@@ -7,9 +13,6 @@ import { Failure, notAllowed, notFound, notSignedIn } from "./failure";
 import type { RequestLog } from "./request-log";
 import type { Route, RouteRequest, Router, SignedIn } from "./router";
 import type { CannedAnswer, Switches } from "./switches";
-
-/** Bodies up to a document file of the largest size the contract allows, with room to spare. */
-const MAX_BODY_BYTES = 160 * 1024 * 1024;
 
 interface Incoming {
   method: string;
@@ -169,7 +172,7 @@ function readBody(req: IncomingMessage): Promise<string | undefined> {
     let size = 0;
     req.on("data", (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
+      if (size > MAX_REQUEST_BYTES) {
         reject(new Failure(413, "TOO_LARGE", "The request is too large for the main PC"));
         req.destroy();
         return;

@@ -2,8 +2,11 @@ import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { ServiceClient, type ServiceError } from "@kalvo/client";
+import type { ExportSet } from "@kalvo/print-model";
+import { TEMPLATE_STYLES } from "@kalvo/templates";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ServiceDouble, startServiceDouble } from "../double";
+import { unitPriceDpOf } from "../state/export-desk";
 
 let double: ServiceDouble;
 let client: ServiceClient;
@@ -41,6 +44,49 @@ describe("document exports of the double", () => {
     expect(answer).toMatchObject({ style: 10, draft: false });
     expect(answer.model).toMatchObject({ accent: "#112233", fileStem: "T3-2026_plus1" });
     double.exports.company(dbId, "").accentColor = null;
+  });
+
+  const modelOf = async (query: string) =>
+    (
+      await client.request<{ model: ExportSet }>(
+        "GET",
+        `/companies/${dbId}/exports/model?${query}`,
+        { token },
+      )
+    ).model;
+
+  it("holds a DA of two invoices with nearly every field set, for the styles' own boxes", async () => {
+    const model = await modelOf("daId=3");
+    const [usd, aed] = model.invoices;
+    expect(model.invoices.map((invoice) => invoice.currency)).toEqual(["USD", "AED"]);
+    expect(usd).toMatchObject({ docTitle: "Tax Invoice", showBoe: true });
+    expect(usd?.shipTo.name).not.toBe("");
+    expect(usd?.freight.text).not.toBe("");
+    expect(usd?.lines.every((line) => line.partNo !== "")).toBe(true);
+    expect(aed).toMatchObject({ rate: { text: "" }, freight: { text: "" }, docTitle: "" });
+    expect(model.company.licenceNo).not.toBe("");
+    const { da } = model;
+    expect(da.cases).toHaveLength(3);
+    expect(da.volume.raw).not.toBeNull();
+    expect(da.billTypeTicks).toHaveLength(5);
+    expect(Object.values(da.ticks).filter(Boolean)).toHaveLength(2);
+    for (const text of [da.ref, da.refDate, da.carriersAgent, da.packageSentence]) {
+      expect(text).not.toBe("");
+    }
+    expect(da.marksNumbers).toContain("\r\n");
+    expect(usd?.customer.address).toContain("\r\n");
+  });
+
+  it("holds a sale without a DA of its own", async () => {
+    const model = await modelOf("saleId=3");
+    expect(model.invoices).toHaveLength(1);
+    expect(model.da).toMatchObject({ containerNo: "", sealNo: "", marksNumbers: "", cases: [] });
+  });
+
+  it("builds each model with the unit-price decimals of the style's own manifest", () => {
+    for (const manifest of TEMPLATE_STYLES) {
+      expect(unitPriceDpOf(manifest.style), `style ${manifest.style}`).toBe(manifest.unitPriceDp);
+    }
   });
 
   it.each(["saleId=1&daId=1", "", "saleId=0", "saleId=1.5"])(

@@ -3,6 +3,7 @@ import {
   buildExportSet,
   buildLetterhead,
   type CompanyImage,
+  type ExportInput,
   IMAGE_KINDS,
   type ImageKind,
   type Letterhead,
@@ -25,7 +26,26 @@ function letterheadOf(desk: ExportDesk, company: CompanyState): Letterhead {
     if (image) images[kind] = { mime: image.mime, dataBase64: image.dataBase64 };
   }
   const { accentColor } = desk.company(company.dbId, company.name);
-  return buildLetterhead({ company: { name: company.name }, images, accentColor });
+  return buildLetterhead({
+    company: company.details ?? { name: company.name },
+    images,
+    accentColor,
+  });
+}
+
+/** The stored details and images, where an administrator has stored them, over the seed's. */
+function storedLook(company: CompanyState): Partial<ExportInput> {
+  const look: Partial<ExportInput> = {};
+  if (company.details) look.company = company.details;
+  if (company.images.size > 0) {
+    const images: Partial<Record<ImageKind, CompanyImage>> = {};
+    for (const kind of IMAGE_KINDS) {
+      const image = company.images.get(kind);
+      if (image) images[kind] = { mime: image.mime, dataBase64: image.dataBase64 };
+    }
+    look.images = images;
+  }
+  return look;
 }
 
 function positive(text: string | null): number | undefined {
@@ -74,7 +94,7 @@ export function exportRoutes(desk: ExportDesk, folders: FolderAccess): Route[] {
         const record = exportOf(found, targetOfQuery(query));
         const { style, accentColor } = desk.company(found.dbId, found.name);
         const model = buildExportSet(
-          { ...record.input, accentColor },
+          { ...record.input, ...storedLook(found), accentColor },
           { unitPriceDp: unitPriceDpOf(style), draft: record.draft },
         );
         return { body: { style, draft: record.draft, model } };

@@ -1,5 +1,11 @@
 import { randomBytes } from "node:crypto";
-import type { CompanySummary, UserSummary } from "@kalvo/api";
+import type {
+  CompanyDetails,
+  CompanySummary,
+  FolderSettings,
+  NumberFormatBody,
+  UserSummary,
+} from "@kalvo/api";
 import type { Permission } from "@kalvo/core";
 import { type PasswordHash, passwordMatches } from "./passwords";
 
@@ -58,6 +64,11 @@ export class CompanyState {
   /** List entries by kind ("customers", "suppliers", ...), each with its `id` and `name`. */
   readonly lists = new Map<string, Record<string, unknown>[]>();
   readonly drafts: DraftRecord[] = [];
+  /** The printed details; none until an administrator stores them. */
+  details: CompanyDetails | null = null;
+  folders: FolderSettings = { outputFolder: null, txtFolder: null };
+  /** The number formats stored by counter kind; `start` is the next serial. */
+  readonly numbering = new Map<string, NumberFormatBody>();
   idleTimeoutMinutes = 30;
   dashboardEnabled = true;
   private nextIds = new Map<string, number>();

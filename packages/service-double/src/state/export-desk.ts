@@ -23,6 +23,57 @@ export interface ExportRecord {
   draft: boolean;
 }
 
+const AED = { code: "AED", majorName: "UAE Dirhams", minorName: "Fils", minorDigits: 2 };
+
+/**
+ * An export with nearly every field set, so that each style's own boxes print: a USD invoice with
+ * part numbers, BOE numbers, a ship-to, freight and its own title, then an AED invoice without
+ * freight; a DA with cases, volume, ticks, reference and agent. The marks and the customer's
+ * address come with Windows line breaks, as the service stores what a user typed.
+ */
+export function fullExportInputOf(company: string): ExportInput {
+  const base = exportInputOf(company, []);
+  const first = exportInvoice("T5-2026", 4);
+  const second = exportInvoice("T6-2026", 2);
+  return {
+    ...base,
+    company: { ...base.company, licenceNo: "LIC-20417", trn: "100234567800003" },
+    invoices: [
+      {
+        ...first,
+        docTitle: "Tax Invoice",
+        customer: { ...first.customer, address: "Office 4, Ruwi\r\nMuscat\r\nOman" },
+        shipTo: { name: "Sohar Port Stores", address: "Sohar\r\nOman", trn: "OM-7720" },
+        freightM2: 45_000,
+        lines: first.lines.map((line) => ({ ...line, partNo: `PN-${1000 + line.lineNo}` })),
+      },
+      {
+        ...second,
+        currency: AED,
+        rateR6: null,
+        showBoe: false,
+        invoiceType: "CIF",
+      },
+    ],
+    da: {
+      ...base.da,
+      marksNumbers: "KAL/1-20\r\nMADE IN UAE",
+      claim: true,
+      ref: "REF-3310",
+      refDate: "2026-03-15",
+      volumeV6: 4_250_000,
+      carriersAgent: "Gulf Shipping Agency",
+      packageSentence: "6 cartons on 2 pallets",
+      cases: [
+        { caseMark: "C-1", dimensions: "120 x 80 x 100 cm", volumeV6: 960_000 },
+        { caseMark: "C-2", dimensions: "100 x 100 x 90 cm", volumeV6: 900_000 },
+        { caseMark: "C-3", dimensions: "80 x 60 x 50 cm", volumeV6: 240_000 },
+      ],
+    },
+    billTypeOptions: ["Import", "Export", "Re-export", "Transit", "Free Zone Internal Transfer"],
+  };
+}
+
 /** A Delivery Note's print model before the letterhead is added. */
 export interface DeliveryNoteRecord {
   draft: boolean;
@@ -50,6 +101,8 @@ export interface FiledDocument {
 /** One company's document settings and the records it can print. */
 export interface CompanyExports {
   style: number;
+  /** Whether a style was ever chosen; replacing a chosen one needs a reason. */
+  styleChosen: boolean;
   accentColor: string | null;
   exports: Map<string, ExportRecord>;
   notes: Map<number, DeliveryNoteRecord>;
@@ -139,13 +192,16 @@ function seedNote(draft: boolean, number: string): DeliveryNoteRecord {
 
 /**
  * The double's side of document exports: per company the style, the records that can be
- * printed (sale 1 and DA 1 closed, sale 2 a draft; Delivery Note 1, and 2 a draft), and the
+ * printed (sale 1, DA 1 and DA 3 closed, sale 2 a draft, sale 3 without a DA of its own;
+ * Delivery Note 1, and 2 a draft), and the
  * output folder with the files filed in it. Files are kept in memory and, once a test gives a
  * real folder with `fileInto`, also written there.
  */
 export class ExportDesk {
   /** The output folder as the service reports it. */
   outputFolder = "C:\\Kalvo\\Output";
+  /** The document style a company starts with. */
+  defaultStyle = 10;
   readonly filed: FiledDocument[] = [];
   private readonly companies = new Map<string, CompanyExports>();
   private diskFolder: string | undefined;
@@ -161,7 +217,8 @@ export class ExportDesk {
     let found = this.companies.get(dbId);
     if (!found) {
       found = {
-        style: 10,
+        style: this.defaultStyle,
+        styleChosen: false,
         accentColor: null,
         exports: new Map([
           ["sale:1", { input: exportInputOf(name, [exportInvoice("T1-2026", 3)]), draft: false }],
@@ -173,6 +230,14 @@ export class ExportDesk {
                 exportInvoice("T3-2026", 3),
                 exportInvoice("T4-2026", 2),
               ]),
+              draft: false,
+            },
+          ],
+          ["da:3", { input: fullExportInputOf(name), draft: false }],
+          [
+            "sale:3",
+            {
+              input: { ...exportInputOf(name, [exportInvoice("T7-2026", 2)]), da: null },
               draft: false,
             },
           ],

@@ -23,6 +23,12 @@ export class FolderAccess {
     else for (const folder of folders) this.blocked.delete(folder);
   }
 
+  /** The folders of the list the service cannot write, and the account it would name. */
+  check(folders: readonly string[]): { blocked: string[]; account?: string } {
+    const blocked = folders.filter((folder) => this.blocked.has(folder));
+    return this.account === null ? { blocked } : { blocked, account: this.account };
+  }
+
   /** Fails with "FOLDER_ACCESS" when any of the folders is refused, naming those. */
   requireWritable(folders: readonly string[]): void {
     const refused = folders.filter((folder) => this.blocked.has(folder));

@@ -8,7 +8,7 @@ describe("style registry", () => {
     expect(TEMPLATE_STYLES.map((m) => m.style)).toEqual(Object.keys(TEMPLATES).map(Number));
   });
 
-  it.each([0, 1, 11, 1.5, Number.NaN])("answers style %s with its message", (style) => {
+  it.each([0, 11, 12, -1, 1.5, Number.NaN])("answers style %s with its message", (style) => {
     expect(() => templateFor(style)).toThrow(
       new RangeError(`Document style ${style} is not available yet`),
     );

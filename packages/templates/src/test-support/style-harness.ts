@@ -28,6 +28,7 @@ import {
   bodyRows,
   byClass,
   byTag,
+  cellsOf,
   elements,
   headingsOf,
   parseHtml,
@@ -35,22 +36,35 @@ import {
   texts,
 } from "./html";
 
-/** The invoice line table of a style for one combination of optional columns. */
+/**
+ * A line table of a style for one combination of optional columns (part numbers, BOE numbers).
+ * A table without a total row prints one body row per line.
+ */
 export interface LineColumns {
-  /** Headings of the page's line table, as written (before any CSS upper-casing). */
+  /** Headings of the page's table, as written (before any CSS upper-casing). */
   page: string[];
-  /** The colspan of the page's total label cell; null when the page has one body row per line. */
-  pageTotalSpan: number | null;
+  /** Where the page's total label stands: its first column and its span, among the printed columns. */
+  pageTotal: { start: number; span: number } | null;
   blocks: string[];
   /** The index of the blocks' total label cell. */
-  blocksTotalAt: number;
+  blocksTotalAt: number | null;
 }
 
+/** The documents whose line tables gain or lose columns with part numbers and BOE numbers. */
+export type LineTableDocument = "invoice" | "packing";
+
+/**
+ * One row of the styles' table: what a style gives and how it names and lays out its tables.
+ * Everything else the harness checks alike for every style.
+ */
 export interface StyleCase {
   template: DocumentTemplate;
-  /** The ids the style gives for each request. */
+  /** The ids the style gives for the request "hs, da", for "packing" alone and for all five. */
   ids: { hsDa: DocumentId[]; packing: DocumentId[]; all: DocumentId[] };
-  lineColumns: (part: boolean, boe: boolean) => LineColumns;
+  /** The title of each offered document's block list (its Word title and worksheet name). */
+  blockTitles: Partial<Record<DocumentId, string>>;
+  /** Per document with conditional columns: its line table for each mix of them. */
+  lineColumns: Partial<Record<LineTableDocument, (part: boolean, boe: boolean) => LineColumns>>;
   /** The style's own checks of the sparse model. */
   sparse?: (pages: Map<DocumentId, ReturnType<typeof parseHtml>>, blocks: DocumentBlocks[]) => void;
 }
@@ -186,36 +200,100 @@ export function describeStyle(style: StyleCase): void {
       }
     });
 
-    it.each([
-      [false, false],
-      [true, false],
-      [false, true],
-      [true, true],
-    ])("lays out the invoice lines with part numbers %s and BOE numbers %s", (part, boe) => {
-      const expected = style.lineColumns(part, boe);
-      const model = columnsModel(dp, part, boe);
-      const doc = parseHtml(pageOf(render(model, ["invoice"]), "invoice").html);
-      const table = byTag(doc, "table").find(
-        (t) => JSON.stringify(headingsOf(t)) === JSON.stringify(expected.page),
-      );
-      expect(table, `a line table headed ${expected.page.join(", ")}`).toBeDefined();
-      const spans = byTag(table as NonNullable<typeof table>, "td").map((td) =>
-        attr(td, "colspan"),
-      );
-      if (expected.pageTotalSpan === null) {
-        const lines = model.invoices[0]?.lines.length;
-        expect(bodyRows(table as NonNullable<typeof table>)).toHaveLength(lines ?? 0);
-        expect(spans.filter((span) => span !== undefined)).toEqual([]);
-      } else expect(spans).toContain(String(expected.pageTotalSpan));
-      const [invoice] = blocks(model, ["invoice"]);
-      const lineTable = tablesOf(invoice as DocumentBlocks).find(
-        (t) => JSON.stringify(t.columns.map((c) => c.heading)) === JSON.stringify(expected.blocks),
-      );
-      expect(lineTable, `a line table block headed ${expected.blocks.join(", ")}`).toBeDefined();
-      const total = lineTable?.total ?? [];
-      expect(total).toHaveLength(expected.blocks.length);
-      expect(total[expected.blocksTotalAt]?.bold).toBe(true);
-      for (const row of lineTable?.rows ?? []) expect(row).toHaveLength(expected.blocks.length);
+    const mixes = Object.entries(style.lineColumns).flatMap(([id, columns]) =>
+      [
+        [false, false],
+        [true, false],
+        [false, true],
+        [true, true],
+      ].map(([part, boe]) => [id as LineTableDocument, part, boe, columns] as const),
+    );
+    it.each(mixes)(
+      "lays out the %s lines with part numbers %s and BOE numbers %s",
+      (id, part, boe, columns) => {
+        const expected = columns(part as boolean, boe as boolean);
+        const model = columnsModel(dp, part as boolean, boe as boolean);
+        const lines = model.invoices[0]?.lines.length ?? 0;
+        const doc = parseHtml(pageOf(render(model, [id]), id).html);
+        const table = byTag(doc, "table").find(
+          (t) => JSON.stringify(headingsOf(t)) === JSON.stringify(expected.page),
+        );
+        expect(table, `a line table headed ${expected.page.join(", ")}`).toBeDefined();
+        const rows = bodyRows(table as NonNullable<typeof table>);
+        if (expected.pageTotal === null) {
+          expect(rows).toHaveLength(lines);
+        } else {
+          const placed = rows.flatMap((row) => {
+            let column = 0;
+            return cellsOf(row).map((cell) => {
+              const span = Number(attr(cell, "colspan") ?? "1");
+              const at = { start: column, span };
+              column += span;
+              return at;
+            });
+          });
+          expect(placed).toContainEqual(expected.pageTotal);
+        }
+        const [listed] = blocks(model, [id]);
+        const lineTable = tablesOf(listed as DocumentBlocks).find(
+          (t) =>
+            JSON.stringify(t.columns.map((c) => c.heading)) === JSON.stringify(expected.blocks),
+        );
+        expect(lineTable, `a line table block headed ${expected.blocks.join(", ")}`).toBeDefined();
+        for (const row of lineTable?.rows ?? []) expect(row).toHaveLength(expected.blocks.length);
+        if (expected.blocksTotalAt === null) {
+          expect(lineTable?.total).toBeUndefined();
+          expect(lineTable?.rows).toHaveLength(lines);
+        } else {
+          const total = lineTable?.total ?? [];
+          expect(total).toHaveLength(expected.blocks.length);
+          expect(total[expected.blocksTotalAt]?.bold).toBe(true);
+        }
+      },
+    );
+
+    it("names its block lists as its table says", () => {
+      const titles = blocks(baseModel(dp), DOCUMENTS).map((doc) => [doc.id, doc.title]);
+      expect(Object.fromEntries(titles)).toEqual(style.blockTitles);
+    });
+
+    it("heads only the invoice with the invoice's own title", () => {
+      const base = baseModel(dp);
+      const first = base.invoices[0] as ExportSet["invoices"][number];
+      const model = { ...base, invoices: [{ ...first, docTitle: "Tax Invoice" }] };
+      const own = /tax invoice/i;
+      for (const p of render(model, DOCUMENTS)) {
+        const shown = textOf(parseHtml(p.html));
+        if (p.id === "invoice") expect(shown).toMatch(own);
+        else expect(shown, p.id).not.toMatch(own);
+      }
+      for (const doc of blocks(model, DOCUMENTS)) {
+        const listed = JSON.stringify(doc.parts);
+        if (doc.id === "invoice") expect(listed).toMatch(own);
+        else expect(listed, doc.id).not.toMatch(own);
+      }
+    });
+
+    it("prints no rate and no freight for an AED invoice without freight", () => {
+      const model = baseModel(dp);
+      expect(model.invoices[0]).toMatchObject({ currency: "AED", freight: { text: "" } });
+      const absent = [/rate \(aed\)/i, /\bfreight\b/i];
+      for (const p of render(model, DOCUMENTS)) {
+        const shown = textOf(parseHtml(p.html));
+        for (const word of absent) expect(shown, p.id).not.toMatch(word);
+      }
+      for (const doc of blocks(model, DOCUMENTS)) {
+        const listed = JSON.stringify(doc.parts);
+        for (const word of absent) expect(listed, doc.id).not.toMatch(word);
+      }
+    });
+
+    it("leaves the page size and orientation to the print settings", () => {
+      for (const p of render(richModel(dp), DOCUMENTS)) {
+        const sheets = byTag(parseHtml(p.html), "style").map(textOf).join("\n");
+        expect(sheets, p.id).not.toMatch(/@page[^{]*\{[^}]*\bsize\s*:/i);
+        expect(p.html, p.id).not.toMatch(/\bsize\s*:\s*(A4|A3|letter|landscape|portrait)\b/i);
+      }
     });
 
     it("prints a sparse model without stray words and drops its empty fields", () => {

@@ -26,14 +26,23 @@ describeStyle({
     packing: ["packing"],
     all: ["da", "too", "invoice", "packing", "hs"],
   },
-  lineColumns: (part, boe) => {
-    const headings = lineHeadings(part, boe);
-    return {
-      page: headings,
-      pageTotalSpan: headings.length - 1,
-      blocks: headings,
-      blocksTotalAt: headings.length - 2,
-    };
+  blockTitles: {
+    da: "Delivery Advice",
+    too: "Transfer of Ownership",
+    invoice: "Sales Invoice",
+    packing: "Packing List",
+    hs: "HS Code Form",
+  },
+  lineColumns: {
+    invoice: (part, boe) => {
+      const headings = lineHeadings(part, boe);
+      return {
+        page: headings,
+        pageTotal: { start: 0, span: headings.length - 1 },
+        blocks: headings,
+        blocksTotalAt: headings.length - 2,
+      };
+    },
   },
   sparse: (pages, docs) => {
     const da = pages.get("da");

@@ -69,15 +69,42 @@ const kvRows = (root: ReturnType<typeof parseHtml> | Element) =>
     bodyRows(t).map((row) => cellsOf(row).map(textOf) as [string, string]),
   );
 
+const packingLines = (part: boolean) => [
+  "S.No.",
+  ...(part ? ["Part No"] : []),
+  "Description",
+  "HS Code",
+  "COO",
+  "Qty",
+  "Net Weight (KG)",
+  "Gross Weight (KG)",
+];
+
 describeStyle({
   template: template2,
   ids: { hsDa: ["da", "hs"], packing: ["packing"], all: [...DOCUMENTS] },
-  lineColumns: (part, boe) => ({
-    page: pageLines(part, boe, "AED"),
-    pageTotalSpan: null,
-    blocks: blockLines(part, boe, "AED"),
-    blocksTotalAt: blockLines(part, boe, "AED").length - 2,
-  }),
+  blockTitles: {
+    da: "Delivery Advice",
+    too: "Transfer of Ownership",
+    invoice: "Sales Invoice",
+    packing: "Packing List",
+    hs: "HS Code Form",
+  },
+  lineColumns: {
+    invoice: (part, boe) => ({
+      page: pageLines(part, boe, "AED"),
+      pageTotal: null,
+      blocks: blockLines(part, boe, "AED"),
+      blocksTotalAt: blockLines(part, boe, "AED").length - 2,
+    }),
+    // "TOTAL" spans the columns before "Qty" on the page and stands under "COO" in the blocks.
+    packing: (part) => ({
+      page: packingLines(part),
+      pageTotal: { start: 0, span: part ? 5 : 4 },
+      blocks: packingLines(part),
+      blocksTotalAt: part ? 4 : 3,
+    }),
+  },
   sparse: (pages, docs) => {
     const da = pages.get("da");
     if (!da) throw new Error("no Delivery Advice");
