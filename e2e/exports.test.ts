@@ -99,13 +99,15 @@ describe("exports and style samples in every registered style", () => {
     "files a PDF of all of a DA in style %s (%s), each set in its orientation",
     async (style, _, manifest) => {
       setStyle(style);
-      const filedBefore = double.exports.filed.length;
+      // Every style files the same name: a later file takes the earlier one's place in the list.
+      const before = lastFiled();
       expect(await exportDocuments("pdf", DOCUMENTS)).toMatchObject({
         ok: true,
         value: { saved: { fileName: "T5-2026.pdf" } },
       });
-      expect(double.exports.filed).toHaveLength(filedBefore + 1);
       const filed = lastFiled();
+      expect(filed).not.toBe(before);
+      expect(filed?.fileName).toBe("T5-2026.pdf");
       const printed = templateFor(style).render(modelOf(style), DOCUMENTS);
       expect(filed?.documents).toEqual([...new Set(printed.map((p) => p.id))]);
       const sets = pageSets(await printedPages(filed?.bytes ?? new Uint8Array()));

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { BridgeResult, ProbeResult } from "../../src/shared/bridge";
 import { renderInApp } from "../../ui/test-support/app-harness";
 import { deferred, FakeKalvo } from "../../ui/test-support/fake-kalvo";
+import { NEW_COMPANY_STYLE } from "./setup-data";
 import { SetupWizard } from "./setup-wizard";
 
 // A second registered style stands in beside the real ones: the same pages under another manifest.
@@ -82,7 +83,7 @@ describe("the Layout step", () => {
     await click("Next");
     if (refusal) {
       expect(screen.getByRole("alert").textContent).toBe(
-        `Open style ${FIRST} at full page first, to see what your documents will look like.`,
+        `Open style ${NEW_COMPANY_STYLE} at full page first, to see what your documents will look like.`,
       );
       return;
     }
