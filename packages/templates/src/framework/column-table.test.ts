@@ -115,6 +115,43 @@ describe("columnTable", () => {
     expect(() => labelPlace(all, all, { from: "x" })).toThrow(new RangeError('No column "x"'));
   });
 
+  it.each([
+    // one empty cell before the label, written without a span of one
+    [false, false, [undefined, undefined, undefined, undefined]],
+    [true, true, ["3", undefined, undefined, undefined]],
+  ])("joins the empty cells before a label with part %s and BOE %s", (part, boe, spans) => {
+    const t = table(htmlColumns(part, boe), { label: "QTY", before: "qty", joinBefore: true });
+    const cells = cellsOf(bodyRows(t)[1] as never);
+    expect(cells.map((c) => attr(c, "colspan"))).toEqual(spans);
+    expect(cells.map(textOf)).toEqual(["", "QTY", "", ""]);
+  });
+
+  it("writes span rows after the total, each across the printed columns", () => {
+    const doc = parseHtml(
+      String(
+        columnTable({
+          cls: "lines",
+          columns: htmlColumns(false, true),
+          rows: [LINE],
+          total: { label: "TOTAL", before: "amount" },
+          spanRows: [{ content: "In <words>", cls: "words" }, { content: "Packages" }],
+        }),
+      ),
+    );
+    const rows = bodyRows(byTag(doc, "table")[0] as never);
+    expect(rows.map((r) => cellsOf(r).map(textOf))).toEqual([
+      ["1", "Valve & seat", "B-1", "2", "10.00"],
+      ["", "", "", "TOTAL", ""],
+      ["In <words>"],
+      ["Packages"],
+    ]);
+    const spanned = rows.slice(2).map((r) => cellsOf(r)[0] as never);
+    expect(spanned.map((c) => [attr(c, "colspan"), attr(c, "class")])).toEqual([
+      ["5", "words"],
+      ["5", undefined],
+    ]);
+  });
+
   it("escapes every cell and heading", () => {
     const t = table(htmlColumns(true, false));
     expect(textOf(t)).toContain("P<1>");
