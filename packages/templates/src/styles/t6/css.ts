@@ -33,10 +33,13 @@ table.ruled tr.total>td.label{text-align:center;font-size:10pt}
 table.codes td{height:1.6em}
 table.goods{table-layout:fixed;margin:6px 0 0}
 table.goods td.tall{height:15mm}
+/* A long list of B/E numbers goes on over the page break rather than leaving the page empty. */
+table.goods>tbody>tr.long{break-inside:auto;page-break-inside:auto}
 table.goods td.customs{height:32mm}
 .boe-line{border-bottom:1px solid var(--line);padding:1px 0;min-height:1em}
 .notes{margin-top:6px}
 .sentence{margin-top:8px}
+table.goods .split{border-top:1px solid var(--line);margin:3px -5px 0;padding:3px 5px 0}
 table.inner{width:100%;border-collapse:collapse}
 table.inner td{padding:2px 3px;vertical-align:top}
 table.inner td.line{height:1.4em}

@@ -51,9 +51,12 @@ function goodsGrid(model: ExportSet): Markup {
   const boeLines = da.boeNos.map((no) => html`<div class="boe-line">${no}</div>`);
   const notes = da.notes && html`<div class="notes">${kv6([["Notes :", da.notes]])}</div>`;
   const route = html`<table class="inner"><tbody><tr><td class="em">Exit Point</td><td class="em">Destination</td></tr><tr><td class="line">${da.exitPoint}</td><td class="line">${da.destination}</td></tr><tr><td colspan="2" class="c">Carrier's Agent</td></tr><tr><td colspan="2" class="c line">${da.carriersAgent}</td></tr></tbody></table>`;
-  const boe = html`<tr><td colspan="5" rowspan="2"><div>B/E Ref Nos:</div>${boeLines}${notes}</td><td>${route}</td></tr>`;
+
   const values = join(currencyValues(model), html`<br>`);
-  const origin = html`<tr><td><table class="inner"><tbody><tr><td class="em">Country of Origin</td><td class="em">Value</td></tr><tr><td class="value em">${da.origins.join(", ")}</td><td class="value em code">${values}</td></tr></tbody></table></td></tr>`;
+  const origin = html`<table class="inner"><tbody><tr><td class="em">Country of Origin</td><td class="em">Value</td></tr><tr><td class="value em">${da.origins.join(", ")}</td><td class="value em code">${values}</td></tr></tbody></table>`;
+  // One row holds both inner tables of the sixth column, ruled apart as two rows would be: a
+  // cell spanning two rows breaks badly over a page when the B/E list is long.
+  const boe = html`<tr class="long"><td colspan="5"><div>B/E Ref Nos:</div>${boeLines}${notes}</td><td>${route}<div class="split">${origin}</div></td></tr>`;
   const [left, right] = twoColumns(billTypeItems(da));
   const column = (items: typeof left) =>
     html`<div>${items.map((item) => xbox(item.label, item.ticked))}</div>`;
@@ -61,7 +64,7 @@ function goodsGrid(model: ExportSet): Markup {
   const anyMark = marks.some((item) => item.ticked);
   const customs = html`<tr><td colspan="5"><div class="ends"><span>${DA.billType}</span><span>${DA.markWhere}</span></div><div class="bills">${column(left)}${column(right)}</div>${anyMark && html`<div class="marks">${marks.map((item) => xbox(item.label, item.ticked))}</div>`}</td><td><div>${DA.declaration}</div><div class="stamp-room">${stampAndSignature(model)}</div><div class="c">${DA.licenseeStamp}</div></td></tr>`;
   const use = html`<tr><td colspan="5" class="customs">${DA.customsUse}</td><td><div>${DA.declaration}</div><div class="c lower">${DA.importerStamp}</div><div class="c">${DA.importsOnly}</div></td></tr>`;
-  return html`<table class="ruled goods"><colgroup>${cols}</colgroup><thead><tr>${head}</tr></thead><tbody>${goods}${payment}${boe}${origin}${customs}${use}</tbody></table>`;
+  return html`<table class="ruled goods"><colgroup>${cols}</colgroup><thead><tr>${head}</tr></thead><tbody>${goods}${payment}${boe}${customs}${use}</tbody></table>`;
 }
 
 export function deliveryAdvice6(model: ExportSet): Markup {
