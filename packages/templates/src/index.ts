@@ -21,4 +21,5 @@ export {
   reportLandscape,
 } from "./layouts/report";
 export * from "./layouts/report-sheet";
+export { template7 } from "./styles/t7";
 export { template10 } from "./styles/t10";

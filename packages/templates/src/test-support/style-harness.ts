@@ -156,7 +156,8 @@ export function describeStyle(style: StyleCase): void {
         for (const token of found) expect(tokens.has(token)).toBe(true);
       }
       const json = JSON.stringify(blocks(model, DOCUMENTS));
-      expect(json).toContain(JSON.stringify(model.invoices[0]?.customer.name));
+      // Raw, never escaped; a style may print the name inside a sentence or in capitals elsewhere.
+      expect(json).toContain(JSON.stringify(model.invoices[0]?.customer.name).slice(1, -1));
       expect(json).not.toContain("&lt;");
     });
 
