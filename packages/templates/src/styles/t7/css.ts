@@ -3,7 +3,7 @@
  * selectors so that a key/value list or an inset grid inside a cell keeps its own borders.
  */
 export const CSS7 = `body{font-family:Calibri,Carlito,Arial,sans-serif;font-size:8.5pt}
-.frame{border:2px solid var(--accent);border-radius:0;padding:4px;margin-bottom:6px}
+.frame{border:2px solid var(--accent);border-radius:0;padding:4px;margin-bottom:6px;-webkit-box-decoration-break:clone;box-decoration-break:clone}
 .frame.too{padding:6mm 8mm}
 .title-bar{background:var(--accent);color:#fff;font-weight:bold;letter-spacing:0.05em;padding:3px 6px;margin-bottom:4px}
 .title-bar.centre{text-align:center}
@@ -42,11 +42,14 @@ table.facts{width:calc(100% - 10mm);margin-right:10mm}
 .under .signing{min-width:70mm;text-align:center;display:flex;flex-direction:column;align-items:center}
 .words{margin-top:6px}
 .declaration{margin-top:4px}
-.too-title{text-align:center;font-weight:bold;font-size:14pt;color:var(--accent-dark);letter-spacing:0.03em}
-.too-date{text-align:right;margin:2mm 0 6mm}
+.too-title{line-height:1.2;text-align:center;font-weight:bold;font-size:14pt;color:var(--accent-dark);letter-spacing:0.03em}
+.too-date{text-align:right;margin:0 0 6mm}
 .too-text{text-align:center}
-table.too-rows{border-collapse:collapse;width:auto;margin:4mm 0;font-size:11pt}
-table.too-rows td{border:0;padding:1px 0;vertical-align:top}
+.frame.too p{margin:1mm 0}
+.frame.too .sign{min-height:14mm}
+.frame.too .sign img{max-height:22mm}
+table.too-rows{border-collapse:collapse;width:auto;margin:4mm 0;font-size:11pt;line-height:1.15}
+table.too-rows td{border:0;padding:0;vertical-align:top}
 table.too-rows td.k{width:50mm}
 table.too-rows td.c{width:8mm}
 .after{margin-top:6mm}

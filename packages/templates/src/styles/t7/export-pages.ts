@@ -42,7 +42,7 @@ export function deliveryAdvice7(model: ExportSet): Markup {
     ["NOTES :", da.notes],
   ]);
   const values = da.values.map((v) => html`<div>${v.currency}</div><div>${v.value.text}</div>`);
-  const route = html`<table class="grid inner fixed"><tbody><tr><th class="shade c">EXIT POINT</th><th class="shade c">DESTINATION</th></tr><tr><td class="c">${da.exitPoint}</td><td class="c">${da.destination}</td></tr><tr><th class="shade c" colspan="2">CARRIER'S AGENT</th></tr><tr><td class="c" colspan="2" style="height:5mm">${da.carriersAgent}</td></tr><tr><th class="shade c">COUNTRY OF ORIGIN</th><th class="shade c">TOTAL VALUE</th></tr><tr><td class="c mid" style="height:12mm">${da.origins.join(", ")}</td><td class="c mid">${values}</td></tr></tbody></table>`;
+  const route = html`<table class="grid inner fixed"><tbody><tr><th class="shade c">EXIT POINT</th><th class="shade c">DESTINATION</th></tr><tr><td class="c" style="height:5mm">${da.exitPoint}</td><td class="c">${da.destination}</td></tr><tr><th class="shade c" colspan="2">CARRIER'S AGENT</th></tr><tr><td class="c" colspan="2" style="height:5mm">${da.carriersAgent}</td></tr><tr><th class="shade c">COUNTRY OF ORIGIN</th><th class="shade c">TOTAL VALUE</th></tr><tr><td class="c mid" style="height:12mm">${da.origins.join(", ")}</td><td class="c mid">${values}</td></tr></tbody></table>`;
   const billTypes = billTypeItems(da);
   const customs = html`<div class="band">${upper(DA.billType)}:</div>${billTypes.length > 0 && checks(billTypes, "checks")}${checks(markItems(da), "checks marks")}`;
   const licensee = html`<div>${upper(DA.declaration)}</div><div class="sign-room">${stampAndSignature(model)}</div><div class="em">${upper(DA.licenseeStamp)}</div>`;
