@@ -532,6 +532,15 @@ describe("style 7 blocks", () => {
     expect(pick(part(sparseModel(DP), id))).toEqual(expected);
   });
 
+  it("keeps the quantity total and the amount in words when every other totals row is empty", () => {
+    const [, , , totals] = part(sparseModel(DP), "invoice");
+    expect(totals?.kind === "fields" && totals.rows.map(([label]) => label)).toEqual([
+      "TOTAL :",
+      "TOTAL WEIGHT =",
+      "Total In Words :",
+    ]);
+  });
+
   it('closes the invoice and the HS form with the stamp and "For, " and the company name', () => {
     for (const id of ["invoice", "hs"] as const) {
       const blocks = part(richModel(DP), id);
