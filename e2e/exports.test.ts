@@ -88,6 +88,9 @@ describe("exports and style samples in every registered style", () => {
       `kalvo.exportDocuments(${JSON.stringify({ target: { daId: 3 }, format, documents, preview: false })})`,
     );
   const lastFiled = () => double.exports.filed.at(-1);
+  // A file filed again under the same name replaces the earlier one, as in the output folder.
+  const filedSince = (before: readonly unknown[]) =>
+    double.exports.filed.filter((file) => !before.includes(file));
   /** The print model of the DA as the double builds it for the style. */
   const modelOf = (style: number) =>
     buildExportSet(fullExportInputOf(companyName), {
@@ -99,12 +102,12 @@ describe("exports and style samples in every registered style", () => {
     "files a PDF of all of a DA in style %s (%s), each set in its orientation",
     async (style, _, manifest) => {
       setStyle(style);
-      const filedBefore = double.exports.filed.length;
+      const filedBefore = [...double.exports.filed];
       expect(await exportDocuments("pdf", DOCUMENTS)).toMatchObject({
         ok: true,
         value: { saved: { fileName: "T5-2026.pdf" } },
       });
-      expect(double.exports.filed).toHaveLength(filedBefore + 1);
+      expect(filedSince(filedBefore)).toHaveLength(1);
       const filed = lastFiled();
       const printed = templateFor(style).render(modelOf(style), DOCUMENTS);
       expect(filed?.documents).toEqual([...new Set(printed.map((p) => p.id))]);
@@ -131,13 +134,13 @@ describe("exports and style samples in every registered style", () => {
     "answers style %s asked for %j in its own words and files nothing",
     async (style, documents, message) => {
       setStyle(style);
-      const filedBefore = double.exports.filed.length;
+      const filedBefore = [...double.exports.filed];
       double.clearRequests();
       expect(await exportDocuments("pdf", documents)).toEqual({
         ok: false,
         error: { kind: "local", message },
       });
-      expect(double.exports.filed).toHaveLength(filedBefore);
+      expect(filedSince(filedBefore)).toEqual([]);
       expect(double.requests().filter((r) => r.method === "POST")).toEqual([]);
     },
   );

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { BridgeResult, ProbeResult } from "../../src/shared/bridge";
 import { renderInApp } from "../../ui/test-support/app-harness";
 import { deferred, FakeKalvo } from "../../ui/test-support/fake-kalvo";
+import { NEW_COMPANY_STYLE } from "./setup-data";
 import { SetupWizard } from "./setup-wizard";
 
 // A second registered style stands in beside the real ones: the same pages under another manifest.
@@ -29,7 +30,8 @@ vi.mock("@kalvo/templates", async (original) => {
 });
 
 const { TEMPLATE_STYLES } = await import("@kalvo/templates");
-const FIRST = TEMPLATE_STYLES[0]?.style ?? 0;
+// The style a new company starts with, chosen until another is picked.
+const CHOSEN = NEW_COMPANY_STYLE;
 const COUNT = TEMPLATE_STYLES.length;
 
 const PROBE: ProbeResult = {
@@ -73,7 +75,7 @@ const dialog = () => screen.queryByRole("dialog");
 describe("the Layout step", () => {
   it.each([
     { case: "nothing opened", open: [], refusal: true, confirm: null },
-    { case: "only the chosen style opened", open: [FIRST], refusal: false, confirm: 1 },
+    { case: "only the chosen style opened", open: [CHOSEN], refusal: false, confirm: 1 },
     { case: "every style saved", open: "all", refusal: false, confirm: null },
   ] as const)("with $case", async ({ open, refusal, confirm }) => {
     await toLayout();
@@ -82,7 +84,7 @@ describe("the Layout step", () => {
     await click("Next");
     if (refusal) {
       expect(screen.getByRole("alert").textContent).toBe(
-        `Open style ${FIRST} at full page first, to see what your documents will look like.`,
+        `Open style ${CHOSEN} at full page first, to see what your documents will look like.`,
       );
       return;
     }
@@ -92,7 +94,7 @@ describe("the Layout step", () => {
           `You opened ${confirm} of the ${COUNT} styles. It is worth looking at the others before you decide.`,
         ),
       ).toBeTruthy();
-      await click(`Continue with style ${FIRST}`);
+      await click(`Continue with style ${CHOSEN}`);
     }
     expect(dialog()).toBeNull();
     expect(screen.getByText("Step 6 of 7")).toBeTruthy();
@@ -101,7 +103,7 @@ describe("the Layout step", () => {
   it("counts what was opened, and saving all reports the folder", async () => {
     await toLayout();
     expect(screen.getByText(`Opened 0 of ${COUNT} styles`)).toBeTruthy();
-    await click(`Open style ${FIRST} at full page`);
+    await click(`Open style ${CHOSEN} at full page`);
     expect(screen.getByText(`Opened 1 of ${COUNT} styles`)).toBeTruthy();
     await click(`Download all ${COUNT} as PDF`);
     expect(screen.getByText(`Opened ${COUNT} of ${COUNT} styles`)).toBeTruthy();
@@ -131,7 +133,7 @@ describe("the Layout step", () => {
     await userEvent.selectOptions(preview(), "packing");
     await userEvent.click(screen.getByRole("radio", { name: /99\. Stand-in/ }));
     expect(preview().value).toBe("da");
-    await userEvent.click(screen.getByRole("radio", { name: new RegExp(`^${FIRST}\\.`) }));
+    await userEvent.click(screen.getByRole("radio", { name: new RegExp(`^${CHOSEN}\\.`) }));
     expect(preview().value).toBe("packing");
     expect(screen.getByTitle("Preview: Packing List")).toBeTruthy();
   });
