@@ -1,7 +1,8 @@
 // One export of all five documents of a DA of two invoices of 200 lines each, in each format,
 // through the export operation against the service double on loopback (fetch, layout, write,
 // upload), with a real headless Chromium for the PDF. In the same run, the same Word file is
-// converted to PDF with LibreOffice, the way a user without this program would make the PDF.
+// converted to PDF with LibreOffice, the way a user without this program would make the PDF, one
+// conversion in each run of exports.
 // Aims: our PDF under 1.5 s and at least 3 times faster than that conversion.
 //
 // LibreOffice is not needed for the rest: on Debian, `apt-get install libreoffice-writer-nogui`
@@ -125,6 +126,16 @@ export default async function exportBench(): Promise<void> {
     const sizes = new Map<ExportFormat, number>();
     // The first export starts the print browser and warms the code; it is not counted.
     for (const format of FORMATS) await exportDocuments(deps, request(format));
+    const command = libreOffice();
+    const docx = join(work, "export.docx");
+    if (command !== undefined) {
+      const filedDocx = double.exports.filed.find((file) => file.kind === "docx");
+      writeFileSync(docx, filedDocx?.bytes ?? Buffer.alloc(0));
+      convertWithLibreOffice(command, docx, work); // the first start sets up its profile
+    }
+    // A conversion takes its turn in each run, so that a busy moment of a shared machine weighs
+    // on both sides of the comparison alike.
+    const conversions: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       for (const format of FORMATS) {
         const started = performance.now();
@@ -133,6 +144,7 @@ export default async function exportBench(): Promise<void> {
         times.set(format, [...(times.get(format) ?? []), performance.now() - started]);
         sizes.set(format, double.exports.filed.at(-1)?.bytes.length ?? 0);
       }
+      if (command !== undefined) conversions.push(convertWithLibreOffice(command, docx, work));
     }
     for (const format of FORMATS) {
       const ms = median(times.get(format) ?? []);
@@ -150,7 +162,6 @@ export default async function exportBench(): Promise<void> {
       () => exportDocuments(deps, request("pdf")),
     );
 
-    const command = libreOffice();
     if (command === undefined) {
       console.log(
         "LibreOffice comparison skipped: LibreOffice is not installed " +
@@ -158,14 +169,14 @@ export default async function exportBench(): Promise<void> {
       );
       return;
     }
-    const docx = join(work, "export.docx");
-    const filedDocx = double.exports.filed.find((file) => file.kind === "docx");
-    writeFileSync(docx, filedDocx?.bytes ?? Buffer.alloc(0));
-    convertWithLibreOffice(command, docx, work); // the first start sets up its profile
-    const converted = median(
-      Array.from({ length: RUNS }, () => convertWithLibreOffice(command, docx, work)),
-    );
+    const converted = median(conversions);
     const ours = median(times.get("pdf") ?? []);
+    recordFigure({
+      name: `export PDF against LibreOffice converting the Word file, medians of ${RUNS}`,
+      value: `${(converted / ours).toFixed(1)}x`,
+      aim: `>= ${LIBREOFFICE_AIM_RATIO}x`,
+      holds: converted / ours >= LIBREOFFICE_AIM_RATIO,
+    });
     console.log(
       `LibreOffice Word to PDF: median ${converted.toFixed(0)} ms; our PDF ${(converted / ours).toFixed(1)}x faster ` +
         `(aim: at least ${LIBREOFFICE_AIM_RATIO}x)`,

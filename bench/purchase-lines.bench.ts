@@ -6,10 +6,14 @@ import {
   type PurchaseCheckContext,
   type TypedPurchaseLine,
 } from "@kalvo/core";
+import { recordFigure } from "./figures";
 
 const LINES = 5000;
 const FRAME_MS = 16;
 const RUNS = 100;
+// The check against the least any check must do on the same machine, by the fastest runs (the
+// ones a busy moment of a shared machine spared): below the 9 to 13 times it took before.
+const TRIM_RATIO_AIM = 9;
 
 /** A grid as typed: mostly distinct lines, some entered twice, some rounding notices. */
 function typedLines(description: (i: number) => string): TypedPurchaseLine[] {
@@ -52,17 +56,31 @@ function contextOf(): PurchaseCheckContext {
   };
 }
 
-/** The fastest and the median time of the runs: the fastest shows the work on a quiet machine. */
-function timeMs(work: () => unknown): { min: number; median: number } {
-  for (let warm = 0; warm < 10; warm++) work();
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const start = performance.now();
-    work();
-    times.push(performance.now() - start);
-  }
+interface Times {
+  readonly min: number;
+  readonly median: number;
+}
+
+function summary(times: number[]): Times {
   times.sort((a, b) => a - b);
   return { min: times[0] ?? Number.NaN, median: times[Math.floor(times.length / 2)] ?? Number.NaN };
+}
+
+/**
+ * The fastest and the median time of the runs of each work. The works take turns within each
+ * run, so that a busy moment of a shared machine weighs on both alike and their ratio holds.
+ */
+function timeSideBySide(works: readonly (() => unknown)[]): Times[] {
+  for (let warm = 0; warm < 10; warm++) for (const work of works) work();
+  const times = works.map((): number[] => []);
+  for (let run = 0; run < RUNS; run++) {
+    works.forEach((work, at) => {
+      const start = performance.now();
+      work();
+      times[at]?.push(performance.now() - start);
+    });
+  }
+  return times.map(summary);
 }
 
 export default async function main(): Promise<void> {
@@ -74,25 +92,42 @@ export default async function main(): Promise<void> {
   ];
   for (const [name, lines] of grids) {
     const check = checkPurchaseLines(lines, context);
-    // Baseline: the least any check must do, reading and trimming every cell once.
-    const base = timeMs(() => {
-      let length = 0;
-      for (const line of lines) {
-        for (const value of Object.values(line)) {
-          if (typeof value === "string") length += value.trim().length;
+    const [base, checked] = timeSideBySide([
+      // Baseline: the least any check must do, reading and trimming every cell once.
+      () => {
+        let length = 0;
+        for (const line of lines) {
+          for (const value of Object.values(line)) {
+            if (typeof value === "string") length += value.trim().length;
+          }
         }
-      }
-      return length;
-    });
-    const { min, median } = timeMs(() => checkPurchaseLines(lines, context));
+        return length;
+      },
+      () => checkPurchaseLines(lines, context),
+    ]);
+    if (base === undefined || checked === undefined) return;
+    const ratio = checked.min / base.min;
     console.log(
       `checkPurchaseLines, ${LINES} lines, ${name} (${check.lines.length} kept, ${check.problems.length} problems)`,
     );
     console.log(
-      `  fastest ${min.toFixed(2)} ms, median ${median.toFixed(2)} ms of ${RUNS} runs; aim under ${FRAME_MS} ms (fastest ${(min / FRAME_MS).toFixed(2)} of a frame)`,
+      `  fastest ${checked.min.toFixed(2)} ms, median ${checked.median.toFixed(2)} ms of ${RUNS} runs; aim under ${FRAME_MS} ms (median ${(checked.median / FRAME_MS).toFixed(2)} of a frame)`,
     );
     console.log(
-      `  trimming every cell alone: fastest ${base.min.toFixed(2)} ms (check ${(min / base.min).toFixed(1)}x)`,
+      `  trimming every cell alone, in turn with it: fastest ${base.min.toFixed(2)} ms, median ${base.median.toFixed(2)} ms (check ${ratio.toFixed(1)}x by the fastest)`,
     );
+    if (name !== "varied lines") continue;
+    recordFigure({
+      name: `purchase-line checks, ${LINES.toLocaleString("en-GB")} varied lines, median`,
+      value: `${checked.median.toFixed(1)} ms`,
+      aim: `< ${FRAME_MS} ms`,
+      holds: checked.median < FRAME_MS,
+    });
+    recordFigure({
+      name: "purchase-line checks against trimming the same lines, fastest",
+      value: `${ratio.toFixed(1)}x`,
+      aim: `< ${TRIM_RATIO_AIM}x`,
+      holds: ratio < TRIM_RATIO_AIM,
+    });
   }
 }

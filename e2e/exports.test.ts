@@ -31,9 +31,21 @@ import {
 
 /**
  * Requests that leave a style none of its documents, keyed by style, with the answer the user
- * reads. Style 10 offers all five, so only a request of no document leaves it none.
+ * reads. Style 3 offers no packing list; style 4 offers no HS document of its own, its HS code
+ * summary being inside the invoice; style 10 offers all five, so only a request of no document
+ * leaves it none.
  */
 const NONE_OF_ITS_DOCUMENTS: readonly [style: number, documents: string[], message: string][] = [
+  [
+    3,
+    ["packing"],
+    'The document style "Modern" has none of the chosen documents. Choose at least one of its documents.',
+  ],
+  [
+    4,
+    ["hs"],
+    'The document style "Combined" has none of the chosen documents. Choose at least one of its documents.',
+  ],
   [
     10,
     [],
@@ -88,9 +100,6 @@ describe("exports and style samples in every registered style", () => {
       `kalvo.exportDocuments(${JSON.stringify({ target: { daId: 3 }, format, documents, preview: false })})`,
     );
   const lastFiled = () => double.exports.filed.at(-1);
-  // A file filed again under the same name replaces the earlier one, as in the output folder.
-  const filedSince = (before: readonly unknown[]) =>
-    double.exports.filed.filter((file) => !before.includes(file));
   /** The print model of the DA as the double builds it for the style. */
   const modelOf = (style: number) =>
     buildExportSet(fullExportInputOf(companyName), {
@@ -102,13 +111,16 @@ describe("exports and style samples in every registered style", () => {
     "files a PDF of all of a DA in style %s (%s), each set in its orientation",
     async (style, _, manifest) => {
       setStyle(style);
-      const filedBefore = [...double.exports.filed];
+      const before = lastFiled();
       expect(await exportDocuments("pdf", DOCUMENTS)).toMatchObject({
         ok: true,
         value: { saved: { fileName: "T5-2026.pdf" } },
       });
-      expect(filedSince(filedBefore)).toHaveLength(1);
+      // The same DA files under the same name in every style: a new filing takes the place of
+      // the earlier style's file.
       const filed = lastFiled();
+      expect(filed).not.toBe(before);
+      expect(double.exports.filed.filter((other) => other.path === filed?.path)).toEqual([filed]);
       const printed = templateFor(style).render(modelOf(style), DOCUMENTS);
       expect(filed?.documents).toEqual([...new Set(printed.map((p) => p.id))]);
       const sets = pageSets(await printedPages(filed?.bytes ?? new Uint8Array()));
@@ -134,13 +146,13 @@ describe("exports and style samples in every registered style", () => {
     "answers style %s asked for %j in its own words and files nothing",
     async (style, documents, message) => {
       setStyle(style);
-      const filedBefore = [...double.exports.filed];
+      const filedBefore = double.exports.filed.length;
       double.clearRequests();
       expect(await exportDocuments("pdf", documents)).toEqual({
         ok: false,
         error: { kind: "local", message },
       });
-      expect(filedSince(filedBefore)).toEqual([]);
+      expect(double.exports.filed).toHaveLength(filedBefore);
       expect(double.requests().filter((r) => r.method === "POST")).toEqual([]);
     },
   );

@@ -30,7 +30,7 @@ vi.mock("@kalvo/templates", async (original) => {
 });
 
 const { TEMPLATE_STYLES } = await import("@kalvo/templates");
-// The style a new company starts with, chosen until another is picked.
+// The style a new company starts with, chosen before anything is opened.
 const CHOSEN = NEW_COMPANY_STYLE;
 const COUNT = TEMPLATE_STYLES.length;
 

@@ -3,6 +3,8 @@
  * Money, prices, rates, weights and quantities are held this way and never as floating point.
  */
 
+import { EXACT_POWER, roundedDown, scaledUp, shortDecimalUnits } from "./short-decimal";
+
 /** How a value is rounded when digits are dropped. */
 export type RoundingMode = "HALF_UP" | "DOWN";
 
@@ -72,6 +74,28 @@ function toUnits(value: bigint | number, what: string): bigint {
   return BigInt(value);
 }
 
+const SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+
+/**
+ * The units of a product whose factors and exact product are safe integers, counted in
+ * doubles: line totals are small numbers, and BigInt arithmetic on them allocates at every
+ * step. Anything larger answers undefined and takes the general path.
+ */
+function shortProduct(a: Fixed, b: Fixed, scale: number, mode: RoundingMode): number | undefined {
+  if (a.units > SAFE || a.units < -SAFE || b.units > SAFE || b.units < -SAFE) return undefined;
+  const product = Number(a.units) * Number(b.units);
+  const negative = product < 0;
+  const magnitude = negative ? -product : product;
+  // A product beyond the safe integers rounds to at least 2^53, so it is never mistaken for one.
+  if (!(magnitude <= Number.MAX_SAFE_INTEGER)) return undefined;
+  const exact = a.scale + b.scale;
+  let units: number | undefined;
+  if (scale >= exact) units = scaledUp(magnitude, scale - exact);
+  else if (exact - scale <= EXACT_POWER) units = roundedDown(magnitude, exact - scale, mode);
+  if (units === undefined) return undefined;
+  return negative ? -units : units;
+}
+
 /** Options of `Fixed.format`. */
 export interface FormatOptions {
   /** Put "," between each group of three digits of the integer part. */
@@ -111,6 +135,8 @@ export class Fixed {
    */
   static parse(text: string, scale: number, mode?: RoundingMode): Fixed {
     pow10(scale);
+    const short = shortDecimalUnits(text, scale, mode, false);
+    if (short !== undefined) return new Fixed(BigInt(short), scale);
     const trimmed = text.trim();
     if (!DECIMAL_TEXT.test(trimmed)) throw new FixedParseError(text, BAD_TEXT_REASON);
     const point = trimmed.indexOf(".");
@@ -156,6 +182,8 @@ export class Fixed {
   /** The product at the given scale, rounded once from the exact product. */
   mul(other: Fixed, scale: number, mode: RoundingMode = DEFAULT_ROUNDING): Fixed {
     pow10(scale);
+    const short = shortProduct(this, other, scale, mode);
+    if (short !== undefined) return new Fixed(BigInt(short), scale);
     const units = this.units * other.units;
     const exact = this.scale + other.scale;
     if (scale >= exact) return new Fixed(units * pow10(scale - exact), scale);

@@ -4,6 +4,7 @@ import { FakeShell } from "../test-support/fake-shell";
 import { documentHandlersOnDemand } from "./document-handlers-on-demand";
 
 describe("document operations loaded on demand", () => {
+  // The first call loads the Word, Excel and PDF libraries, which takes seconds on a busy machine.
   it("pass a call, and its refusal, through to the operations once loaded", async () => {
     const full = async (): Promise<string | null> => {
       throw new Error("The disk is full");
@@ -17,5 +18,5 @@ describe("document operations loaded on demand", () => {
       openFile: async () => null,
     });
     await expect(handlers.exportExcel("Stock", [])).rejects.toThrow("The disk is full");
-  });
+  }, 30_000);
 });
