@@ -5,6 +5,7 @@ import { template2 } from "../styles/t2";
 import { template3 } from "../styles/t3";
 import { template4 } from "../styles/t4";
 import { template5 } from "../styles/t5";
+import { template7 } from "../styles/t7";
 import { template10 } from "../styles/t10";
 import type { DocumentTemplate, TemplateManifest } from "./contract";
 
@@ -15,6 +16,7 @@ export const TEMPLATES: Readonly<Record<number, DocumentTemplate>> = Object.free
   3: template3,
   4: template4,
   5: template5,
+  7: template7,
   10: template10,
 });
 
