@@ -10,7 +10,9 @@ import type {
   UserSummary,
 } from "@kalvo/api";
 import { PERMISSIONS, type Permission } from "@kalvo/core";
+import { ListBook } from "./list-book";
 import { type PasswordHash, passwordMatches } from "./passwords";
+import type { DubaiTradeCodes, LockRecord, PurchaseState, SaleState } from "./trade";
 
 export interface RoleRecord {
   name: string;
@@ -63,10 +65,19 @@ export class CompanyState {
   readonly images = new Map<string, ImageRecord>();
   /** First answers of guarded saves by idempotency key; a pending one is still being worked out. */
   readonly answers = new Map<string, Promise<KeptAnswer>>();
-  readonly purchases = new Map<number, Record<string, unknown>>();
-  /** List entries by kind ("customers", "suppliers", ...), each with its `id` and `name`. */
-  readonly lists = new Map<string, Record<string, unknown>[]>();
+  readonly purchases = new Map<number, PurchaseState>();
+  /** Sales invoices, as far as the stock reads their lines. */
+  readonly sales = new Map<number, SaleState>();
+  /** Edit locks by "{entityType}:{entityId}". */
+  readonly locks = new Map<string, LockRecord>();
+  readonly lists = new ListBook();
   readonly drafts: DraftRecord[] = [];
+  purchaseSettings: PurchaseSettings = { allow10DigitHsCodes: false, allow12DigitHsCodes: false };
+  dubaiTradeCompanyName = "";
+  dubaiTradeCodes: DubaiTradeCodes = {
+    sale: { ih5: "4", ih7: "7" },
+    purchase: { ih5: "1", ih7: "7" },
+  };
   /** The printed details; none until an administrator stores them. */
   details: CompanyDetails | null = null;
   folders: FolderSettings = { outputFolder: null, txtFolder: null };
@@ -77,7 +88,6 @@ export class CompanyState {
   backupFolder: string | null = null;
   declarationText = "";
   fileNamePrefix = "";
-  purchaseSettings: PurchaseSettings = { allow10DigitHsCodes: false, allow12DigitHsCodes: false };
   /** Permissions granted or withheld per user on top of the role. */
   readonly overrides = new Map<number, PermissionOverride[]>();
   /** What an administrator changed and why, as the audit log keeps it. */
