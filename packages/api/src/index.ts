@@ -1,3 +1,4 @@
+export * from "./admin-answers";
 export * from "./backups";
 export * from "./check-record";
 export * from "./companies";

@@ -18,13 +18,17 @@ import {
 import { newPassword } from "./new-password";
 import { ChannelHub, type ChannelView, CLOSE_SESSION_ENDED } from "./push/channel-hub";
 import { accountRoutes } from "./routes/account";
+import { adminCheckRoutes } from "./routes/admin-checks";
 import { attachRoutes } from "./routes/attach";
+import { auditRoutes } from "./routes/audit";
+import { backupRoutes } from "./routes/backups";
 import { companyRoutes } from "./routes/companies";
 import { companySettingsRoutes } from "./routes/company-settings";
 import { dubaiTradeRoutes } from "./routes/dubai-trade";
 import { editingRoutes } from "./routes/editing";
 import { exportRoutes } from "./routes/exports";
 import { handshakeRoutes, SERVICE_NAME } from "./routes/handshake";
+import { listWriteRoutes } from "./routes/list-writes";
 import { listRoutes } from "./routes/lists";
 import { purchaseRoutes } from "./routes/purchases";
 import { searchRoutes } from "./routes/search";
@@ -148,6 +152,7 @@ export async function startServiceDouble(
     ...sessionRoutes(context),
     ...purchaseRoutes(trade),
     ...listRoutes(),
+    ...listWriteRoutes(),
     ...stockRoutes(),
     ...editingRoutes(trade),
     ...dubaiTradeRoutes(trade),
@@ -159,6 +164,9 @@ export async function startServiceDouble(
     ...exportRoutes(exportDesk, folderAccess),
     ...setupRoutes(context, folderAccess, seedCompany),
     ...companySettingsRoutes(exportDesk, folderAccess),
+    ...backupRoutes(context, folderAccess),
+    ...auditRoutes(),
+    ...adminCheckRoutes(context, makeCompany),
   );
   const switches = new Switches();
   const log = new RequestLog();
