@@ -1,6 +1,7 @@
 import type { Visit } from "../../ui/app/visit";
 import { Panel } from "../../ui/kit/panel";
 import { sectionLabel } from "../frame/nav-items";
+import { ListsScreen } from "../lists/lists-screen";
 import { SettingsScreen } from "../settings/settings-screen";
 import { UsersScreen } from "../users/users-screen";
 
@@ -13,6 +14,12 @@ export function SectionScreen({ visit }: { visit: Visit }) {
   switch (visit.section) {
     case "settings":
       return <SettingsScreen />;
+    case "lists":
+      return visit.ask.kind === "list" ? (
+        <ListsScreen initialList={visit.ask.listKind} initialQ={visit.ask.search} />
+      ) : (
+        <ListsScreen />
+      );
     case "users":
       return <UsersScreen />;
     default:
