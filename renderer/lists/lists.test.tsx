@@ -340,7 +340,7 @@ describe("the entry dialog", () => {
     service.fake
       .callsOf("request")
       .filter(([m]) => m === method)
-      .map(([, path, body]) => [path.replace(`/companies/${DB}`, ""), body]);
+      .map(([, path, body]) => [String(path).replace(`/companies/${DB}`, ""), body]);
 
   it.each([
     [

@@ -100,7 +100,7 @@ describe("the backups section", () => {
   it("edits the policy apart until it is saved; 0 copies is the service's to refuse", async () => {
     const fake = serviceWith({
       "GET /backups": listOf([]),
-      "PUT /backups/policy": (body) =>
+      "PUT /backups/policy": (body: unknown) =>
         (body as { keep: number }).keep === 0 ? { refused: "keep: Too small" } : body,
     });
     const user = userEvent.setup();
@@ -205,14 +205,14 @@ describe("the audit log section", () => {
     await user.selectOptions(screen.getByRole("combobox", { name: "Show" }), "lock");
     await screen.findByText("Try another filter or date range.");
     expect(screen.queryByRole("button", { name: "Show older entries" })).toBeNull();
-    expect(fake.callsOf("request").map(([, path]) => path.replace(`/companies/${DB}`, ""))).toEqual(
-      [
-        "/audit?limit=100",
-        "/audit?limit=500&before=551",
-        "/audit?limit=100&action=backup",
-        "/audit?limit=100&action=lock",
-      ],
-    );
+    expect(
+      fake.callsOf("request").map(([, path]) => String(path).replace(`/companies/${DB}`, "")),
+    ).toEqual([
+      "/audit?limit=100",
+      "/audit?limit=500&before=551",
+      "/audit?limit=100&action=backup",
+      "/audit?limit=100&action=lock",
+    ]);
   });
 
   it.each([
