@@ -81,9 +81,8 @@ describe("an administrator keeps the lists and the administration settings", () 
     double.clearRequests();
     await typeInto(program, "Search customers", "Nile Star");
     await program.waitFor(`${ROWS} === 1`);
-    expect(listGets().map((r) => r.query)).toEqual(
-      ["limit=100&q=Nile+Star"].map((q) => q.replace("+", "%20")),
-    );
+    // One request for the whole typed search, sent after the pause.
+    expect(listGets().map((r) => r.query)).toEqual(["?limit=100&q=Nile%20Star"]);
 
     await clickButton(program, "Add customer");
     await typeInto(program, "Name", "Desert Rose Trading");
@@ -100,7 +99,7 @@ describe("an administrator keeps the lists and the administration settings", () 
     await clickButton(program, "Deactivate");
     await waitForText(program, '"Desert Rose Trading" deactivated.');
     await program.waitFor(`${ROWS} === 0`);
-    await clickButton(program, "Show deactivated");
+    await program.request({ op: "click", selector: '.lists-tools input[type="checkbox"]' });
     await program.waitFor(`${ROWS} === 1`);
     await openRow("Desert Rose Trading");
     await clickButton(program, "Reactivate");
@@ -121,6 +120,7 @@ describe("an administrator keeps the lists and the administration settings", () 
     await clickButton(program, "Cancel");
 
     await clickButton(program, "HS codes");
+    await typeInto(program, "Search hs codes", "39269099");
     await waitForText(program, "Other articles of plastics");
     expect(await program.evaluate(`document.body.innerText.includes("Net weight (kg)")`)).toBe(
       true,
@@ -227,7 +227,7 @@ describe("an administrator keeps the lists and the administration settings", () 
     await openSettings("Backups", "Saved backups");
     await program.waitFor(`document.querySelectorAll(".settings-table tbody tr").length > 0`);
     await program.request({ op: "click", selector: ".settings-table tbody tr button" });
-    await clickButton(program, "I understand that later changes will be replaced");
+    await program.request({ op: "click", selector: '[role="dialog"] input[type="checkbox"]' });
     await confirmDialog();
     await program.waitFor(SIGN_IN_FORM, 20_000);
     await waitForText(program, "Your session was ended. Please sign in again.");
