@@ -22,4 +22,5 @@ export {
 } from "./layouts/report";
 export * from "./layouts/report-sheet";
 export { template4 } from "./styles/t4";
+export { template9 } from "./styles/t9";
 export { template10 } from "./styles/t10";

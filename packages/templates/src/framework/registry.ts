@@ -1,12 +1,14 @@
 /** The registered document styles, found by number. */
 
 import { template4 } from "../styles/t4";
+import { template9 } from "../styles/t9";
 import { template10 } from "../styles/t10";
 import type { DocumentTemplate, TemplateManifest } from "./contract";
 
 /** The registered styles by number; the others follow with their own modules. */
 export const TEMPLATES: Readonly<Record<number, DocumentTemplate>> = Object.freeze({
   4: template4,
+  9: template9,
   10: template10,
 });
 
