@@ -55,10 +55,13 @@ table.fixed{table-layout:fixed}
 .gap12{display:inline-block;width:12mm}
 .words{background:var(--soft);border-left:3px solid var(--accent);padding:4px 8px;margin:6px 0}
 tr.total>td{font-weight:700}
-tr.total>td.label{text-align:right;border-right-style:hidden}
+tr.total>td.label{text-align:right}
+tr.total>td.open{border-right-style:hidden}
 table.goods tr.notes>td{height:22mm}
 table.goods tr.route>td.blank{border-bottom:0}
-table.customs{border-top:0}
+table.grid td.inside{padding:0}
+table.goods{margin-bottom:0}
+table.customs{margin-top:0;border-top:0}
 table.customs>tbody>tr>td{border-top:0}
 table.customs td.bills{padding:0}
 .boe{min-height:18mm;padding:3px 5px}
@@ -223,7 +226,7 @@ function salesInvoice(model: ExportSet, invoice: InvoiceModel): Markup {
       label: CLASSIC.totalRow,
       from: "coo",
       before: "amount",
-      labelCls: "label",
+      labelCls: "label open",
       cells: { amount: invoice.totals.value.text },
     },
   });
