@@ -158,7 +158,7 @@ describe("exports and style samples in every registered style", () => {
     expect(filed?.documents).toEqual(["hs", "da"]);
     const sets = pageSets(await printedPages(filed?.bytes ?? new Uint8Array()));
     expect(sets).toHaveLength(2);
-    const [hs = [], da = []] = sets.map((set) => set.map((page) => page.text).join("\n"));
+    const [hs = "", da = ""] = sets.map((set) => set.map((page) => page.text).join("\n"));
     // One HS Code Form section per invoice, and the Delivery Advice once, after it.
     const invoices = modelOf(9).invoices.length;
     expect(hs.match(/HS CODE FORM/g)).toHaveLength(invoices);
