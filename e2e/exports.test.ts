@@ -31,10 +31,16 @@ import {
 
 /**
  * Requests that leave a style none of its documents, keyed by style, with the answer the user
- * reads. Style 10 offers all five, so only a request of no document leaves it none; style 4
- * offers no HS document of its own, its HS code summary being inside the invoice.
+ * reads. Style 3 offers no packing list; style 4 offers no HS document of its own, its HS code
+ * summary being inside the invoice; style 10 offers all five, so only a request of no document
+ * leaves it none.
  */
 const NONE_OF_ITS_DOCUMENTS: readonly [style: number, documents: string[], message: string][] = [
+  [
+    3,
+    ["packing"],
+    'The document style "Modern" has none of the chosen documents. Choose at least one of its documents.',
+  ],
   [
     4,
     ["hs"],
