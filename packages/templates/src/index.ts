@@ -21,4 +21,5 @@ export {
   reportLandscape,
 } from "./layouts/report";
 export * from "./layouts/report-sheet";
+export { template8 } from "./styles/t8";
 export { template10 } from "./styles/t10";

@@ -1,10 +1,12 @@
 /** The registered document styles, found by number. */
 
+import { template8 } from "../styles/t8";
 import { template10 } from "../styles/t10";
 import type { DocumentTemplate, TemplateManifest } from "./contract";
 
 /** The registered styles by number; the others follow with their own modules. */
 export const TEMPLATES: Readonly<Record<number, DocumentTemplate>> = Object.freeze({
+  8: template8,
   10: template10,
 });
 
