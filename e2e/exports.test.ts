@@ -35,6 +35,11 @@ import {
  */
 const NONE_OF_ITS_DOCUMENTS: readonly [style: number, documents: string[], message: string][] = [
   [
+    8,
+    ["packing"],
+    'The document style "Two Bills" has none of the chosen documents. Choose at least one of its documents.',
+  ],
+  [
     10,
     [],
     'The document style "Clean" has none of the chosen documents. Choose at least one of its documents.',
@@ -99,12 +104,13 @@ describe("exports and style samples in every registered style", () => {
     "files a PDF of all of a DA in style %s (%s), each set in its orientation",
     async (style, _, manifest) => {
       setStyle(style);
-      const filedBefore = double.exports.filed.length;
+      // A file filed again under the same name takes the earlier one's place in the list.
+      const earlier = new Set(double.exports.filed);
       expect(await exportDocuments("pdf", DOCUMENTS)).toMatchObject({
         ok: true,
         value: { saved: { fileName: "T5-2026.pdf" } },
       });
-      expect(double.exports.filed).toHaveLength(filedBefore + 1);
+      expect(double.exports.filed.filter((file) => !earlier.has(file))).toHaveLength(1);
       const filed = lastFiled();
       const printed = templateFor(style).render(modelOf(style), DOCUMENTS);
       expect(filed?.documents).toEqual([...new Set(printed.map((p) => p.id))]);

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { BridgeResult, ProbeResult } from "../../src/shared/bridge";
 import { renderInApp } from "../../ui/test-support/app-harness";
 import { deferred, FakeKalvo } from "../../ui/test-support/fake-kalvo";
+import { NEW_COMPANY_STYLE } from "./setup-data";
 import { SetupWizard } from "./setup-wizard";
 
 // A second registered style stands in beside the real ones: the same pages under another manifest.
@@ -29,7 +30,8 @@ vi.mock("@kalvo/templates", async (original) => {
 });
 
 const { TEMPLATE_STYLES } = await import("@kalvo/templates");
-const FIRST = TEMPLATE_STYLES[0]?.style ?? 0;
+// The style a new company starts with, which the Layout step has chosen already.
+const FIRST = NEW_COMPANY_STYLE;
 const COUNT = TEMPLATE_STYLES.length;
 
 const PROBE: ProbeResult = {

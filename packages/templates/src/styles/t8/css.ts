@@ -30,7 +30,9 @@ table.codes{width:80mm;margin:3px 0 0 auto}
 table.codes td{text-align:center}
 .customer{margin:6px 0}
 table.goods{table-layout:fixed;margin-top:4px}
-.goods .tall{height:16mm}
+.goods .tall{min-height:16mm}
+.goods tr.fit{height:1px}
+.goods tr.keep{break-after:avoid;page-break-after:avoid}
 .goods .foot{height:22mm}
 .goods .sign{justify-content:center}
 .too{margin:0 4mm}

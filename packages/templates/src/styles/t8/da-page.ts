@@ -59,20 +59,22 @@ function goods(model: ExportSet): Markup {
       ["Payment Method :", da.paymentMethod],
       ["P/M Deposit :", da.pmDeposit],
     ])}</td></tr>`,
-    html`<tr><th colspan="3">Ref. A/C No.</th><th colspan="2">Exit Point</th><th>Destination</th></tr>`,
+    html`<tr class="keep"><th colspan="3">Ref. A/C No.</th><th colspan="2">Exit Point</th><th>Destination</th></tr>`,
     html`<tr><td colspan="3">${referenceText(da, " ")}</td><td colspan="2" class="c">${da.exitPoint}</td><td class="c">${da.destination}</td></tr>`,
-    html`<tr><th colspan="3">B/E Ref. Nos.</th><th colspan="3">Carrier's Agent</th></tr>`,
-    html`<tr><td colspan="3" rowspan="5" class="b">${join(da.boeNos, BR)}${notes}</td><td colspan="3" class="c">${da.carriersAgent}${NBSP}</td></tr>`,
-    html`<tr><th colspan="3">Value</th></tr>`,
-    html`<tr><td colspan="3" class="c b">${join(valueLines(da), BR)}</td></tr>`,
-    html`<tr><th colspan="3">Country of Origin</th></tr>`,
-    html`<tr><td colspan="3" class="tall">${da.origins.join(", ")}</td></tr>`,
-    html`<tr><th colspan="2" class="left">${DA.billType}</th><th>Mark</th><td colspan="3" class="c">${DA.declaration}</td></tr>`,
+    html`<tr class="keep"><th colspan="3">B/E Ref. Nos.</th><th colspan="3">Carrier's Agent</th></tr>`,
+    // The rows beside the BOE numbers keep their own height; the origins row takes what is left.
+    html`<tr class="fit"><td colspan="3" rowspan="5" class="b">${join(da.boeNos, BR)}${notes}</td><td colspan="3" class="c">${da.carriersAgent}${NBSP}</td></tr>`,
+    html`<tr class="fit"><th colspan="3">Value</th></tr>`,
+    html`<tr class="fit"><td colspan="3" class="c b">${join(valueLines(da), BR)}</td></tr>`,
+    html`<tr class="fit"><th colspan="3">Country of Origin</th></tr>`,
+    html`<tr><td colspan="3"><div class="tall">${da.origins.join(", ")}</div></td></tr>`,
+    html`<tr class="keep"><th colspan="2" class="left">${DA.billType}</th><th>Mark</th><td colspan="3" class="c">${DA.declaration}</td></tr>`,
     ...entryRows(model),
     html`<tr><td colspan="3" class="c">${DA.customsUse}</td><td colspan="3" class="c">${DA.declaration}</td></tr>`,
     html`<tr><td colspan="3" class="foot"></td><td colspan="3" class="bottom"><div class="band">${DA.importerStamp}</div><div>${DA.importsOnly}</div></td></tr>`,
   ];
-  return html`<table class="grid thick goods"><colgroup>${cols}</colgroup><thead>${head}</thead><tbody>${rows}</tbody></table>`;
+  // A form rather than a list: its first headings would mean nothing above a later page's rows.
+  return html`<table class="grid thick goods"><colgroup>${cols}</colgroup><tbody>${head}${rows}</tbody></table>`;
 }
 
 export function deliveryAdvicePage(model: ExportSet): Markup {

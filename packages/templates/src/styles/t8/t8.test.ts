@@ -183,7 +183,7 @@ describe("style 8 Delivery Advice page", () => {
     const model = withDa(rich, over);
     expect(weightText(model.da)).toBe(row);
     const goods = byClass(page(model, "da"), "goods")[0] as Element;
-    const cells = cellsOf(bodyRows(goods)[0] as Element).map(textOf);
+    const cells = cellsOf(bodyRows(goods)[1] as Element).map(textOf);
     expect(cells.slice(3, 5)).toEqual([cell, volume]);
     const too = pageRows(page(model, "too"));
     const weight = too.find(([label]) => label === "WEIGHT AND VOLUME:");
@@ -228,7 +228,7 @@ describe("style 8 Delivery Advice page", () => {
       ["Import Code", "Agent Code", "Rep Card No."],
       ["", "", ""],
     ]);
-    const goods = cellsOf(bodyRows(byClass(doc, "goods")[0] as Element)[0] as Element);
+    const goods = cellsOf(bodyRows(byClass(doc, "goods")[0] as Element)[1] as Element);
     expect(textOf(goods[2] as Element)).toBe("");
     expect(pageLabels(doc)).toEqual(["DATE:"]);
   });
