@@ -31,9 +31,21 @@ import {
 
 /**
  * Requests that leave a style none of its documents, keyed by style, with the answer the user
- * reads. Style 10 offers all five, so only a request of no document leaves it none.
+ * reads. Styles 3 and 8 offer no packing list; style 4 offers no HS document of its own, its HS
+ * code summary being inside the invoice; style 10 offers all five, so only a request of no
+ * document leaves it none.
  */
 const NONE_OF_ITS_DOCUMENTS: readonly [style: number, documents: string[], message: string][] = [
+  [
+    3,
+    ["packing"],
+    'The document style "Modern" has none of the chosen documents. Choose at least one of its documents.',
+  ],
+  [
+    4,
+    ["hs"],
+    'The document style "Combined" has none of the chosen documents. Choose at least one of its documents.',
+  ],
   [
     8,
     ["packing"],
@@ -104,14 +116,16 @@ describe("exports and style samples in every registered style", () => {
     "files a PDF of all of a DA in style %s (%s), each set in its orientation",
     async (style, _, manifest) => {
       setStyle(style);
-      // A file filed again under the same name takes the earlier one's place in the list.
-      const earlier = new Set(double.exports.filed);
+      const before = lastFiled();
       expect(await exportDocuments("pdf", DOCUMENTS)).toMatchObject({
         ok: true,
         value: { saved: { fileName: "T5-2026.pdf" } },
       });
-      expect(double.exports.filed.filter((file) => !earlier.has(file))).toHaveLength(1);
+      // The same DA files under the same name in every style: a new filing takes the place of
+      // the earlier style's file.
       const filed = lastFiled();
+      expect(filed).not.toBe(before);
+      expect(double.exports.filed.filter((other) => other.path === filed?.path)).toEqual([filed]);
       const printed = templateFor(style).render(modelOf(style), DOCUMENTS);
       expect(filed?.documents).toEqual([...new Set(printed.map((p) => p.id))]);
       const sets = pageSets(await printedPages(filed?.bytes ?? new Uint8Array()));

@@ -30,8 +30,8 @@ vi.mock("@kalvo/templates", async (original) => {
 });
 
 const { TEMPLATE_STYLES } = await import("@kalvo/templates");
-// The style a new company starts with, which the Layout step has chosen already.
-const FIRST = NEW_COMPANY_STYLE;
+// The style a new company starts with, chosen before anything is opened.
+const CHOSEN = NEW_COMPANY_STYLE;
 const COUNT = TEMPLATE_STYLES.length;
 
 const PROBE: ProbeResult = {
@@ -75,7 +75,7 @@ const dialog = () => screen.queryByRole("dialog");
 describe("the Layout step", () => {
   it.each([
     { case: "nothing opened", open: [], refusal: true, confirm: null },
-    { case: "only the chosen style opened", open: [FIRST], refusal: false, confirm: 1 },
+    { case: "only the chosen style opened", open: [CHOSEN], refusal: false, confirm: 1 },
     { case: "every style saved", open: "all", refusal: false, confirm: null },
   ] as const)("with $case", async ({ open, refusal, confirm }) => {
     await toLayout();
@@ -84,7 +84,7 @@ describe("the Layout step", () => {
     await click("Next");
     if (refusal) {
       expect(screen.getByRole("alert").textContent).toBe(
-        `Open style ${FIRST} at full page first, to see what your documents will look like.`,
+        `Open style ${CHOSEN} at full page first, to see what your documents will look like.`,
       );
       return;
     }
@@ -94,7 +94,7 @@ describe("the Layout step", () => {
           `You opened ${confirm} of the ${COUNT} styles. It is worth looking at the others before you decide.`,
         ),
       ).toBeTruthy();
-      await click(`Continue with style ${FIRST}`);
+      await click(`Continue with style ${CHOSEN}`);
     }
     expect(dialog()).toBeNull();
     expect(screen.getByText("Step 6 of 7")).toBeTruthy();
@@ -103,7 +103,7 @@ describe("the Layout step", () => {
   it("counts what was opened, and saving all reports the folder", async () => {
     await toLayout();
     expect(screen.getByText(`Opened 0 of ${COUNT} styles`)).toBeTruthy();
-    await click(`Open style ${FIRST} at full page`);
+    await click(`Open style ${CHOSEN} at full page`);
     expect(screen.getByText(`Opened 1 of ${COUNT} styles`)).toBeTruthy();
     await click(`Download all ${COUNT} as PDF`);
     expect(screen.getByText(`Opened ${COUNT} of ${COUNT} styles`)).toBeTruthy();
@@ -133,7 +133,7 @@ describe("the Layout step", () => {
     await userEvent.selectOptions(preview(), "packing");
     await userEvent.click(screen.getByRole("radio", { name: /99\. Stand-in/ }));
     expect(preview().value).toBe("da");
-    await userEvent.click(screen.getByRole("radio", { name: new RegExp(`^${FIRST}\\.`) }));
+    await userEvent.click(screen.getByRole("radio", { name: new RegExp(`^${CHOSEN}\\.`) }));
     expect(preview().value).toBe("packing");
     expect(screen.getByTitle("Preview: Packing List")).toBeTruthy();
   });

@@ -17,6 +17,7 @@ import {
   type HtmlColumn,
   labelPlace,
 } from "./column-table";
+import { html } from "./html";
 
 interface Line {
   part: string;
@@ -114,6 +115,43 @@ describe("columnTable", () => {
     expect(() => labelPlace(all, all, { from: "x" })).toThrow(new RangeError('No column "x"'));
   });
 
+  it.each([
+    // one empty cell before the label, written without a span of one
+    [false, false, [undefined, undefined, undefined, undefined]],
+    [true, true, ["3", undefined, undefined, undefined]],
+  ])("joins the empty cells before a label with part %s and BOE %s", (part, boe, spans) => {
+    const t = table(htmlColumns(part, boe), { label: "QTY", before: "qty", joinBefore: true });
+    const cells = cellsOf(bodyRows(t)[1] as never);
+    expect(cells.map((c) => attr(c, "colspan"))).toEqual(spans);
+    expect(cells.map(textOf)).toEqual(["", "QTY", "", ""]);
+  });
+
+  it("writes span rows after the total, each across the printed columns", () => {
+    const doc = parseHtml(
+      String(
+        columnTable({
+          cls: "lines",
+          columns: htmlColumns(false, true),
+          rows: [LINE],
+          total: { label: "TOTAL", before: "amount" },
+          spanRows: [{ content: "In <words>", cls: "words" }, { content: "Packages" }],
+        }),
+      ),
+    );
+    const rows = bodyRows(byTag(doc, "table")[0] as never);
+    expect(rows.map((r) => cellsOf(r).map(textOf))).toEqual([
+      ["1", "Valve & seat", "B-1", "2", "10.00"],
+      ["", "", "", "TOTAL", ""],
+      ["In <words>"],
+      ["Packages"],
+    ]);
+    const spanned = rows.slice(2).map((r) => cellsOf(r)[0] as never);
+    expect(spanned.map((c) => [attr(c, "colspan"), attr(c, "class")])).toEqual([
+      ["5", "words"],
+      ["5", undefined],
+    ]);
+  });
+
   it("escapes every cell and heading", () => {
     const t = table(htmlColumns(true, false));
     expect(textOf(t)).toContain("P<1>");
@@ -177,6 +215,22 @@ describe("kv", () => {
     if (expected.length === 0) return expect(markup).toBe("");
     const trs = byTag(parseHtml(markup), "tr");
     expect(trs.map((tr) => cellsOf(tr).map(textOf))).toEqual(expected);
+  });
+
+  it("writes a markup value as it is and drops an empty one", () => {
+    const codes = html`<span class="nowrap">${"B-1"}</span>`;
+    const markup = String(
+      kv(
+        [
+          ["Codes :", codes],
+          ["None :", html``],
+        ],
+        { cls: "kv" },
+      ),
+    );
+    expect(markup).toBe(
+      '<table class="kv"><tbody><tr><td class="k">Codes :</td><td class="v"><span class="nowrap">B-1</span></td></tr></tbody></table>',
+    );
   });
 
   it("keeps the value's line breaks and escapes it", () => {

@@ -39,6 +39,15 @@ export interface HtmlTotal {
   cells?: Readonly<Record<string, HtmlValue>>;
   /** The class of the total row; "total" when absent. */
   cls?: string;
+  /** The columns before the label as one empty cell, instead of one empty cell each. */
+  joinBefore?: boolean;
+}
+
+/** A row after the total whose one cell spans every printed column. */
+export interface HtmlSpanRow {
+  content: HtmlValue;
+  /** The class of the cell. */
+  cls?: string;
 }
 
 export interface HtmlTable<Row> {
@@ -46,6 +55,8 @@ export interface HtmlTable<Row> {
   columns: readonly HtmlColumn<Row>[];
   rows: readonly Row[];
   total?: HtmlTotal;
+  /** Rows after the total, each one cell across the printed columns. */
+  spanRows?: readonly HtmlSpanRow[];
 }
 
 /** Where a total label sits among the printed columns: its first index and its span. */
@@ -120,7 +131,10 @@ export function columnTable<Row>(table: HtmlTable<Row>): Markup {
       table.columns.map((c) => c.key),
       total,
     );
-    const before = columns.slice(0, place.start).map(() => cellOf(""));
+    const before =
+      total.joinBefore === true && place.start > 0
+        ? html`<td${place.start > 1 && html` colspan="${place.start}"`}></td>`
+        : columns.slice(0, place.start).map(() => cellOf(""));
     const spanned = place.span > 1 && html` colspan="${place.span}"`;
     const label = html`<td${total.labelCls && html` class="${total.labelCls}"`}${spanned}>${total.label}</td>`;
     const after = columns
@@ -128,7 +142,11 @@ export function columnTable<Row>(table: HtmlTable<Row>): Markup {
       .map((c) => cellOf(total.cells?.[c.key] ?? "", c.cls));
     totalRow = html`<tr class="${total.cls ?? "total"}">${before}${label}${after}</tr>`;
   }
-  return html`<table class="${table.cls}"><thead>${headRows(columns)}</thead><tbody>${body}${totalRow}</tbody></table>`;
+  const across = columns.length > 1 && html` colspan="${columns.length}"`;
+  const spanRows = (table.spanRows ?? []).map(
+    (row) => html`<tr><td${row.cls && html` class="${row.cls}"`}${across}>${row.content}</td></tr>`,
+  );
+  return html`<table class="${table.cls}"><thead>${headRows(columns)}</thead><tbody>${body}${totalRow}${spanRows}</tbody></table>`;
 }
 
 /** One column of a table block. */

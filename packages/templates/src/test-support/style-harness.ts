@@ -155,8 +155,15 @@ export function describeStyle(style: StyleCase): void {
         expect(found.length).toBeGreaterThan(0);
         for (const token of found) expect(tokens.has(token)).toBe(true);
       }
-      const json = JSON.stringify(blocks(model, DOCUMENTS));
-      expect(json).toContain(JSON.stringify(model.invoices[0]?.customer.name));
+      // Block texts are plain: each token arrives whole and unescaped, even inside a longer text.
+      const strings: string[] = [];
+      const json = JSON.stringify(blocks(model, DOCUMENTS), (_key, value) => {
+        if (typeof value === "string") strings.push(value);
+        return value;
+      });
+      const plain = strings.flatMap((text) => text.match(/<x>&"'#\d+/g) ?? []);
+      expect(plain).toContain(model.invoices[0]?.customer.name);
+      for (const token of plain) expect(tokens.has(token)).toBe(true);
       expect(json).not.toContain("&lt;");
     });
 

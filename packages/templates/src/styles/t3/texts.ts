@@ -1,0 +1,24 @@
+/** The texts that the pages and the blocks of style 3 compose alike from the print model. */
+import type { DaModel, ExportSet, InvoiceModel } from "@kalvo/print-model";
+import { joinPresent, setTickLabels } from "../../framework";
+
+/** The marked DA flags as plain labels. */
+export const markedList = (model: Pick<ExportSet, "da">): string => setTickLabels(model).join(", ");
+
+/** Each currency's value with the amount first: "250.00 USD". */
+export const cargoValue = (da: Pick<DaModel, "values">): string =>
+  da.values.map((v) => `${v.value.text} ${v.currency}`).join(", ");
+
+/** The invoice's gross weight in kgs; empty when it has none. */
+export function grossKgs(invoice: Pick<InvoiceModel, "totals">): string {
+  const { text } = invoice.totals.gross;
+  return text === "" ? "" : `${text} kgs`;
+}
+
+/** A party's name and address, one per line, each when there is one. */
+export const nameAndAddress = (party: { name: string; address: string }): string =>
+  joinPresent([party.name, party.address], "\n");
+
+/** The DA's description, then its package sentence on the next line when it has one. */
+export const goodsDescription = (da: Pick<DaModel, "description" | "packageSentence">): string =>
+  joinPresent([da.description, da.packageSentence], "\n");
