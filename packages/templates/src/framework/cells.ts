@@ -37,15 +37,19 @@ export interface KvOptions {
 
 /**
  * A borderless list of labels and values: rows with an empty value are left out, and with no row
- * left it is nothing at all. Values keep their line breaks.
+ * left it is nothing at all. Text values keep their line breaks; a value already built as markup
+ * (codes kept whole, say) is written as it is.
  */
-export function kv(rows: readonly (readonly [string, string])[], options: KvOptions): Markup {
-  const kept = rows.filter(([, value]) => value !== "");
+export function kv(
+  rows: readonly (readonly [string, string | Markup])[],
+  options: KvOptions,
+): Markup {
+  const kept = rows.filter(([, value]) => value.toString() !== "");
   if (kept.length === 0) return html``;
   const colon = options.colon === true && html`<td class="c">:</td>`;
   const body = kept.map(
     ([label, value]) =>
-      html`<tr><td class="k">${label}</td>${colon}<td class="v">${multiline(value)}</td></tr>`,
+      html`<tr><td class="k">${label}</td>${colon}<td class="v">${typeof value === "string" ? multiline(value) : value}</td></tr>`,
   );
   return html`<table class="${options.cls}"><tbody>${body}</tbody></table>`;
 }

@@ -17,6 +17,7 @@ import {
   type HtmlColumn,
   labelPlace,
 } from "./column-table";
+import { html } from "./html";
 
 interface Line {
   part: string;
@@ -214,6 +215,22 @@ describe("kv", () => {
     if (expected.length === 0) return expect(markup).toBe("");
     const trs = byTag(parseHtml(markup), "tr");
     expect(trs.map((tr) => cellsOf(tr).map(textOf))).toEqual(expected);
+  });
+
+  it("writes a markup value as it is and drops an empty one", () => {
+    const codes = html`<span class="nowrap">${"B-1"}</span>`;
+    const markup = String(
+      kv(
+        [
+          ["Codes :", codes],
+          ["None :", html``],
+        ],
+        { cls: "kv" },
+      ),
+    );
+    expect(markup).toBe(
+      '<table class="kv"><tbody><tr><td class="k">Codes :</td><td class="v"><span class="nowrap">B-1</span></td></tr></tbody></table>',
+    );
   });
 
   it("keeps the value's line breaks and escapes it", () => {

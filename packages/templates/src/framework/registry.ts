@@ -1,16 +1,22 @@
 /** The registered document styles, found by number. */
 
+import { template1 } from "../styles/t1";
+import { template2 } from "../styles/t2";
 import { template3 } from "../styles/t3";
 import { template4 } from "../styles/t4";
 import { template5 } from "../styles/t5";
+import { template7 } from "../styles/t7";
 import { template10 } from "../styles/t10";
 import type { DocumentTemplate, TemplateManifest } from "./contract";
 
 /** The registered styles by number; the others follow with their own modules. */
 export const TEMPLATES: Readonly<Record<number, DocumentTemplate>> = Object.freeze({
+  1: template1,
+  2: template2,
   3: template3,
   4: template4,
   5: template5,
+  7: template7,
   10: template10,
 });
 
