@@ -193,7 +193,12 @@ describe("a new company through every step of the wizard", () => {
     mkdirSync(samples);
     dialogs.answer("Save all the document styles in this folder", samples);
     await clickButton(program, `Download all ${TEMPLATE_STYLES.length} as PDF`);
-    await waitForText(program, `All the styles are saved in ${samples}.`);
+    // Each style's sample is printed in turn: the wait grows with the registered styles.
+    await waitForText(
+      program,
+      `All the styles are saved in ${samples}.`,
+      15_000 * TEMPLATE_STYLES.length,
+    );
     expect(readdirSync(samples)).toHaveLength(TEMPLATE_STYLES.length);
     const count = TEMPLATE_STYLES.length;
     expect(await screenText(program)).toContain(`Opened ${count} of ${count} styles`);
