@@ -22,7 +22,12 @@ export function PeriodPicker({
   return (
     <div className="k-period">
       <div className="k-period-preset">
-        <SelectField label="Period" value={value.preset} options={PERIOD_CHOICES} onChange={choose} />
+        <SelectField
+          label="Period"
+          value={value.preset}
+          options={PERIOD_CHOICES}
+          onChange={choose}
+        />
       </div>
       {value.preset === "custom" ? (
         <>
