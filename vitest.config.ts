@@ -10,6 +10,10 @@ export default defineConfig({
           name: "unit",
           include: ["packages/*/src/**/*.test.ts", "src/**/*.test.ts", "scripts/**/*.test.ts"],
           environment: "node",
+          // Many of these print in a real browser or talk to the double over TLS: on a busy
+          // machine five seconds is not enough for the slow ones, and a time-out is no finding.
+          testTimeout: 30_000,
+          hookTimeout: 30_000,
         },
       },
       {
@@ -21,6 +25,7 @@ export default defineConfig({
           // The office's clock: local dates must not be taken from UTC.
           env: { TZ: "Asia/Dubai" },
           setupFiles: ["ui/test-support/page-setup.ts"],
+          testTimeout: 15_000,
         },
       },
       {
