@@ -1,6 +1,8 @@
 import type { Visit } from "../../ui/app/visit";
 import { Panel } from "../../ui/kit/panel";
+import { DashboardScreen } from "../dashboard/dashboard-screen";
 import { sectionLabel } from "../frame/nav-items";
+import { ReportsScreen } from "../reports/reports-screen";
 
 /**
  * The screen of one visit, which the frame draws below its banners. Each section's screen is a
@@ -8,5 +10,16 @@ import { sectionLabel } from "../frame/nav-items";
  * yet shows an empty panel with its title. Each screen takes what its visit asked for.
  */
 export function SectionScreen({ visit }: { visit: Visit }) {
-  return <Panel title={sectionLabel(visit.section)} />;
+  switch (visit.section) {
+    case "home":
+      return <DashboardScreen />;
+    case "reports":
+      return visit.ask.kind === "report" ? (
+        <ReportsScreen initialKind={visit.ask.reportKind} initialPeriod={visit.ask.period} />
+      ) : (
+        <ReportsScreen />
+      );
+    default:
+      return <Panel title={sectionLabel(visit.section)} />;
+  }
 }

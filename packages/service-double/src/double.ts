@@ -21,9 +21,11 @@ import { accountRoutes } from "./routes/account";
 import { attachRoutes } from "./routes/attach";
 import { companyRoutes } from "./routes/companies";
 import { companySettingsRoutes } from "./routes/company-settings";
+import { dashboardRoutes } from "./routes/dashboard";
 import { exportRoutes } from "./routes/exports";
 import { handshakeRoutes, SERVICE_NAME } from "./routes/handshake";
 import { purchaseRoutes } from "./routes/purchases";
+import { reportRoutes } from "./routes/reports";
 import { searchRoutes } from "./routes/search";
 import { sessionRoutes } from "./routes/sessions";
 import { settingsRoutes } from "./routes/settings";
@@ -31,6 +33,7 @@ import { setupRoutes } from "./routes/setup";
 import { DoubleState } from "./state/double-state";
 import { ExportDesk } from "./state/export-desk";
 import { FolderAccess } from "./state/folder-access";
+import { ReportBook } from "./state/report-book";
 import {
   SEED_COMPANIES,
   SEED_USERS,
@@ -81,6 +84,8 @@ export interface ServiceDouble {
   folderAccess: FolderAccess;
   /** Document exports: styles, printable records, the output folder and the files filed there. */
   exports: ExportDesk;
+  /** The trade figures of the reports and the dashboard, with their switches. */
+  reports: ReportBook;
   /** Offline: every connection is dropped at once and discovery goes unanswered. */
   setOffline(offline: boolean): void;
   /** Answers nothing to matching requests until released (`apply`: work them out, lose the answer). */
@@ -118,6 +123,7 @@ export async function startServiceDouble(
   const state = new DoubleState((options.companies ?? SEED_COMPANIES).map(makeCompany));
   const folderAccess = new FolderAccess();
   const exportDesk = new ExportDesk();
+  const reportBook = new ReportBook();
   const hub = new ChannelHub();
   const context: DoubleContext = {
     state,
@@ -142,6 +148,8 @@ export async function startServiceDouble(
     ...exportRoutes(exportDesk, folderAccess),
     ...setupRoutes(context, folderAccess, seedCompany),
     ...companySettingsRoutes(exportDesk, folderAccess),
+    ...reportRoutes(reportBook),
+    ...dashboardRoutes(reportBook),
   );
   const switches = new Switches();
   const log = new RequestLog();
@@ -226,6 +234,7 @@ export async function startServiceDouble(
     state,
     folderAccess,
     exports: exportDesk,
+    reports: reportBook,
     setOffline(offline) {
       switches.offline = offline;
       if (offline) dropConnections();

@@ -15,5 +15,6 @@ export type { DraftRecord } from "./state/company";
 export type { CompanyExports, FiledDocument } from "./state/export-desk";
 export { ExportDesk, exportInputOf, exportInvoice, fullExportInputOf } from "./state/export-desk";
 export { DOUBLE_SERVICE_ACCOUNT, FolderAccess } from "./state/folder-access";
+export { ReportBook } from "./state/report-book";
 export type { SeedCompany, SeedUser } from "./state/seed";
 export { SEED_COMPANIES, SEED_USERS } from "./state/seed";
