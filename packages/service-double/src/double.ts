@@ -22,14 +22,18 @@ import { attachRoutes } from "./routes/attach";
 import { companyRoutes } from "./routes/companies";
 import { companySettingsRoutes } from "./routes/company-settings";
 import { dashboardRoutes } from "./routes/dashboard";
+import { dubaiTradeRoutes } from "./routes/dubai-trade";
+import { editingRoutes } from "./routes/editing";
 import { exportRoutes } from "./routes/exports";
 import { handshakeRoutes, SERVICE_NAME } from "./routes/handshake";
+import { listRoutes } from "./routes/lists";
 import { purchaseRoutes } from "./routes/purchases";
 import { reportRoutes } from "./routes/reports";
 import { searchRoutes } from "./routes/search";
 import { sessionRoutes } from "./routes/sessions";
 import { settingsRoutes } from "./routes/settings";
 import { setupRoutes } from "./routes/setup";
+import { stockRoutes } from "./routes/stock";
 import { DoubleState } from "./state/double-state";
 import { ExportDesk } from "./state/export-desk";
 import { FolderAccess } from "./state/folder-access";
@@ -41,6 +45,7 @@ import {
   type SeedUser,
   seedCompany,
 } from "./state/seed";
+import { TradeSwitches } from "./state/trade-switches";
 
 export interface ServiceDoubleOptions {
   /** Where to listen; loopback unless told otherwise. */
@@ -56,6 +61,8 @@ export interface ServiceDoubleOptions {
   users?: readonly SeedUser[];
   /** The password of every seed user; a random one when not given. */
   password?: string;
+  /** How long an edit lock lasts without a heartbeat; tests shorten it. */
+  lockLapseMs?: number;
 }
 
 export interface CertificateInfo {
@@ -86,6 +93,8 @@ export interface ServiceDouble {
   exports: ExportDesk;
   /** The trade figures of the reports and the dashboard, with their switches. */
   reports: ReportBook;
+  /** The trade routes' switches: how soon locks lapse, refused Dubai Trade files. */
+  trade: TradeSwitches;
   /** Offline: every connection is dropped at once and discovery goes unanswered. */
   setOffline(offline: boolean): void;
   /** Answers nothing to matching requests until released (`apply`: work them out, lose the answer). */
@@ -125,6 +134,8 @@ export async function startServiceDouble(
   const exportDesk = new ExportDesk();
   const reportBook = new ReportBook();
   const hub = new ChannelHub();
+  const trade = new TradeSwitches();
+  if (options.lockLapseMs !== undefined) trade.lockLapseMs = options.lockLapseMs;
   const context: DoubleContext = {
     state,
     hub,
@@ -140,7 +151,11 @@ export async function startServiceDouble(
     ...handshakeRoutes(context),
     ...companyRoutes(context),
     ...sessionRoutes(context),
-    ...purchaseRoutes(),
+    ...purchaseRoutes(trade),
+    ...listRoutes(),
+    ...stockRoutes(),
+    ...editingRoutes(trade),
+    ...dubaiTradeRoutes(trade),
     ...accountRoutes(),
     ...settingsRoutes(),
     ...searchRoutes(),
@@ -235,6 +250,7 @@ export async function startServiceDouble(
     folderAccess,
     exports: exportDesk,
     reports: reportBook,
+    trade,
     setOffline(offline) {
       switches.offline = offline;
       if (offline) dropConnections();
