@@ -3,6 +3,8 @@ import { Panel } from "../../ui/kit/panel";
 import { DashboardScreen } from "../dashboard/dashboard-screen";
 import { sectionLabel } from "../frame/nav-items";
 import { ReportsScreen } from "../reports/reports-screen";
+import { SettingsScreen } from "../settings/settings-screen";
+import { UsersScreen } from "../users/users-screen";
 
 /**
  * The screen of one visit, which the frame draws below its banners. Each section's screen is a
@@ -19,6 +21,10 @@ export function SectionScreen({ visit }: { visit: Visit }) {
       ) : (
         <ReportsScreen />
       );
+    case "settings":
+      return <SettingsScreen />;
+    case "users":
+      return <UsersScreen />;
     default:
       return <Panel title={sectionLabel(visit.section)} />;
   }
