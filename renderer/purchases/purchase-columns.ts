@@ -28,7 +28,9 @@ export interface ColumnLists {
 }
 
 /** The suggestions each list column offers while typing. */
-export function columnSuggestions(lists: ColumnLists): Record<string, Pick<GridColumn, "suggestions" | "suggestionLabels">> {
+export function columnSuggestions(
+  lists: ColumnLists,
+): Record<string, Pick<GridColumn, "suggestions" | "suggestionLabels">> {
   const hsLabels: Record<string, string> = {};
   for (const entry of lists.hsCodes) {
     const unit = entry.unit && entry.unit !== "kg" ? `[${entry.unit}] ` : "";

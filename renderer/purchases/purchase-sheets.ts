@@ -26,9 +26,17 @@ export function hsSummarySheet(summary: PurchaseHsSummary, seesValues: boolean):
   const { totals } = summary;
   type Group = PurchaseHsSummary["groups"][number];
   const columns: SheetColumn<Group>[] = [
-    { column: { heading: "HS code", width: 14 }, cell: (g) => g.hsCode ?? "(no HS code yet)", total: "Total" },
+    {
+      column: { heading: "HS code", width: 14 },
+      cell: (g) => g.hsCode ?? "(no HS code yet)",
+      total: "Total",
+    },
     { column: { heading: "Description", width: 40 }, cell: (g) => g.description, total: "" },
-    { column: { heading: "Lines", dp: 0 }, cell: (g) => String(g.lines), total: String(totals.lines) },
+    {
+      column: { heading: "Lines", dp: 0 },
+      cell: (g) => String(g.lines),
+      total: String(totals.lines),
+    },
     { column: { heading: "Qty", dp: 0 }, cell: (g) => g.qty, total: totals.qty },
     {
       column: { heading: "Value AED", dp: 2 },
@@ -37,7 +45,11 @@ export function hsSummarySheet(summary: PurchaseHsSummary, seesValues: boolean):
       valuesOnly: true,
     },
     { column: { heading: "Net kg", dp: 3 }, cell: (g) => g.netWeight, total: totals.netWeight },
-    { column: { heading: "Gross kg", dp: 3 }, cell: (g) => g.grossWeight, total: totals.grossWeight },
+    {
+      column: { heading: "Gross kg", dp: 3 },
+      cell: (g) => g.grossWeight,
+      total: totals.grossWeight,
+    },
   ];
   return {
     name: "HS summary",
@@ -95,7 +107,11 @@ export function purchaseSheets(
       valuesOnly: true,
     },
     { column: { heading: "Net kg", dp: 3 }, cell: (l) => l.netWeight, total: totals.netWeight },
-    { column: { heading: "Gross kg", dp: 3 }, cell: (l) => l.grossWeight, total: totals.grossWeight },
+    {
+      column: { heading: "Gross kg", dp: 3 },
+      cell: (l) => l.grossWeight,
+      total: totals.grossWeight,
+    },
     { column: { heading: "Origin", width: 10 }, cell: (l) => l.originIso2, total: "" },
     { column: { heading: "Package", width: 10 }, cell: (l) => l.packageTypeCode, total: "" },
     { column: { heading: "Part/Model No", width: 16 }, cell: (l) => l.partNo, total: "" },

@@ -35,6 +35,7 @@ export function uploadedRows(
     if (lockedRow(row.key)) result.push(row);
     else if (next < incoming.length) result.push({ key: row.key, cells: incoming[next++] ?? {} });
   }
-  for (; next < incoming.length; next++) result.push({ key: newRowKey(), cells: incoming[next] ?? {} });
+  for (; next < incoming.length; next++)
+    result.push({ key: newRowKey(), cells: incoming[next] ?? {} });
   return result;
 }

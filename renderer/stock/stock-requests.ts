@@ -10,5 +10,9 @@ export function findTraces(dbId: string, text: string): Promise<TraceHits> {
 
 /** Where the goods of one purchase went. */
 export function readTrace(dbId: string, purchaseId: number): Promise<StockTrace> {
-  return requestRecord(StockTrace, "GET", companyPath(dbId, servicePath`/stock/trace/${purchaseId}`));
+  return requestRecord(
+    StockTrace,
+    "GET",
+    companyPath(dbId, servicePath`/stock/trace/${purchaseId}`),
+  );
 }

@@ -85,7 +85,9 @@ export function StockTraceSearch({ purchaseId }: { purchaseId?: number }) {
             <Search size={16} aria-hidden="true" /> Trace
           </Button>
         </form>
-        <p className="k-muted">Shows where the goods of a purchase invoice went, and what is left.</p>
+        <p className="k-muted">
+          Shows where the goods of a purchase invoice went, and what is left.
+        </p>
       </Panel>
       {error ? <Banner tone="bad">{error}</Banner> : null}
       {hits !== null && hits.length === 0 && !trace ? (

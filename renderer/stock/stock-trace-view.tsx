@@ -1,6 +1,12 @@
 import type { StockTrace, TraceLine } from "@kalvo/api";
 import { ArrowRight } from "lucide-react";
-import { formatCount, formatIsoDate, formatMoney, formatPrice, formatWeight } from "../../ui/format/display-format";
+import {
+  formatCount,
+  formatIsoDate,
+  formatMoney,
+  formatPrice,
+  formatWeight,
+} from "../../ui/format/display-format";
 import { Button } from "../../ui/kit/button";
 import { Chip } from "../../ui/kit/chip";
 import { Panel } from "../../ui/kit/panel";
@@ -136,7 +142,11 @@ export function StockTraceView({
         actions={
           <>
             <ExportButtons name={`Trace ${purchase.purchaseNo}`} sheet={() => traceSheet(trace)} />
-            <Button size="small" variant="ghost" onClick={() => onOpenPurchase(purchase.purchaseId)}>
+            <Button
+              size="small"
+              variant="ghost"
+              onClick={() => onOpenPurchase(purchase.purchaseId)}
+            >
               <ArrowRight size={14} aria-hidden="true" /> Open purchase
             </Button>
           </>

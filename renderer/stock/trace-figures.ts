@@ -5,12 +5,13 @@ export type PurchaseStockStatus = StockTrace["purchase"]["stockStatus"];
 export type LotState = StockTrace["lines"][number]["state"];
 
 /** The chip of a purchase's stock status. */
-export const PURCHASE_STOCK_STATUS: Readonly<Record<PurchaseStockStatus, { text: string; tone: Tone }>> =
-  {
-    open: { text: "Nothing sold yet", tone: "info" },
-    partly: { text: "Partly sold", tone: "warn" },
-    fully: { text: "Fully sold", tone: "good" },
-  };
+export const PURCHASE_STOCK_STATUS: Readonly<
+  Record<PurchaseStockStatus, { text: string; tone: Tone }>
+> = {
+  open: { text: "Nothing sold yet", tone: "info" },
+  partly: { text: "Partly sold", tone: "warn" },
+  fully: { text: "Fully sold", tone: "good" },
+};
 
 /** The chip of one purchase line's state. */
 export const LOT_STOCK_STATE: Readonly<Record<LotState, { text: string; tone: Tone }>> = {

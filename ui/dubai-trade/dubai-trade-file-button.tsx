@@ -29,7 +29,11 @@ export function refusalText(failure: unknown): string {
   const error = bridgeErrorOf(failure);
   const details = error.kind === "service" ? error.details : undefined;
   const problems = (details as { problems?: unknown } | undefined)?.problems;
-  if (Array.isArray(problems) && problems.length > 0 && problems.every((p) => typeof p === "string")) {
+  if (
+    Array.isArray(problems) &&
+    problems.length > 0 &&
+    problems.every((p) => typeof p === "string")
+  ) {
     return problems.slice(0, SHOWN_PROBLEMS).join(" · ");
   }
   return error.message;
@@ -108,19 +112,21 @@ export function DubaiTradeFileButton({
             </>
           }
         >
-          <p className="k-muted">{CARRIES[kind]} Descriptions keep only letters, numbers and spaces.</p>
+          <p className="k-muted">
+            {CARRIES[kind]} Descriptions keep only letters, numbers and spaces.
+          </p>
           <div className="dubai-trade-codes">
             <SelectField
               label="Invoice type"
               value={codes.ih5}
               options={optionsOf(TXT_INVOICE_TYPES)}
-              onChange={(ih5) => setCodes({ ...codes, ih5 })}
+              onChange={(ih5) => setCodes({ ...codes, ih5: ih5 as TxtHeaderCodes["ih5"] })}
             />
             <SelectField
               label="Payment method"
               value={codes.ih7}
               options={optionsOf(TXT_PAYMENT_METHODS)}
-              onChange={(ih7) => setCodes({ ...codes, ih7 })}
+              onChange={(ih7) => setCodes({ ...codes, ih7: ih7 as TxtHeaderCodes["ih7"] })}
             />
           </div>
           <p className="k-muted">Dubai Trade's codes; the values used last are filled in.</p>

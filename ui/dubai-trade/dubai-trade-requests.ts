@@ -1,8 +1,8 @@
 import {
+  companyPath,
   DubaiTradeFile,
   DubaiTradeSettingsReply,
   type TxtHeaderCodes,
-  companyPath,
 } from "@kalvo/api";
 import { servicePath } from "../bridge/service-path";
 import { requestRecord } from "../bridge/service-request";
@@ -28,6 +28,8 @@ export function makeDubaiTradeFile(
   codes: TxtHeaderCodes,
 ): Promise<DubaiTradeFile> {
   const path =
-    kind === "sale" ? servicePath`/sales/${id}/dubai-trade` : servicePath`/purchases/${id}/dubai-trade`;
+    kind === "sale"
+      ? servicePath`/sales/${id}/dubai-trade`
+      : servicePath`/purchases/${id}/dubai-trade`;
   return requestRecord(DubaiTradeFile, "POST", companyPath(dbId, path), codes);
 }
