@@ -1,6 +1,8 @@
 import type { Visit } from "../../ui/app/visit";
 import { Panel } from "../../ui/kit/panel";
 import { sectionLabel } from "../frame/nav-items";
+import { PurchasesScreen } from "../purchases/purchases-screen";
+import { StockScreen } from "../stock/stock-screen";
 
 /**
  * The screen of one visit, which the frame draws below its banners. Each section's screen is a
@@ -8,5 +10,13 @@ import { sectionLabel } from "../frame/nav-items";
  * yet shows an empty panel with its title. Each screen takes what its visit asked for.
  */
 export function SectionScreen({ visit }: { visit: Visit }) {
-  return <Panel title={sectionLabel(visit.section)} />;
+  const purchaseId = visit.ask.kind === "purchase" ? visit.ask.purchaseId : undefined;
+  switch (visit.section) {
+    case "purchases":
+      return <PurchasesScreen purchaseId={purchaseId} />;
+    case "stock":
+      return <StockScreen purchaseId={purchaseId} />;
+    default:
+      return <Panel title={sectionLabel(visit.section)} />;
+  }
 }
