@@ -62,7 +62,7 @@ export function savePurchase(
   const check = checkLinesOf(company, body.lines);
   const errors = check.problems.filter((problem) => problem.severity === "error");
   if (errors.length > 0) {
-    const problems = errors.map((problem) => `Line ${problem.line}: ${problem.message}`);
+    const problems = errors.map((problem) => problem.message);
     throw new Failure(400, "VALIDATION", `The lines cannot be saved. ${problems[0]}`, { problems });
   }
 

@@ -10,8 +10,6 @@ import type { CompanyState } from "./company";
 
 export const BOE_MISSING = "The BOE number is missing";
 export const NO_LINES = "The invoice has no lines";
-/** The check's notice of a blank row, which a save leaves out without a word. */
-const EMPTY_ROW = "the row is empty and is left out";
 
 /** The purchase-line check as the page runs it, over the company's active list entries. */
 export function checkLinesOf(
@@ -35,7 +33,7 @@ export function checkLinesOf(
   return checkPurchaseLines(typed, context);
 }
 
-const said = (problem: LineProblem) => `Line ${problem.line}: ${problem.message}`;
+const said = (problem: LineProblem) => problem.message;
 
 /** Why a purchase with these lines and this BOE number cannot be closed; none when it can. */
 export function closeProblemsOf(check: PurchaseLinesCheck, boeNo: string): string[] {
@@ -47,8 +45,10 @@ export function closeProblemsOf(check: PurchaseLinesCheck, boeNo: string): strin
 
 /** What a save tells the user beside the saved record: dangerous goods, notices, a blank BOE. */
 export function warningsOf(check: PurchaseLinesCheck, boeNo: string): string[] {
+  // A blank row is left out without a word: its notice is the only one of a line not kept.
+  const kept = new Set(check.lines.map((line) => line.line));
   const warnings = check.problems
-    .filter((p) => p.severity === "danger" || (p.severity === "notice" && p.message !== EMPTY_ROW))
+    .filter((p) => p.severity === "danger" || (p.severity === "notice" && kept.has(p.line)))
     .map(said);
   if (boeNo.trim() === "") warnings.push(`${BOE_MISSING}.`);
   return warnings;
