@@ -16,6 +16,9 @@ import { messageOf, plain } from "../../ui/bridge/bridge-failure";
 import { useGuardedSave } from "../../ui/bridge/use-guarded-save";
 import { useLists } from "../../ui/bridge/use-lists";
 import { DubaiTradeFileButton } from "../../ui/dubai-trade/dubai-trade-file-button";
+import { keptDraftText, PURCHASE_EDITOR } from "../../ui/editing/editor-kinds";
+import { useEditorDraft } from "../../ui/editing/use-editor-draft";
+import { useRecordLock } from "../../ui/editing/use-record-lock";
 import { formatIsoDate } from "../../ui/format/display-format";
 import type { GridRow } from "../../ui/grid/grid-model";
 import { Banner } from "../../ui/kit/banner";
@@ -36,6 +39,7 @@ import {
   lockedLotKeys,
   newPurchaseHeaderForm,
   type PurchaseHeaderForm,
+  purchaseDraftOf,
   purchaseFormFromRecord,
   RowKeys,
   saveBody,
@@ -77,7 +81,8 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
   const seesValues = may("values.view");
   const openSection = useOpenSection();
   const save = useGuardedSave(PurchaseSaveReply);
-  const lists = useLists(PURCHASE_LISTS) as PurchaseLists | null;
+  const listsState = useLists(PURCHASE_LISTS);
+  const lists = listsState.lists as PurchaseLists | null;
 
   const [currentId, setCurrentId] = useState(id);
   const [record, setRecord] = useState<PurchaseRecord | null>(null);
@@ -94,6 +99,17 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
   // A new invoice whose first save waits on this PC: saving again would make a second invoice.
   const [queuedNew, setQueuedNew] = useState(false);
   const rowKeys = useRef(new RowKeys());
+  // A restored draft brings row keys of its own: the grid starts afresh to take its new-row key
+  // above them.
+  const [gridRound, setGridRound] = useState(0);
+  const holder = useRecordLock({ kind: PURCHASE_EDITOR, id: currentId, status: record?.status });
+  const draft = useEditorDraft({
+    kind: PURCHASE_EDITOR,
+    openedId: id,
+    currentId,
+    unsaved,
+    payload: () => ({ header, rows }),
+  });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the editor loads what it was opened with, once
   useEffect(() => {
@@ -168,6 +184,22 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
     [lists],
   );
 
+  if (!lists && listsState.error) {
+    return (
+      <div className="k-screen">
+        <Banner
+          tone="bad"
+          action={
+            <Button size="small" onClick={listsState.retry}>
+              Try again
+            </Button>
+          }
+        >
+          The lists of this invoice could not be loaded: {listsState.error}
+        </Banner>
+      </div>
+    );
+  }
   if (loading || !lists || !check) {
     return (
       <div className="k-centre">
@@ -176,7 +208,6 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
     );
   }
 
-  const holder: string | null = null;
   const closed = record?.status === "closed";
   const mayEdit = may("purchase.edit") && seesValues && !closed && holder === null && !queuedNew;
   const problems = headerProblems(header, validity);
@@ -184,6 +215,21 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
   const numberText = record?.numberText ?? "";
 
   const changed = () => setUnsaved(true);
+  const restoreDraft = () => {
+    const restored = purchaseDraftOf(draft.restore());
+    if (!restored) {
+      setMessage({
+        tone: "warn",
+        text: "The kept changes could not be read, so nothing was restored.",
+      });
+      return;
+    }
+    rowKeys.current.above(restored.rows);
+    setGridRound((n) => n + 1);
+    setHeader(restored.header);
+    setRows(restored.rows);
+    changed();
+  };
   const onRowsChange = (next: GridRow[]) => {
     setRows(next);
     changed();
@@ -194,6 +240,7 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
     setBusy(true);
     setMessage(null);
     const description = record ? `Purchase ${record.numberText}` : "New purchase invoice";
+    const saved = draft.beginSave();
     const outcome =
       currentId !== null
         ? await save("PUT", `/purchases/${currentId}`, saveBody(header, rows), description)
@@ -201,9 +248,10 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
     if (outcome.outcome === "queued") {
       setUnsaved(false);
       if (currentId === null) setQueuedNew(true);
-      setMessage({ tone: "warn", text: QUEUED_SAVE });
+      else setMessage({ tone: "warn", text: QUEUED_SAVE });
     } else if (outcome.outcome === "saved") {
       const { purchase, warnings } = outcome.value;
+      saved();
       applyRecord(purchase);
       setUnsaved(false);
       setMessage(
@@ -365,12 +413,7 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
           ) : null}
         </div>
       </div>
-      {holder !== null ? (
-        <Banner tone="warn">
-          {holder} is editing this purchase invoice. You can view it; changes are not possible until
-          they finish.
-        </Banner>
-      ) : null}
+      {holder !== null ? <Banner tone="warn">{PURCHASE_EDITOR.lockedBanner(holder)}</Banner> : null}
       {record && closed ? (
         <Banner tone="info">
           Closed by {record.closedBy ?? "unknown"} on {formatIsoDate(record.closedAt ?? "")}. It can
@@ -378,6 +421,24 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
           {may("invoice.reopen") ? "; an administrator can reopen it with a reason." : "."}
         </Banner>
       ) : null}
+      {draft.kept && mayEdit ? (
+        <Banner
+          tone="info"
+          action={
+            <>
+              <Button size="small" variant="primary" onClick={restoreDraft}>
+                Restore
+              </Button>
+              <Button size="small" onClick={draft.discard}>
+                Discard
+              </Button>
+            </>
+          }
+        >
+          {keptDraftText(formatIsoDate(draft.kept.savedAt.slice(0, 10)))}
+        </Banner>
+      ) : null}
+      {queuedNew ? <Banner tone="warn">{QUEUED_SAVE}</Banner> : null}
       {message ? <Banner tone={message.tone}>{message.text}</Banner> : null}
       <PurchaseHeaderPanel
         header={header}
@@ -391,6 +452,7 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
         onValidity={(field, acceptable) => setValidity((all) => ({ ...all, [field]: acceptable }))}
       />
       <PurchaseLinesPanel
+        key={gridRound}
         rows={rows}
         onRowsChange={onRowsChange}
         columns={columns}
@@ -442,7 +504,13 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
         />
       ) : null}
       {dialog === "leave" ? (
-        <LeavePurchaseDialog onClose={() => setDialog(null)} onLeave={onBack} />
+        <LeavePurchaseDialog
+          onClose={() => setDialog(null)}
+          onLeave={() => {
+            void draft.write();
+            onBack();
+          }}
+        />
       ) : null}
       {dialog !== null && typeof dialog === "object" ? (
         <HsSummaryDialog

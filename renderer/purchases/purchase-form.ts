@@ -3,9 +3,6 @@ import { PURCHASE_LINE_FIELDS } from "@kalvo/core";
 import { todayIso, trimZeros } from "../../ui/format/display-format";
 import type { GridRow } from "../../ui/grid/grid-model";
 
-/** The entity type of a purchase's lock and drafts. */
-export const PURCHASE_ENTITY_TYPE = "purchase";
-
 /** The header of a purchase invoice as the editor's form holds it. */
 export interface PurchaseHeaderForm {
   supplierId: number | null;
@@ -132,4 +129,44 @@ export function headerProblems(header: PurchaseHeaderForm, validity: FieldValidi
 /** The body of a save: the header form and every row as a line. */
 export function saveBody(header: PurchaseHeaderForm, rows: readonly GridRow[]) {
   return { ...header, lines: rowsToLineInputs(rows) };
+}
+
+/** A purchase draft as it was written: the header form and the rows. */
+export interface PurchaseDraft {
+  header: PurchaseHeaderForm;
+  rows: GridRow[];
+}
+
+const isText = (value: unknown): value is string => typeof value === "string";
+const isId = (value: unknown): value is number | null =>
+  value === null || (typeof value === "number" && Number.isInteger(value));
+
+/**
+ * The header form and rows of a kept draft, or null when the payload is not one (written by
+ * another version of the program, say): a draft that cannot be read is not offered back whole.
+ */
+export function purchaseDraftOf(payload: unknown): PurchaseDraft | null {
+  if (typeof payload !== "object" || payload === null) return null;
+  const { header, rows } = payload as { header?: unknown; rows?: unknown };
+  if (typeof header !== "object" || header === null || !Array.isArray(rows)) return null;
+  const form = { ...newPurchaseHeaderForm(), ...(header as Partial<PurchaseHeaderForm>) };
+  const ids = [
+    form.supplierId,
+    form.customerId,
+    form.billTypeId,
+    form.exitPointId,
+    form.destinationId,
+    form.invoiceTypeId,
+  ];
+  const texts = [form.freight, form.supplierInvoiceNos, form.invoiceDate, form.boeNo];
+  if (!ids.every(isId) || !texts.every(isText)) return null;
+  const read: GridRow[] = [];
+  for (const row of rows) {
+    const { key, cells } = (row ?? {}) as { key?: unknown; cells?: unknown };
+    if (!isText(key) || typeof cells !== "object" || cells === null) return null;
+    const entries = Object.entries(cells as Record<string, unknown>);
+    if (!entries.every(([, text]) => isText(text))) return null;
+    read.push({ key, cells: Object.fromEntries(entries) as Record<string, string> });
+  }
+  return { header: form, rows: read };
 }
