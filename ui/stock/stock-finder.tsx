@@ -76,6 +76,8 @@ export function StockFinder({ customerId, used, onAdd, refreshKey }: StockFinder
     setRunning(lot.lotId);
     try {
       await onAdd(lot, qty);
+    } catch {
+      // The invoice's editor shows why it refused the goods; the finder only ends the take.
     } finally {
       if (clearTyped) setTyped((all) => ({ ...all, [lot.lotId]: "" }));
       setRunning(null);
