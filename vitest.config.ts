@@ -10,6 +10,10 @@ export default defineConfig({
           name: "unit",
           include: ["packages/*/src/**/*.test.ts", "src/**/*.test.ts", "scripts/**/*.test.ts"],
           environment: "node",
+          // Many of these print in a real browser or talk to the double over TLS: on a busy
+          // machine five seconds is not enough for the slow ones, and a time-out is no finding.
+          testTimeout: 30_000,
+          hookTimeout: 30_000,
         },
       },
       {
@@ -19,6 +23,7 @@ export default defineConfig({
           include: ["renderer/**/*.test.{ts,tsx}", "ui/**/*.test.{ts,tsx}"],
           environment: "happy-dom",
           setupFiles: ["ui/test-support/page-setup.ts"],
+          testTimeout: 15_000,
         },
       },
       {

@@ -32,7 +32,8 @@ import {
 /**
  * Requests that leave a style none of its documents, keyed by style, with the answer the user
  * reads. Style 3 offers no packing list; style 4 offers no HS document of its own, its HS code
- * summary being inside the invoice; style 10 offers all five, so only a request of no document
+ * summary being inside the invoice; style 6 offers no packing list, its invoice being the packing
+ * list too, and neither does style 8; style 10 offers all five, so only a request of no document
  * leaves it none.
  */
 const NONE_OF_ITS_DOCUMENTS: readonly [style: number, documents: string[], message: string][] = [
@@ -45,6 +46,16 @@ const NONE_OF_ITS_DOCUMENTS: readonly [style: number, documents: string[], messa
     4,
     ["hs"],
     'The document style "Combined" has none of the chosen documents. Choose at least one of its documents.',
+  ],
+  [
+    6,
+    ["packing"],
+    'The document style "Bordered" has none of the chosen documents. Choose at least one of its documents.',
+  ],
+  [
+    8,
+    ["packing"],
+    'The document style "Two Bills" has none of the chosen documents. Choose at least one of its documents.',
   ],
   [
     10,

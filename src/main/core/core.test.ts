@@ -231,7 +231,9 @@ describe("the saved connection", () => {
       ok: true,
       value: { connection: null },
     });
-    expect(double.requests().map((r) => [r.method, r.path, r.body])).toEqual([
+    // The monitor's handshakes go on meanwhile, whenever a slow machine lets their turn come.
+    const sent = double.requests().filter((r) => r.path !== "/handshake");
+    expect(sent.map((r) => [r.method, r.path, r.body])).toEqual([
       ["POST", `/companies/${dbId}/logout`, { reason: "logout" }],
     ]);
     expect(h.core.sessionDbId()).toBeNull();

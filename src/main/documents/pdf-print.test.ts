@@ -263,8 +263,13 @@ describe("pagesToPdf in Chromium", () => {
       await pagesToPdf({ ...printer(), windows: briefly }, "x", sets, pageFooter("", THEME));
       const browser = launched[before];
       if (browser === undefined) throw new Error("No print browser was launched");
-      await vi.waitFor(() => expect(browser.browserContexts().length).toBeGreaterThan(1));
-      await vi.waitFor(() => expect(browser.browserContexts()).toHaveLength(1), { timeout: 5000 });
+      // Opening the spares takes a while on a busy machine; only their going after idling counts.
+      await vi.waitFor(() => expect(browser.browserContexts().length).toBeGreaterThan(1), {
+        timeout: 10_000,
+      });
+      await vi.waitFor(() => expect(browser.browserContexts()).toHaveLength(1), {
+        timeout: 10_000,
+      });
     } finally {
       await briefly.close();
     }

@@ -115,3 +115,26 @@ describe.each(TEMPLATE_STYLES)("style $style ($name) in Chromium", (manifest) =>
     }
   });
 });
+
+describe("the order of a style's sets in its sample", () => {
+  // Each row: a style and the heading that opens each of its page sets, in its print order.
+  it.concurrent.for([
+    [
+      6,
+      [
+        "DELIVERY ADVICE",
+        "TRANSFER OF OWNERSHIP OF FREE ZONE GOODS",
+        "INVOICE CUM PACKING LIST",
+        "HS CODE FORM",
+      ],
+    ],
+  ] as const)(
+    "prints style %i's sets in its own order",
+    PRINTS,
+    async ([style, headings], { expect }) => {
+      const pdf = await renderStyleSample(printer, style, { company: {}, images: {} });
+      const sets = pageSets(await printedPages(pdf));
+      expect(sets.map((set) => headings.find((h) => set[0]?.text.includes(h)))).toEqual(headings);
+    },
+  );
+});

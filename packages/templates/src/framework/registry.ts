@@ -5,6 +5,9 @@ import { template2 } from "../styles/t2";
 import { template3 } from "../styles/t3";
 import { template4 } from "../styles/t4";
 import { template5 } from "../styles/t5";
+import { template6 } from "../styles/t6";
+import { template7 } from "../styles/t7";
+import { template8 } from "../styles/t8";
 import { template10 } from "../styles/t10";
 import type { DocumentTemplate, TemplateManifest } from "./contract";
 
@@ -15,6 +18,9 @@ export const TEMPLATES: Readonly<Record<number, DocumentTemplate>> = Object.free
   3: template3,
   4: template4,
   5: template5,
+  6: template6,
+  7: template7,
+  8: template8,
   10: template10,
 });
 

@@ -1,0 +1,32 @@
+/**
+ * Plain texts that style 7's pages and blocks compose alike from the print model. The two
+ * layouts then word and arrange them each in their own way.
+ */
+import type { ExportSet, InvoiceModel } from "@kalvo/print-model";
+import { joinPresent } from "../../framework";
+
+/** A party as the style prints it: name, address and (when it has one) TRN. */
+export interface Party7 {
+  name: string;
+  address: string;
+  trn: string;
+}
+
+/** The ship-to when it has a name; else the customer, whose TRN then does not print. */
+export function shippedTo(invoice: Pick<InvoiceModel, "shipTo" | "customer">): Party7 {
+  const { shipTo, customer } = invoice;
+  if (shipTo.name !== "") return shipTo;
+  return { name: customer.name, address: customer.address, trn: "" };
+}
+
+/** The quantity of a Transfer of Ownership: pieces, then the packages in brackets. */
+export function transferQuantity(model: Pick<ExportSet, "da">): string {
+  const { qty, packages } = model.da;
+  return joinPresent([qty.text && `${qty.text} PCS`, packages && `(${packages})`], " ");
+}
+
+/** The weight total of an invoice in KGS; empty without one. */
+export const weightKgs = (gross: string): string => (gross === "" ? "" : `${gross} KGS`);
+
+/** Texts are printed in capitals by the style itself, before any escaping. */
+export const upper = (text: string): string => text.toUpperCase();
