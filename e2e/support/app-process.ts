@@ -118,7 +118,7 @@ async function perform(request: ControlRequest): Promise<unknown> {
           "clipboard-sanitized-write",
         ]);
       // The page's focus stays where it is: the text goes on the clipboard from script.
-      await page.evaluate((text: string) => navigator.clipboard.writeText(text), request.text);
+      await page.evaluate(`navigator.clipboard.writeText(${JSON.stringify(request.text)})`);
       await page.keyboard.down("Control");
       await page.keyboard.press("v");
       await page.keyboard.up("Control");
