@@ -33,7 +33,8 @@ import {
  * Requests that leave a style none of its documents, keyed by style, with the answer the user
  * reads. Style 3 offers no packing list; style 4 offers no HS document of its own, its HS code
  * summary being inside the invoice; style 6 offers no packing list, its invoice being the packing
- * list too; style 10 offers all five, so only a request of no document leaves it none.
+ * list too, and neither does style 8; style 10 offers all five, so only a request of no document
+ * leaves it none.
  */
 const NONE_OF_ITS_DOCUMENTS: readonly [style: number, documents: string[], message: string][] = [
   [
@@ -50,6 +51,11 @@ const NONE_OF_ITS_DOCUMENTS: readonly [style: number, documents: string[], messa
     6,
     ["packing"],
     'The document style "Bordered" has none of the chosen documents. Choose at least one of its documents.',
+  ],
+  [
+    8,
+    ["packing"],
+    'The document style "Two Bills" has none of the chosen documents. Choose at least one of its documents.',
   ],
   [
     10,
@@ -161,6 +167,22 @@ describe("exports and style samples in every registered style", () => {
       expect(double.requests().filter((r) => r.method === "POST")).toEqual([]);
     },
   );
+
+  it("files each document once in style 9 (Classic), in the order asked, an id asked twice", async () => {
+    setStyle(9);
+    expect(await exportDocuments("pdf", ["hs", "da", "hs"])).toMatchObject({ ok: true });
+    const filed = lastFiled();
+    expect(filed?.documents).toEqual(["hs", "da"]);
+    const sets = pageSets(await printedPages(filed?.bytes ?? new Uint8Array()));
+    expect(sets).toHaveLength(2);
+    const [hs = "", da = ""] = sets.map((set) => set.map((page) => page.text).join("\n"));
+    // One HS Code Form section per invoice, and the Delivery Advice once, after it.
+    const invoices = modelOf(9).invoices.length;
+    expect(hs.match(/HS CODE FORM/g)).toHaveLength(invoices);
+    expect(hs).not.toContain("DELIVERY ADVICE");
+    expect(da.match(/DELIVERY ADVICE/g)).toHaveLength(1);
+    expect(da).not.toContain("HS CODE FORM");
+  });
 
   it.each(TEMPLATE_STYLES.map((m) => [m.style, m.name] as const))(
     "files Word and Excel files of a DA in style %s (%s) that read back",

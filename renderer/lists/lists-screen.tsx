@@ -120,7 +120,7 @@ export function ListsScreen({
   return (
     <div className="lists-screen">
       <ScreenHead
-        path={`Lists / ${def.label}`}
+        crumb={`Lists / ${def.label}`}
         title={def.label}
         actions={
           canManage ? (

@@ -4,6 +4,7 @@ export * from "./check-record";
 export * from "./companies";
 export * from "./connection";
 export * from "./constants";
+export * from "./dashboard";
 export * from "./delivery-advices";
 export * from "./delivery-notes";
 export * from "./dubai-trade";

@@ -24,6 +24,7 @@ import { auditRoutes } from "./routes/audit";
 import { backupRoutes } from "./routes/backups";
 import { companyRoutes } from "./routes/companies";
 import { companySettingsRoutes } from "./routes/company-settings";
+import { dashboardRoutes } from "./routes/dashboard";
 import { dubaiTradeRoutes } from "./routes/dubai-trade";
 import { editingRoutes } from "./routes/editing";
 import { exportRoutes } from "./routes/exports";
@@ -31,6 +32,7 @@ import { handshakeRoutes, SERVICE_NAME } from "./routes/handshake";
 import { listWriteRoutes } from "./routes/list-writes";
 import { listRoutes } from "./routes/lists";
 import { purchaseRoutes } from "./routes/purchases";
+import { reportRoutes } from "./routes/reports";
 import { searchRoutes } from "./routes/search";
 import { sessionRoutes } from "./routes/sessions";
 import { settingsRoutes } from "./routes/settings";
@@ -40,6 +42,7 @@ import { userRoutes } from "./routes/users";
 import { DoubleState } from "./state/double-state";
 import { ExportDesk } from "./state/export-desk";
 import { FolderAccess } from "./state/folder-access";
+import { ReportBook } from "./state/report-book";
 import {
   SEED_COMPANIES,
   SEED_USERS,
@@ -93,6 +96,8 @@ export interface ServiceDouble {
   folderAccess: FolderAccess;
   /** Document exports: styles, printable records, the output folder and the files filed there. */
   exports: ExportDesk;
+  /** The trade figures of the reports and the dashboard, with their switches. */
+  reports: ReportBook;
   /** The trade routes' switches: how soon locks lapse, refused Dubai Trade files. */
   trade: TradeSwitches;
   /** Offline: every connection is dropped at once and discovery goes unanswered. */
@@ -132,6 +137,7 @@ export async function startServiceDouble(
   const state = new DoubleState((options.companies ?? SEED_COMPANIES).map(makeCompany));
   const folderAccess = new FolderAccess();
   const exportDesk = new ExportDesk();
+  const reportBook = new ReportBook();
   const hub = new ChannelHub();
   const trade = new TradeSwitches();
   if (options.lockLapseMs !== undefined) trade.lockLapseMs = options.lockLapseMs;
@@ -167,6 +173,8 @@ export async function startServiceDouble(
     ...backupRoutes(context, folderAccess),
     ...auditRoutes(),
     ...adminCheckRoutes(context, makeCompany),
+    ...reportRoutes(reportBook),
+    ...dashboardRoutes(reportBook),
   );
   const switches = new Switches();
   const log = new RequestLog();
@@ -251,6 +259,7 @@ export async function startServiceDouble(
     state,
     folderAccess,
     exports: exportDesk,
+    reports: reportBook,
     trade,
     setOffline(offline) {
       switches.offline = offline;
