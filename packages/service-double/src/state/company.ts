@@ -4,10 +4,13 @@ import type {
   CompanySummary,
   FolderSettings,
   NumberFormatBody,
+  PurchaseSettings,
   UserSummary,
 } from "@kalvo/api";
 import type { Permission } from "@kalvo/core";
+import { ListBook } from "./list-book";
 import { type PasswordHash, passwordMatches } from "./passwords";
+import type { DubaiTradeCodes, LockRecord, PurchaseState, SaleState } from "./trade";
 
 export interface RoleRecord {
   name: string;
@@ -60,10 +63,19 @@ export class CompanyState {
   readonly images = new Map<string, ImageRecord>();
   /** First answers of guarded saves by idempotency key; a pending one is still being worked out. */
   readonly answers = new Map<string, Promise<KeptAnswer>>();
-  readonly purchases = new Map<number, Record<string, unknown>>();
-  /** List entries by kind ("customers", "suppliers", ...), each with its `id` and `name`. */
-  readonly lists = new Map<string, Record<string, unknown>[]>();
+  readonly purchases = new Map<number, PurchaseState>();
+  /** Sales invoices, as far as the stock reads their lines. */
+  readonly sales = new Map<number, SaleState>();
+  /** Edit locks by "{entityType}:{entityId}". */
+  readonly locks = new Map<string, LockRecord>();
+  readonly lists = new ListBook();
   readonly drafts: DraftRecord[] = [];
+  purchaseSettings: PurchaseSettings = { allow10DigitHsCodes: false, allow12DigitHsCodes: false };
+  dubaiTradeCompanyName = "";
+  dubaiTradeCodes: DubaiTradeCodes = {
+    sale: { ih5: "4", ih7: "7" },
+    purchase: { ih5: "1", ih7: "7" },
+  };
   /** The printed details; none until an administrator stores them. */
   details: CompanyDetails | null = null;
   folders: FolderSettings = { outputFolder: null, txtFolder: null };
