@@ -21,6 +21,7 @@ export * from "./reports";
 export * from "./sales";
 export * from "./search";
 export * from "./settings";
+export * from "./settings-replies";
 export * from "./stock";
 export * from "./stock-answers";
 export * from "./users";

@@ -32,6 +32,7 @@ import { sessionRoutes } from "./routes/sessions";
 import { settingsRoutes } from "./routes/settings";
 import { setupRoutes } from "./routes/setup";
 import { stockRoutes } from "./routes/stock";
+import { userRoutes } from "./routes/users";
 import { DoubleState } from "./state/double-state";
 import { ExportDesk } from "./state/export-desk";
 import { FolderAccess } from "./state/folder-access";
@@ -152,6 +153,7 @@ export async function startServiceDouble(
     ...dubaiTradeRoutes(trade),
     ...accountRoutes(),
     ...settingsRoutes(),
+    ...userRoutes(context),
     ...searchRoutes(),
     ...attachRoutes(context, folderAccess, makeCompany),
     ...exportRoutes(exportDesk, folderAccess),
