@@ -13,7 +13,7 @@ export const DocumentSettingsReply = z.object({
     z.object({
       style: z.number().int(),
       name: z.string(),
-      documents: z.array(z.object({ id: DocumentId, title: z.string() })),
+      documents: z.array(z.object({ id: DocumentId, title: z.string() })).default([]),
     }),
   ),
   accentColor: z.string().nullable(),
