@@ -168,6 +168,22 @@ describe("exports and style samples in every registered style", () => {
     },
   );
 
+  it("files each document once in style 9 (Classic), in the order asked, an id asked twice", async () => {
+    setStyle(9);
+    expect(await exportDocuments("pdf", ["hs", "da", "hs"])).toMatchObject({ ok: true });
+    const filed = lastFiled();
+    expect(filed?.documents).toEqual(["hs", "da"]);
+    const sets = pageSets(await printedPages(filed?.bytes ?? new Uint8Array()));
+    expect(sets).toHaveLength(2);
+    const [hs = "", da = ""] = sets.map((set) => set.map((page) => page.text).join("\n"));
+    // One HS Code Form section per invoice, and the Delivery Advice once, after it.
+    const invoices = modelOf(9).invoices.length;
+    expect(hs.match(/HS CODE FORM/g)).toHaveLength(invoices);
+    expect(hs).not.toContain("DELIVERY ADVICE");
+    expect(da.match(/DELIVERY ADVICE/g)).toHaveLength(1);
+    expect(da).not.toContain("HS CODE FORM");
+  });
+
   it.each(TEMPLATE_STYLES.map((m) => [m.style, m.name] as const))(
     "files Word and Excel files of a DA in style %s (%s) that read back",
     async (style) => {

@@ -45,7 +45,7 @@ export function SettingsScreen() {
   const shown = shownSection(visible, chosen);
   return (
     <div className="settings-screen">
-      <ScreenHead path={`Settings / ${shown.label}`} title={shown.label} />
+      <ScreenHead crumb={`Settings / ${shown.label}`} title={shown.label} />
       <div className="settings-layout">
         <nav className="settings-nav" aria-label="Settings">
           {visible.map((section) => (

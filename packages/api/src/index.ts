@@ -4,6 +4,7 @@ export * from "./companies";
 export * from "./connection";
 export * from "./constants";
 export * from "./da-answers";
+export * from "./dashboard";
 export * from "./delivery-advices";
 export * from "./delivery-note-answers";
 export * from "./delivery-notes";

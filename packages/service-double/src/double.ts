@@ -21,6 +21,7 @@ import { accountRoutes } from "./routes/account";
 import { attachRoutes } from "./routes/attach";
 import { companyRoutes } from "./routes/companies";
 import { companySettingsRoutes } from "./routes/company-settings";
+import { dashboardRoutes } from "./routes/dashboard";
 import { daRoutes } from "./routes/delivery-advices";
 import { deliveryNoteRoutes } from "./routes/delivery-notes";
 import { dubaiTradeRoutes } from "./routes/dubai-trade";
@@ -29,6 +30,7 @@ import { exportRoutes } from "./routes/exports";
 import { handshakeRoutes, SERVICE_NAME } from "./routes/handshake";
 import { listRoutes } from "./routes/lists";
 import { purchaseRoutes } from "./routes/purchases";
+import { reportRoutes } from "./routes/reports";
 import { saleRoutes } from "./routes/sales";
 import { searchRoutes } from "./routes/search";
 import { sessionRoutes } from "./routes/sessions";
@@ -39,6 +41,7 @@ import { userRoutes } from "./routes/users";
 import { DoubleState } from "./state/double-state";
 import { ExportDesk } from "./state/export-desk";
 import { FolderAccess } from "./state/folder-access";
+import { ReportBook } from "./state/report-book";
 import {
   SEED_COMPANIES,
   SEED_USERS,
@@ -92,6 +95,8 @@ export interface ServiceDouble {
   folderAccess: FolderAccess;
   /** Document exports: styles, printable records, the output folder and the files filed there. */
   exports: ExportDesk;
+  /** The trade figures of the reports and the dashboard, with their switches. */
+  reports: ReportBook;
   /** The trade routes' switches: how soon locks lapse, refused Dubai Trade files. */
   trade: TradeSwitches;
   /** Offline: every connection is dropped at once and discovery goes unanswered. */
@@ -131,6 +136,7 @@ export async function startServiceDouble(
   const state = new DoubleState((options.companies ?? SEED_COMPANIES).map(makeCompany));
   const folderAccess = new FolderAccess();
   const exportDesk = new ExportDesk();
+  const reportBook = new ReportBook();
   const hub = new ChannelHub();
   const trade = new TradeSwitches();
   if (options.lockLapseMs !== undefined) trade.lockLapseMs = options.lockLapseMs;
@@ -165,6 +171,8 @@ export async function startServiceDouble(
     ...exportRoutes(exportDesk, folderAccess),
     ...setupRoutes(context, folderAccess, seedCompany),
     ...companySettingsRoutes(exportDesk, folderAccess),
+    ...reportRoutes(reportBook),
+    ...dashboardRoutes(reportBook),
   );
   const switches = new Switches();
   const log = new RequestLog();
@@ -249,6 +257,7 @@ export async function startServiceDouble(
     state,
     folderAccess,
     exports: exportDesk,
+    reports: reportBook,
     trade,
     setOffline(offline) {
       switches.offline = offline;

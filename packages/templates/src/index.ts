@@ -29,4 +29,5 @@ export { template5 } from "./styles/t5";
 export { template6 } from "./styles/t6";
 export { template7 } from "./styles/t7";
 export { template8 } from "./styles/t8";
+export { template9 } from "./styles/t9";
 export { template10 } from "./styles/t10";

@@ -25,11 +25,5 @@ export function listRoutes(): Route[] {
         return { body: pageOf(entries, (entry) => String(entry.id), asked.limit, asked.after) };
       },
     }),
-    defineRoute({
-      method: "GET",
-      pattern: "/companies/:dbId/settings/purchases",
-      access: "session",
-      handle: ({ company }) => ({ body: known(company).purchaseSettings }),
-    }),
   ];
 }

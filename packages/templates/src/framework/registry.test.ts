@@ -8,6 +8,12 @@ describe("style registry", () => {
     expect(TEMPLATE_STYLES.map((m) => m.style)).toEqual(Object.keys(TEMPLATES).map(Number));
   });
 
+  it("answers every style from 1 to 10 with its own manifest", () => {
+    const styles = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+    expect(styles.map((style) => templateFor(style).manifest.style)).toEqual(styles);
+    expect(TEMPLATE_STYLES.map((m) => m.style)).toEqual(styles);
+  });
+
   it.each([0, 11, 12, -1, 1.5, Number.NaN])("answers style %s with its message", (style) => {
     expect(() => templateFor(style)).toThrow(
       new RangeError(`Document style ${style} is not available yet`),

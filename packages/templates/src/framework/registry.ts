@@ -8,6 +8,7 @@ import { template5 } from "../styles/t5";
 import { template6 } from "../styles/t6";
 import { template7 } from "../styles/t7";
 import { template8 } from "../styles/t8";
+import { template9 } from "../styles/t9";
 import { template10 } from "../styles/t10";
 import type { DocumentTemplate, TemplateManifest } from "./contract";
 
@@ -21,6 +22,7 @@ export const TEMPLATES: Readonly<Record<number, DocumentTemplate>> = Object.free
   6: template6,
   7: template7,
   8: template8,
+  9: template9,
   10: template10,
 });
 

@@ -59,8 +59,11 @@ export type LineTableDocument = "invoice" | "packing";
  */
 export interface StyleCase {
   template: DocumentTemplate;
-  /** The ids the style gives for the request "hs, da", for "packing" alone and for all five. */
-  ids: { hsDa: DocumentId[]; packing: DocumentId[]; all: DocumentId[] };
+  /**
+   * The ids the style gives for the request "hs, da", for "packing" alone, for all five, and for
+   * "da" twice among unknown ids (once when absent: only a style that keeps repeats differs).
+   */
+  ids: { hsDa: DocumentId[]; packing: DocumentId[]; all: DocumentId[]; repeats?: DocumentId[] };
   /** The title of each offered document's block list (its Word title and worksheet name). */
   blockTitles: Partial<Record<DocumentId, string>>;
   /** Per document with conditional columns: its line table for each mix of them. */
@@ -100,7 +103,7 @@ export function describeStyle(style: StyleCase): void {
       ["hs, da", ["hs", "da"], style.ids.hsDa],
       ["packing", ["packing"], style.ids.packing],
       ["all five", [...DOCUMENTS], style.ids.all],
-      ["repeats and unknown ids", ["da", "da", "DA", "po", "..\\x"], ["da"]],
+      ["repeats and unknown ids", ["da", "da", "DA", "po", "..\\x"], style.ids.repeats ?? ["da"]],
     ])("gives the expected documents for %s", (_, request, expected) => {
       const model = baseModel(dp);
       expect(render(model, request).map((p) => p.id)).toEqual(expected);
