@@ -59,7 +59,7 @@ export function NoteList({ onOpen, onNew }: { onOpen: (id: number) => void; onNe
       />
       {error ? <Banner tone="bad">{error}</Banner> : null}
       <Panel>
-        <div className="k-toolbar">
+        <div className="k-toolbar notes-list-toolbar">
           <div className="k-search-field notes-search">
             <Search size={16} aria-hidden="true" />
             <input
