@@ -1,9 +1,17 @@
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { FILE_NAME_PREFIX_BAD } from "@kalvo/api";
 import { type ServiceDouble, startServiceDouble } from "@kalvo/service-double";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   clickButton,
   type Display,
+  type FixtureImages,
+  fieldValue,
+  fixtureImages,
   launchOfficePc,
+  navItems,
   type Program,
   refusedResources,
   standInDialogs,
@@ -13,6 +21,8 @@ import {
   waitForText,
 } from "./support";
 
+const DECLARATION =
+  "Declaration text (printed at the bottom of the documents; leave empty to print nothing)";
 const DIALOG_ACTION = '[role="dialog"] .k-dialog-actions button:last-child';
 
 describe("an administrator's settings on a PC that is not the main PC", () => {
@@ -88,6 +98,123 @@ describe("an administrator's settings on a PC that is not the main PC", () => {
   });
 
   it("loads nothing the content-security policy refuses", async () => {
+    expect(await refusedResources(program)).toEqual([]);
+  });
+});
+
+describe("an administrator's company settings outlast a restart of the program", () => {
+  const work = mkdtempSync(join(tmpdir(), "kalvo-e2e-settings-"));
+  const dialogs = standInDialogs();
+  let display: Display;
+  let double: ServiceDouble;
+  let firstCopy: Program;
+  let program: Program;
+  let images: FixtureImages;
+
+  const signIn = async () => {
+    await typeInto(program, "Username", "admin");
+    await typeInto(program, "Password", double.password);
+    await clickButton(program, "Sign in", 20_000);
+    await waitForText(program, "Admin User · Admin");
+  };
+  const openSection = async (label: string) => {
+    await clickButton(program, label);
+    await waitForText(program, `Settings / ${label}`);
+  };
+
+  beforeAll(async () => {
+    images = await fixtureImages(work);
+    double = await startServiceDouble({ discoveryPort: null });
+    display = await startDisplay({ windowManager: true });
+    firstCopy = await launchOfficePc({ display, attachedTo: double, env: dialogs.env });
+    program = firstCopy;
+    await signIn();
+    await clickButton(program, "Settings");
+    await waitForText(program, "Settings / My account");
+  });
+
+  afterAll(async () => {
+    await program?.cleanUp();
+    // The first copy owns the local data folder the second started from.
+    await firstCopy?.cleanUp();
+    await display?.stop();
+    await double?.close();
+    dialogs.remove();
+    rmSync(work, { recursive: true, force: true });
+  });
+
+  it("keeps the details, logo, colour, texts, switches and theme an administrator sets", async () => {
+    await clickButton(program, "Switch to light theme");
+    await program.waitFor(`document.documentElement.dataset.theme === "light"`);
+
+    await openSection("Company and images");
+    await typeInto(program, "Phone", "+971 4 555 0101");
+    await clickButton(program, "Save company details");
+    await waitForText(program, "Company details saved.");
+    dialogs.answer("Choose an image", images.logo);
+    // The seeded company has a logo already: the new one replaces it.
+    await clickButton(program, "Replace Logo (login screen)");
+    await waitForText(program, "logo image saved.");
+    const logo = `data:image/png;base64,${readFileSync(images.logo).toString("base64")}`;
+    const preview = `document.querySelector('img[alt="Logo (login screen) preview"]')?.src`;
+    await program.waitFor(`${preview} === ${JSON.stringify(logo)}`);
+
+    await openSection("Documents");
+    const swatch = `document.querySelector('button[aria-label^="Use the colour"]')`;
+    await program.waitFor(swatch);
+    const colour = await program.evaluate<string>(`${swatch}.title`);
+    await program.request({ op: "click", selector: 'button[aria-label^="Use the colour"]' });
+    await clickButton(program, "Save the colour");
+    await waitForText(program, "Document colour saved.");
+    await typeInto(program, DECLARATION, "We declare the goods are of UAE origin.");
+    const savedPrefix = await fieldValue(program, "File name prefix");
+    await typeInto(program, "File name prefix", "A/B");
+    await clickButton(program, "Save");
+    await waitForText(program, FILE_NAME_PREFIX_BAD);
+    expect(await fieldValue(program, "File name prefix")).toBe(savedPrefix);
+    await typeInto(program, DECLARATION, "We declare the goods are of UAE origin.");
+    await typeInto(program, "File name prefix", "ALNOOR");
+    await clickButton(program, "Save");
+    await waitForText(program, "Document settings saved.");
+
+    await openSection("Auto sign-out");
+    await typeInto(program, "Minutes", "45");
+    await clickButton(program, "Save");
+    await waitForText(program, "Auto sign-out set to 45 minutes.");
+
+    await openSection("Dashboard");
+    await program.waitFor(`document.querySelector('.k-checkbox input').checked`);
+    await program.request({ op: "click", selector: ".k-checkbox input" });
+    await clickButton(program, "Save");
+    await waitForText(program, "The dashboard is off. It applies from the next sign-in.");
+
+    await firstCopy.stop();
+    program = await launchOfficePc({
+      display,
+      localAppData: firstCopy.localAppData,
+      env: dialogs.env,
+    });
+    await program.waitFor(
+      `document.querySelector('.k-brand-tile-logo')?.src.startsWith("data:image/")`,
+      20_000,
+    );
+    expect(await program.evaluate(`document.documentElement.dataset.theme`)).toBe("light");
+    await signIn();
+    expect(await navItems(program)).not.toContain("Dashboard");
+    await clickButton(program, "Settings");
+    await openSection("Company and images");
+    await program.waitFor(`${preview} === ${JSON.stringify(logo)}`);
+    expect(await fieldValue(program, "Phone")).toBe("+971 4 555 0101");
+    await openSection("Documents");
+    await waitForText(program, "Text and file names");
+    expect(await fieldValue(program, "Colour code")).toBe(colour);
+    expect(await fieldValue(program, DECLARATION)).toBe("We declare the goods are of UAE origin.");
+    expect(await fieldValue(program, "File name prefix")).toBe("ALNOOR");
+    await openSection("Auto sign-out");
+    await program.waitFor(`document.querySelector('input[inputmode="numeric"]')?.value === "45"`);
+    await openSection("Dashboard");
+    await waitForText(program, "Dashboard on");
+    expect(await fieldValue(program, "Dashboard on")).toBe(false);
     expect(await refusedResources(program)).toEqual([]);
   });
 });
