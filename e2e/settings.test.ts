@@ -117,8 +117,17 @@ describe("an administrator's company settings outlast a restart of the program",
     await clickButton(program, "Sign in", 20_000);
     await waitForText(program, "Admin User · Admin");
   };
+  // The settings' own list: the frame's navigation has a "Dashboard" too.
   const openSection = async (label: string) => {
-    await clickButton(program, label);
+    await program.waitFor(`(() => {
+      const item = [...document.querySelectorAll('nav[aria-label="Settings"] button')].find(
+        (b) => b.textContent === ${JSON.stringify(label)},
+      );
+      document.querySelectorAll("[data-e2e]").forEach((el) => el.removeAttribute("data-e2e"));
+      item?.setAttribute("data-e2e", "section");
+      return item !== undefined;
+    })()`);
+    await program.request({ op: "click", selector: '[data-e2e="section"]' });
     await waitForText(program, `Settings / ${label}`);
   };
 
@@ -163,19 +172,18 @@ describe("an administrator's company settings outlast a restart of the program",
     const swatch = `document.querySelector('button[aria-label^="Use the colour"]')`;
     await program.waitFor(swatch);
     const colour = await program.evaluate<string>(`${swatch}.title`);
-    await program.request({ op: "click", selector: 'button[aria-label^="Use the colour"]' });
+    await clickButton(program, `Use the colour ${colour}`);
     await clickButton(program, "Save the colour");
     await waitForText(program, "Document colour saved.");
-    await typeInto(program, DECLARATION, "We declare the goods are of UAE origin.");
-    const savedPrefix = await fieldValue(program, "File name prefix");
-    await typeInto(program, "File name prefix", "A/B");
-    await clickButton(program, "Save");
-    await waitForText(program, FILE_NAME_PREFIX_BAD);
-    expect(await fieldValue(program, "File name prefix")).toBe(savedPrefix);
     await typeInto(program, DECLARATION, "We declare the goods are of UAE origin.");
     await typeInto(program, "File name prefix", "ALNOOR");
     await clickButton(program, "Save");
     await waitForText(program, "Document settings saved.");
+    // A refused prefix is not kept: the field shows the saved one again.
+    await typeInto(program, "File name prefix", "A/B");
+    await clickButton(program, "Save");
+    await waitForText(program, FILE_NAME_PREFIX_BAD);
+    await until(async () => (await fieldValue(program, "File name prefix")) === "ALNOOR");
 
     await openSection("Auto sign-out");
     await typeInto(program, "Minutes", "45");
@@ -188,6 +196,7 @@ describe("an administrator's company settings outlast a restart of the program",
     await clickButton(program, "Save");
     await waitForText(program, "The dashboard is off. It applies from the next sign-in.");
 
+    expect(await refusedResources(program)).toEqual([]);
     await firstCopy.stop();
     program = await launchOfficePc({
       display,
@@ -195,12 +204,13 @@ describe("an administrator's company settings outlast a restart of the program",
       env: dialogs.env,
     });
     await program.waitFor(
-      `document.querySelector('.k-brand-tile-logo')?.src.startsWith("data:image/")`,
+      `document.querySelector(".k-brand-tile-logo")?.src === ${JSON.stringify(logo)}`,
       20_000,
     );
     expect(await program.evaluate(`document.documentElement.dataset.theme`)).toBe("light");
     await signIn();
-    expect(await navItems(program)).not.toContain("Dashboard");
+    // The frame reads the company's switch once signed in.
+    await until(async () => !(await navItems(program)).includes("Dashboard"));
     await clickButton(program, "Settings");
     await openSection("Company and images");
     await program.waitFor(`${preview} === ${JSON.stringify(logo)}`);
@@ -211,7 +221,7 @@ describe("an administrator's company settings outlast a restart of the program",
     expect(await fieldValue(program, DECLARATION)).toBe("We declare the goods are of UAE origin.");
     expect(await fieldValue(program, "File name prefix")).toBe("ALNOOR");
     await openSection("Auto sign-out");
-    await program.waitFor(`document.querySelector('input[inputmode="numeric"]')?.value === "45"`);
+    await until(async () => (await fieldValue(program, "Minutes")) === "45");
     await openSection("Dashboard");
     await waitForText(program, "Dashboard on");
     expect(await fieldValue(program, "Dashboard on")).toBe(false);
