@@ -1,7 +1,8 @@
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { FILE_NAME_PREFIX_BAD } from "@kalvo/api";
+import { CompanySummary, FILE_NAME_PREFIX_BAD } from "@kalvo/api";
+import { ServiceClient } from "@kalvo/client";
 import { type ServiceDouble, startServiceDouble } from "@kalvo/service-double";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
@@ -14,6 +15,7 @@ import {
   navItems,
   type Program,
   refusedResources,
+  screenText,
   standInDialogs,
   startDisplay,
   typeInto,
@@ -25,27 +27,41 @@ const DECLARATION =
   "Declaration text (printed at the bottom of the documents; leave empty to print nothing)";
 const DIALOG_ACTION = '[role="dialog"] .k-dialog-actions button:last-child';
 
-describe("an administrator's settings on a PC that is not the main PC", () => {
+describe("an administrator's settings of a new company, on a PC that is not the main PC", () => {
   // The style sample opens in a stand-in PDF viewer that only notes the file.
   const dialogs = standInDialogs({ file: "/nowhere", folder: "/nowhere" });
+  const ADMIN = { username: "sara", displayName: "Sara Khan", password: "Harbour-2026" };
   let display: Display;
   let double: ServiceDouble;
   let program: Program;
   let dbId = "";
 
   beforeAll(async () => {
-    double = await startServiceDouble({ discoveryPort: null });
-    dbId = double.companies[0]?.dbId ?? "";
+    double = await startServiceDouble({ discoveryPort: null, companies: [] });
+    // Made as the setup wizard makes it: nothing is seeded but what a new database holds.
+    const client = new ServiceClient({ host: double.host, port: double.port, pin: double.pin });
+    const created = CompanySummary.parse(
+      await client.request("POST", "/companies", {
+        body: {
+          companyName: "Blue Sea FZE",
+          file: "D:\\Kalvo\\Blue Sea.kalvodb",
+          backupDir: "E:\\Backups",
+          admin: ADMIN,
+        },
+      }),
+    );
+    client.close();
+    dbId = created.dbId;
     double.state.company(dbId)?.numberingGaps.set("sale", {
       voided: [{ numberText: "T3-2026" }],
       missing: [],
     });
     display = await startDisplay({ windowManager: true });
     program = await launchOfficePc({ display, attachedTo: double, env: dialogs.env });
-    await typeInto(program, "Username", "admin");
-    await typeInto(program, "Password", double.password);
+    await typeInto(program, "Username", ADMIN.username);
+    await typeInto(program, "Password", ADMIN.password);
     await clickButton(program, "Sign in", 20_000);
-    await waitForText(program, "Admin User · Admin");
+    await waitForText(program, "Sara Khan · Admin");
     await clickButton(program, "Settings");
     await waitForText(program, "Settings / My account");
   });
@@ -225,6 +241,57 @@ describe("an administrator's company settings outlast a restart of the program",
     await openSection("Dashboard");
     await waitForText(program, "Dashboard on");
     expect(await fieldValue(program, "Dashboard on")).toBe(false);
+    expect(await refusedResources(program)).toEqual([]);
+  });
+});
+
+describe("an administrator changes a folder on the main PC", () => {
+  const OUTPUT = "D:\\Kalvo documents";
+  const dialogs = standInDialogs();
+  let display: Display;
+  let double: ServiceDouble;
+  let program: Program;
+
+  beforeAll(async () => {
+    double = await startServiceDouble({ discoveryPort: null });
+    display = await startDisplay({ windowManager: true });
+    program = await launchOfficePc({
+      display,
+      attachedTo: double,
+      mainPcOf: double,
+      env: dialogs.env,
+    });
+    await typeInto(program, "Username", "admin");
+    await typeInto(program, "Password", double.password);
+    await clickButton(program, "Sign in", 20_000);
+    await waitForText(program, "Admin User · Admin");
+    await clickButton(program, "Settings");
+    await clickButton(program, "Folders");
+    await waitForText(program, "Folders on the main PC");
+  });
+
+  afterAll(async () => {
+    await program?.cleanUp();
+    await display?.stop();
+    await double?.close();
+    dialogs.remove();
+  });
+
+  it("asks for access to a folder the service cannot write, and keeps the old one when cancelled", async () => {
+    const dbId = double.companies[0]?.dbId ?? "";
+    const before = { ...double.state.company(dbId)?.folders };
+    double.folderAccess.block([OUTPUT]);
+    dialogs.answer("Documents (PDF, Word, Excel)", OUTPUT);
+    await clickButton(program, "Change Documents (PDF, Word, Excel)");
+    await waitForText(program, "Give the service access");
+    expect(await screenText(program)).toContain(OUTPUT);
+    await clickButton(program, "Cancel");
+    await waitForText(program, "The service on the main PC cannot write to the chosen folder.");
+    expect(dialogs.asked()).toEqual(["Documents (PDF, Word, Excel)"]);
+    expect(double.state.company(dbId)?.folders).toEqual(before);
+    expect(
+      double.requests().filter((r) => r.method === "PUT" && r.path.endsWith("/settings/folders")),
+    ).toHaveLength(1);
     expect(await refusedResources(program)).toEqual([]);
   });
 });
