@@ -191,6 +191,13 @@ describe("an administrator's company settings outlast a restart of the program",
     await clickButton(program, `Use the colour ${colour}`);
     await clickButton(program, "Save the colour");
     await waitForText(program, "Document colour saved.");
+    // The section reports below its last panel, which the long style list pushes off the screen.
+    await program.waitFor(`(() => {
+      const shown = [...document.querySelectorAll(".k-banner")]
+        .find((banner) => banner.textContent === "Document colour saved.")
+        .getBoundingClientRect();
+      return shown.top >= 0 && shown.bottom <= window.innerHeight + 1;
+    })()`);
     await typeInto(program, DECLARATION, "We declare the goods are of UAE origin.");
     await typeInto(program, "File name prefix", "ALNOOR");
     await clickButton(program, "Save");
