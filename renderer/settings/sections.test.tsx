@@ -280,7 +280,7 @@ describe("the small sections", () => {
         "GET /company": COMPANY,
         "GET /images": { images: [{ kind: "logo" }] },
         "GET /images/logo": () => ({ mime: "image/png", dataBase64: stored }),
-        "PUT /images/logo": (body) => {
+        "PUT /images/logo": (body: unknown) => {
           stored = (body as { dataBase64: string }).dataBase64;
           return null;
         },
