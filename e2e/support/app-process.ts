@@ -157,9 +157,6 @@ async function perform(request: ControlRequest): Promise<unknown> {
       return null;
     case "strayPages":
       return { opened: strayPages.opened.size, closed: strayPages.closed.size };
-    case "screenshot":
-      await page?.screenshot({ path: request.path as `${string}.png` });
-      return null;
     case "close":
       await page?.close();
       return null;

@@ -30,8 +30,6 @@ export type ControlRequest =
   | { op: "strayPages" }
   /** Runs the script at the start of every later document of the window, before its own. */
   | { op: "onNewDocument"; script: string }
-  /** Writes a PNG of the page as it is drawn now. */
-  | { op: "screenshot"; path: string }
   | { op: "close" };
 
 export type ControlReply =
