@@ -2,6 +2,9 @@ import { type ServiceDouble, startServiceDouble } from "@kalvo/service-double";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Display, freePort, launchProgram, type Program, startDisplay } from "./support";
 
+/** A new purchase invoice of the seeded supplier 1, Emirates Steel, without lines. */
+const EMIRATES_STEEL = { supplierId: 1, invoiceDate: "2026-03-02", lines: [] };
+
 describe("a PC attached to a main PC over the real window's bridge", () => {
   let display: Display;
   let program: Program;
@@ -86,7 +89,7 @@ describe("a PC attached to a main PC over the real window's bridge", () => {
   it("keeps a save made while the main PC is away and delivers it when it is back", async () => {
     double.setOffline(true);
     const answer = await program.evaluate(
-      `kalvo.save("POST", "/purchases", { supplier: "Emirates Steel" }, "New purchase invoice")`,
+      `kalvo.save("POST", "/purchases", ${JSON.stringify(EMIRATES_STEEL)}, "New purchase invoice")`,
     );
     expect(answer).toEqual({ ok: true, value: { queued: true } });
     await program.waitFor(
@@ -103,9 +106,9 @@ describe("a PC attached to a main PC over the real window's bridge", () => {
     const delivered = double
       .requests()
       .filter((r) => r.method === "POST" && r.path === `/companies/${dbId}/purchases`);
-    expect(delivered.map((r) => r.body)).toEqual([{ supplier: "Emirates Steel" }]);
+    expect(delivered.map((r) => r.body)).toEqual([EMIRATES_STEEL]);
     expect([...(double.state.company(dbId)?.purchases.values() ?? [])]).toMatchObject([
-      { supplier: "Emirates Steel", numberText: "PI-1" },
+      { header: { supplierId: EMIRATES_STEEL.supplierId }, numberText: "PI-1" },
     ]);
   });
 });

@@ -1,4 +1,4 @@
-import { type ServiceDouble, startServiceDouble } from "@kalvo/service-double";
+import { draftPurchase, type ServiceDouble, startServiceDouble } from "@kalvo/service-double";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   clickButton,
@@ -24,14 +24,11 @@ describe("the signed-in frame", () => {
   beforeAll(async () => {
     double = await startServiceDouble({ discoveryPort: null });
     const company = double.state.company(double.companies[0]?.dbId ?? "");
-    company?.lists.set("suppliers", [{ id: 4, name: "Emirates Steel" }]);
-    company?.purchases.set(1, {
-      id: 1,
-      numberText: "PI-1",
-      supplierId: 4,
-      boeNo: "BOE-30412",
-      invoiceDate: "2026-03-02",
-    });
+    // Supplier 1 of the seeded lists is Emirates Steel.
+    company?.purchases.set(
+      1,
+      draftPurchase(1, { supplierId: 1, boeNo: "BOE-30412", invoiceDate: "2026-03-02" }),
+    );
     const admin = company?.findUser("admin")?.id ?? 0;
     company?.drafts.push({
       userId: admin,

@@ -12,6 +12,11 @@ export interface OfficePcOptions {
   attachedTo?: ServiceDouble;
   /** This PC runs the service itself: the double's port becomes the local service's port. */
   mainPcOf?: ServiceDouble;
+  /**
+   * The local data folder of a copy that was stopped: the program starts again on the same PC,
+   * with the settings it kept. The caller removes the folder.
+   */
+  localAppData?: string;
   /** More of the program's environment (a PATH with stand-in programs, say). */
   env?: Record<string, string>;
 }
@@ -38,13 +43,14 @@ export async function launchOfficePc(options: OfficePcOptions): Promise<Program>
   return launchProgram({
     display: options.display,
     rendererFolder: BUILT_PAGE,
+    ...(options.localAppData === undefined ? {} : { localAppData: options.localAppData }),
     env: {
       KALVO_HTTPS_PORT: String(httpsPort),
       KALVO_DISCOVERY_PORT: String(await freePort()),
       ...options.env,
     },
     prepare: (localAppData) => {
-      if (attachedTo === undefined) return;
+      if (attachedTo === undefined || options.localAppData !== undefined) return;
       mkdirSync(join(localAppData, "Kalvo"));
       writeFileSync(
         join(localAppData, "Kalvo", "config.json"),

@@ -8,7 +8,8 @@ const quoted = (text: string) => JSON.stringify(text);
 /**
  * Page code that marks the control a user would take for `name` and answers whether it found
  * one: a button (or a link) whose label, text or a part of it (the title of a choice button)
- * reads the name, or the input, select or text area of a label that reads it (beside a hint).
+ * reads the name, or the input, select or text area of a label that reads it (beside a hint)
+ * or whose own accessible name is it (a select described as "Role of {name}", say).
  */
 function markControl(kind: "button" | "field", name: string, mark: string): string {
   return `(() => {
@@ -24,7 +25,11 @@ function markControl(kind: "button" | "field", name: string, mark: string): stri
     if (${quoted(kind)} === "button") {
       found = [...document.querySelectorAll("button, a")].find((el) => !el.disabled && reads(el));
     } else {
-      found = [...document.querySelectorAll("label")].find(reads)?.control ?? undefined;
+      found =
+        [...document.querySelectorAll("label")].find(reads)?.control ??
+        [...document.querySelectorAll("input, select, textarea")].find(
+          (el) => norm(el.getAttribute("aria-label")) === name,
+        );
     }
     if (!found) return false;
     found.setAttribute("data-e2e", ${quoted(mark)});

@@ -1,6 +1,8 @@
 import type { Visit } from "../../ui/app/visit";
 import { Panel } from "../../ui/kit/panel";
 import { sectionLabel } from "../frame/nav-items";
+import { SettingsScreen } from "../settings/settings-screen";
+import { UsersScreen } from "../users/users-screen";
 
 /**
  * The screen of one visit, which the frame draws below its banners. Each section's screen is a
@@ -8,5 +10,12 @@ import { sectionLabel } from "../frame/nav-items";
  * yet shows an empty panel with its title. Each screen takes what its visit asked for.
  */
 export function SectionScreen({ visit }: { visit: Visit }) {
-  return <Panel title={sectionLabel(visit.section)} />;
+  switch (visit.section) {
+    case "settings":
+      return <SettingsScreen />;
+    case "users":
+      return <UsersScreen />;
+    default:
+      return <Panel title={sectionLabel(visit.section)} />;
+  }
 }

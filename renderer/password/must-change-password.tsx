@@ -1,5 +1,5 @@
-import { passwordProblems } from "@kalvo/core";
 import { type FormEvent, useState } from "react";
+import { newPasswordProblem } from "../../ui/account/new-password";
 import { useApp } from "../../ui/app/app-context";
 import { getBridge } from "../../ui/bridge/bridge-access";
 import { messageOf, plain } from "../../ui/bridge/bridge-failure";
@@ -8,17 +8,6 @@ import { Banner } from "../../ui/kit/banner";
 import { Button } from "../../ui/kit/button";
 import { TextField } from "../../ui/kit/text-field";
 import { changePassword } from "./password-requests";
-
-const NO_MATCH = "The two new passwords do not match.";
-
-/** What stops a new password, checked before anything is sent; null when it may be sent. */
-export function newPasswordProblem(
-  password: string,
-  repeated: string,
-  username: string,
-): string | null {
-  return passwordProblems(password, username)[0] ?? (repeated === password ? null : NO_MATCH);
-}
 
 /** Replaces a temporary password before the signed-in frame opens. */
 export function MustChangePassword() {

@@ -169,9 +169,39 @@ describe("useLists", () => {
     });
     expect(pending).toHaveLength(2);
     await act(async () => pending[0]?.answer.resolve({ ok: true, value: { items: ["c"] } }));
-    expect(result.current).toBeNull();
+    expect(result.current.lists).toBeNull();
     await act(async () => pending[1]?.answer.resolve({ ok: true, value: { items: ["s"] } }));
-    expect(result.current).toEqual({ customers: ["c"], suppliers: ["s"] });
+    expect(result.current.lists).toEqual({ customers: ["c"], suppliers: ["s"] });
+    expect(result.current.error).toBeNull();
+  });
+
+  it("reports a kind that fails to load, and loads every kind again on retry", async () => {
+    const { pending } = answeredByHand();
+    const { result } = renderHook(() => useLists(["customers", "suppliers"]), {
+      wrapper: wrapperFor(sessionFor([])),
+    });
+    await act(async () => pending[0]?.answer.resolve({ ok: true, value: { items: ["c"] } }));
+    await act(async () =>
+      pending[1]?.answer.resolve({
+        ok: false,
+        error: { kind: "service", status: 500, code: "INTERNAL", message: "The list is broken" },
+      }),
+    );
+    expect(result.current).toMatchObject({ lists: null, error: "The list is broken" });
+    act(() => result.current.retry());
+    expect(result.current.error).toBeNull();
+    expect(pending.map((p) => p.path.split("?")[0])).toEqual([
+      `/companies/${DB}/lists/customers`,
+      `/companies/${DB}/lists/suppliers`,
+      `/companies/${DB}/lists/customers`,
+      `/companies/${DB}/lists/suppliers`,
+    ]);
+    await act(async () => pending[2]?.answer.resolve({ ok: true, value: { items: ["c2"] } }));
+    await act(async () => pending[3]?.answer.resolve({ ok: true, value: { items: ["s2"] } }));
+    expect(result.current).toMatchObject({
+      lists: { customers: ["c2"], suppliers: ["s2"] },
+      error: null,
+    });
   });
 });
 

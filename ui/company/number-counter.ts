@@ -30,17 +30,33 @@ export const DEFAULT_COUNTER_FORMS: Readonly<Record<NumberFormatKind, CounterFor
   },
 );
 
-/** The kind's default format with the typed prefix, next serial and yearly restart. */
-export function numberFormatFor(kind: NumberFormatKind, form: CounterForm): NumberFormat {
+/** A counter's format with the typed prefix, next serial and yearly restart; the rest stays. */
+export function formatOver(base: NumberFormat, form: CounterForm): NumberFormat {
   return {
-    ...DEFAULT_NUMBER_FORMATS[kind],
+    ...base,
     prefix: form.prefix.trim(),
     start: Number(form.nextSerial),
     restartYearly: form.restartYearly,
   };
 }
 
+/** The kind's default format with the typed prefix, next serial and yearly restart. */
+export function numberFormatFor(kind: NumberFormatKind, form: CounterForm): NumberFormat {
+  return formatOver(DEFAULT_NUMBER_FORMATS[kind], form);
+}
+
 const serialOk = (text: string) => /^[0-9]+$/.test(text) && Number(text) >= 1;
+
+/** Whether the typed counter over `base` may be sent: a serial of 1 or more and a sound format. */
+export function counterValidOver(base: NumberFormat, form: CounterForm): boolean {
+  return serialOk(form.nextSerial) && numberFormatProblems(formatOver(base, form)).length === 0;
+}
+
+/** The next number the typed counter over `base` gives on `today`, or "—" while it is not valid. */
+export function counterExampleOver(base: NumberFormat, form: CounterForm, today: string): string {
+  if (!counterValidOver(base, form)) return "—";
+  return formatDocumentNumber(formatOver(base, form), Number(form.nextSerial), today);
+}
 
 /** The first thing wrong with a counter, as the screens show it; null when it is usable. */
 export function counterProblem(kind: NumberFormatKind, form: CounterForm): string | null {

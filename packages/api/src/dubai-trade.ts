@@ -44,3 +44,20 @@ export const DubaiTradeSettings = z.object({
   companyName: z.string().trim().check(maxUnits(200)),
 });
 export type DubaiTradeSettings = z.infer<typeof DubaiTradeSettings>;
+
+/** The kinds of invoice that a Dubai Trade file declares. */
+export const DUBAI_TRADE_KINDS = ["sale", "purchase"] as const;
+
+/** Answer of GET "/companies/{dbId}/settings/dubai-trade": the codes used last for each kind. */
+export const DubaiTradeSettingsReply = DubaiTradeSettings.extend({
+  sale: TxtHeaderCodes,
+  purchase: TxtHeaderCodes,
+});
+export type DubaiTradeSettingsReply = z.infer<typeof DubaiTradeSettingsReply>;
+
+/** Answer of POST ".../{kind}/{id}/dubai-trade": the file as the service names and writes it. */
+export const DubaiTradeFile = z.object({
+  fileName: z.string(),
+  content: z.string(),
+});
+export type DubaiTradeFile = z.infer<typeof DubaiTradeFile>;

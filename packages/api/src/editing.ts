@@ -57,3 +57,13 @@ export const ReopenRequest = z.object({
   reason: z.string().trim().check(minUnits(3, GIVE_A_REASON), maxUnits(500)),
 });
 export type ReopenRequest = z.infer<typeof ReopenRequest>;
+
+/** Answer of GET "/companies/{dbId}/drafts": the signed-in user's drafts. */
+export const DraftsReply = z.object({
+  drafts: z.array(StoredDraft),
+});
+export type DraftsReply = z.infer<typeof DraftsReply>;
+
+/** Body of PUT "/companies/{dbId}/drafts": a record's key and the draft to keep for it. */
+export const PutDraft = LockRequest.extend(DraftPayload.shape);
+export type PutDraft = z.infer<typeof PutDraft>;

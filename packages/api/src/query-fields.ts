@@ -20,3 +20,8 @@ export function pageCursor() {
 export function searchText(max = 100) {
   return z.string().trim().check(maxUnits(max)).optional();
 }
+
+/** An optional switch of a query: only the text "1" turns it on. */
+export function queryFlag() {
+  return z.literal("1").optional();
+}

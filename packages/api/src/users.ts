@@ -59,3 +59,22 @@ export const SetOverridesRequest = z.object({
   overrides: z.array(PermissionOverride),
 });
 export type SetOverridesRequest = z.infer<typeof SetOverridesRequest>;
+
+/** Answer of GET "/companies/{dbId}/users". */
+export const UserList = z.object({
+  users: z.array(UserSummary),
+});
+export type UserList = z.infer<typeof UserList>;
+
+/** Answer of GET "/companies/{dbId}/roles": each role's permissions and every permission in order. */
+export const RolesReply = z.object({
+  roles: z.array(z.object({ name: z.string(), permissions: z.array(z.string()) })),
+  permissions: z.array(z.string()),
+});
+export type RolesReply = z.infer<typeof RolesReply>;
+
+/** Answer of GET "/companies/{dbId}/users/{id}/permissions": the user's overrides. */
+export const UserPermissions = z.object({
+  overrides: z.array(PermissionOverride),
+});
+export type UserPermissions = z.infer<typeof UserPermissions>;

@@ -23,6 +23,8 @@ const login = (username: string, password = "Sesame-2026", company = dbId) =>
     `/companies/${company}/login`,
     { body: { username: `  ${username} `, password, machineName: "PC-7" } },
   );
+/** A purchase invoice without lines, as the editor saves one. */
+const purchaseBody = (supplierId: number) => ({ supplierId, invoiceDate: "2026-03-02", lines: [] });
 const refusal = (promise: Promise<unknown>) =>
   promise.then(
     () => undefined,
@@ -86,8 +88,8 @@ describe("guarded saves", () => {
         body,
         idempotencyKey: "key-1",
       });
-    const first = await send({ supplierId: 1 });
-    await expect(send({ supplierId: 2 })).resolves.toEqual(first);
+    const first = await send(purchaseBody(1));
+    await expect(send(purchaseBody(2))).resolves.toEqual(first);
     expect([...(double.state.company(dbId)?.purchases.values() ?? [])]).toHaveLength(1);
   });
 
@@ -97,7 +99,7 @@ describe("guarded saves", () => {
     const send = (through: ServiceClient) =>
       through.request<{ purchase: { id: number } }>("POST", `/companies/${dbId}/purchases`, {
         token,
-        body: { supplierId: 3 },
+        body: purchaseBody(3),
         idempotencyKey: "key-lost",
       });
     const once = new ServiceClient({ host: "127.0.0.1", port: double.port, pin: double.pin });
@@ -108,7 +110,7 @@ describe("guarded saves", () => {
     once.close();
     const again = await send(client);
     const saved = [...(double.state.company(dbId)?.purchases.values() ?? [])];
-    expect(saved.filter((purchase) => purchase.supplierId === 3)).toEqual([
+    expect(saved.filter((purchase) => purchase.header.supplierId === 3)).toEqual([
       expect.objectContaining({ id: again.purchase.id }),
     ]);
   });

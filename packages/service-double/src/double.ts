@@ -21,13 +21,18 @@ import { accountRoutes } from "./routes/account";
 import { attachRoutes } from "./routes/attach";
 import { companyRoutes } from "./routes/companies";
 import { companySettingsRoutes } from "./routes/company-settings";
+import { dubaiTradeRoutes } from "./routes/dubai-trade";
+import { editingRoutes } from "./routes/editing";
 import { exportRoutes } from "./routes/exports";
 import { handshakeRoutes, SERVICE_NAME } from "./routes/handshake";
+import { listRoutes } from "./routes/lists";
 import { purchaseRoutes } from "./routes/purchases";
 import { searchRoutes } from "./routes/search";
 import { sessionRoutes } from "./routes/sessions";
 import { settingsRoutes } from "./routes/settings";
 import { setupRoutes } from "./routes/setup";
+import { stockRoutes } from "./routes/stock";
+import { userRoutes } from "./routes/users";
 import { DoubleState } from "./state/double-state";
 import { ExportDesk } from "./state/export-desk";
 import { FolderAccess } from "./state/folder-access";
@@ -38,6 +43,7 @@ import {
   type SeedUser,
   seedCompany,
 } from "./state/seed";
+import { TradeSwitches } from "./state/trade-switches";
 
 export interface ServiceDoubleOptions {
   /** Where to listen; loopback unless told otherwise. */
@@ -53,6 +59,8 @@ export interface ServiceDoubleOptions {
   users?: readonly SeedUser[];
   /** The password of every seed user; a random one when not given. */
   password?: string;
+  /** How long an edit lock lasts without a heartbeat; tests shorten it. */
+  lockLapseMs?: number;
 }
 
 export interface CertificateInfo {
@@ -81,6 +89,8 @@ export interface ServiceDouble {
   folderAccess: FolderAccess;
   /** Document exports: styles, printable records, the output folder and the files filed there. */
   exports: ExportDesk;
+  /** The trade routes' switches: how soon locks lapse, refused Dubai Trade files. */
+  trade: TradeSwitches;
   /** Offline: every connection is dropped at once and discovery goes unanswered. */
   setOffline(offline: boolean): void;
   /** Answers nothing to matching requests until released (`apply`: work them out, lose the answer). */
@@ -119,6 +129,8 @@ export async function startServiceDouble(
   const folderAccess = new FolderAccess();
   const exportDesk = new ExportDesk();
   const hub = new ChannelHub();
+  const trade = new TradeSwitches();
+  if (options.lockLapseMs !== undefined) trade.lockLapseMs = options.lockLapseMs;
   const context: DoubleContext = {
     state,
     hub,
@@ -134,9 +146,14 @@ export async function startServiceDouble(
     ...handshakeRoutes(context),
     ...companyRoutes(context),
     ...sessionRoutes(context),
-    ...purchaseRoutes(),
+    ...purchaseRoutes(trade),
+    ...listRoutes(),
+    ...stockRoutes(),
+    ...editingRoutes(trade),
+    ...dubaiTradeRoutes(trade),
     ...accountRoutes(),
     ...settingsRoutes(),
+    ...userRoutes(context),
     ...searchRoutes(),
     ...attachRoutes(context, folderAccess, makeCompany),
     ...exportRoutes(exportDesk, folderAccess),
@@ -226,6 +243,7 @@ export async function startServiceDouble(
     state,
     folderAccess,
     exports: exportDesk,
+    trade,
     setOffline(offline) {
       switches.offline = offline;
       if (offline) dropConnections();

@@ -23,7 +23,13 @@ async function signedIn(options: HarnessOptions = {}, user = "admin"): Promise<H
   return harness;
 }
 
-const purchase = (n: number) => ({ supplier: `Supplier ${n}`, lines: [] });
+/** A purchase invoice the double takes, told apart by its supplier invoice number. */
+const purchase = (n: number) => ({
+  supplierId: 1,
+  invoiceDate: "2026-03-02",
+  supplierInvoiceNos: `Supplier ${n}`,
+  lines: [],
+});
 const posts = () =>
   double.requests().filter((r) => r.method === "POST" && r.path === `/companies/${dbId}/purchases`);
 /** The requests of the core's own work, without the monitor's handshakes. */
@@ -190,7 +196,7 @@ describe("guarded saves", () => {
     const answer = await h.core.save("POST", "/purchases", purchase(1), "New purchase invoice");
     expect(answer).toMatchObject({
       ok: true,
-      value: { queued: false, value: { purchase: { supplier: "Supplier 1" } } },
+      value: { queued: false, value: { purchase: { supplierInvoiceNos: "Supplier 1" } } },
     });
     expect(posts()[0]?.headers["idempotency-key"]).toMatch(/^[0-9a-f-]{36}$/);
     expect(h.core.outboxStatus()).toEqual({ pending: [], failed: [] });
@@ -287,7 +293,10 @@ describe("guarded saves", () => {
     double.setOffline(false);
     await drained(h);
     expect(
-      posts().map((r) => [r.headers["idempotency-key"], (r.body as { supplier: string }).supplier]),
+      posts().map((r) => [
+        r.headers["idempotency-key"],
+        (r.body as { supplierInvoiceNos: string }).supplierInvoiceNos,
+      ]),
     ).toEqual([
       [keys[0], "Supplier 1"],
       [keys[1], "Supplier 2"],

@@ -2,6 +2,7 @@ import {
   ChooseTemplateStyle,
   CompanyDetails,
   DocumentColour,
+  DocumentSettings,
   FolderSettings,
   IMAGE_KINDS,
   ImageUpload,
@@ -9,6 +10,7 @@ import {
   NumberFormatBody,
 } from "@kalvo/api";
 import { DEFAULT_NUMBER_FORMATS, type NumberFormatKind, numberFormatProblems } from "@kalvo/core";
+import { TEMPLATE_STYLES } from "@kalvo/templates";
 import { Failure, notFound } from "../http/failure";
 import { defineRoute, type Route } from "../http/router";
 import type { CompanyState } from "../state/company";
@@ -74,7 +76,11 @@ export function companySettingsRoutes(desk: ExportDesk, folders: FolderAccess): 
       pattern: "/companies/:dbId/images",
       access: "session",
       handle: ({ company }) => ({
-        body: { kinds: IMAGE_KINDS.filter((kind) => known(company).images.has(kind)) },
+        body: {
+          images: IMAGE_KINDS.filter((kind) => known(company).images.has(kind)).map((kind) => ({
+            kind,
+          })),
+        },
       }),
     }),
     defineRoute({
@@ -115,7 +121,10 @@ export function companySettingsRoutes(desk: ExportDesk, folders: FolderAccess): 
       method: "GET",
       pattern: "/companies/:dbId/settings/folders",
       access: "session",
-      handle: ({ company }) => ({ body: known(company).folders }),
+      handle: ({ company }) => {
+        const found = known(company);
+        return { body: { ...found.folders, backupFolder: found.backupFolder } };
+      },
     }),
     defineRoute({
       method: "PUT",
@@ -136,8 +145,30 @@ export function companySettingsRoutes(desk: ExportDesk, folders: FolderAccess): 
       pattern: "/companies/:dbId/settings/documents",
       access: "session",
       handle: ({ company }) => {
-        const { style, accentColor } = documentsOf(known(company));
-        return { body: { templateStyle: style, accentColor } };
+        const found = known(company);
+        const { style, styleChosen, accentColor } = documentsOf(found);
+        // Until a style is chosen the exports print in the desk's default style.
+        return {
+          body: {
+            declarationText: found.declarationText,
+            fileNamePrefix: found.fileNamePrefix,
+            templateStyle: styleChosen ? style : null,
+            styles: TEMPLATE_STYLES.map(({ style, name }) => ({ style, name })),
+            accentColor,
+          },
+        };
+      },
+    }),
+    defineRoute({
+      method: "PUT",
+      pattern: "/companies/:dbId/settings/documents",
+      ...WRITE,
+      body: DocumentSettings,
+      handle: ({ company, body }) => {
+        const found = known(company);
+        found.declarationText = body.declarationText;
+        found.fileNamePrefix = body.fileNamePrefix;
+        return { body };
       },
     }),
     defineRoute({
@@ -145,11 +176,19 @@ export function companySettingsRoutes(desk: ExportDesk, folders: FolderAccess): 
       pattern: "/companies/:dbId/settings/template-style",
       ...WRITE,
       body: ChooseTemplateStyle,
-      handle: ({ company, body }) => {
-        const documents = documentsOf(known(company));
+      handle: ({ company, signedIn, body }) => {
+        const found = known(company);
+        const documents = documentsOf(found);
         const changed = documents.styleChosen && documents.style !== body.style;
         if (changed && (body.reason ?? "").length < 3) {
           throw new Failure(400, "VALIDATION", "Give a reason for changing the document style");
+        }
+        if (changed) {
+          found.audit.push({
+            action: "settings.templateStyle",
+            userId: signedIn?.user.id ?? 0,
+            reason: body.reason ?? "",
+          });
         }
         documents.style = body.style;
         documents.styleChosen = true;
@@ -172,12 +211,24 @@ export function companySettingsRoutes(desk: ExportDesk, folders: FolderAccess): 
       access: "session",
       handle: ({ company }) => {
         const found = known(company);
-        const formats = NUMBER_FORMAT_KINDS.map((kind) => ({
-          kind,
-          format: found.numbering.get(kind) ?? DEFAULT_NUMBER_FORMATS[kind],
-        }));
-        return { body: { formats } };
+        // The double issues no numbers: the next serial is the stored start.
+        const numbering = NUMBER_FORMAT_KINDS.map((docType) => {
+          const format = found.numbering.get(docType) ?? DEFAULT_NUMBER_FORMATS[docType];
+          return { docType, format, nextSerial: format.start };
+        });
+        return { body: { numbering } };
       },
+    }),
+    defineRoute({
+      method: "GET",
+      pattern: "/companies/:dbId/numbering/:kind/gaps",
+      access: "session",
+      handle: ({ company, params }) => ({
+        body: known(company).numberingGaps.get(counterKind(params.kind)) ?? {
+          voided: [],
+          missing: [],
+        },
+      }),
     }),
     defineRoute({
       method: "PUT",

@@ -1,19 +1,22 @@
 import { describe, expect, it } from "vitest";
 import { CompanyState } from "../state/company";
+import { seedLists } from "../state/seed-lists";
+import { draftPurchase } from "../state/trade";
 import { searchCompany } from "./search";
 
 function company(): CompanyState {
   const state = new CompanyState("3f0c9a52-7d1e-4b8a-9c65-2a1d4e8f7b10", "Al Noor Trading FZE");
-  state.lists.set("suppliers", [{ id: 4, name: "Emirates Steel" }]);
-  state.lists.set("customers", [{ id: 9, name: "Blue Sea Shipping" }]);
-  state.purchases.set(1, {
-    id: 1,
-    numberText: "PI-1",
-    supplierId: 4,
-    boeNo: "BOE-30412",
-    invoiceDate: "2026-03-02",
-  });
-  state.purchases.set(2, { id: 2, numberText: "PI-2", supplierId: 4, invoiceDate: "2026-03-05" });
+  seedLists(state.lists);
+  const [supplier] = state.lists.get("suppliers");
+  const [customer] = state.lists.get("customers");
+  if (!supplier || !customer) throw new Error("the seed has suppliers and customers");
+  state.lists.set("suppliers", [{ ...supplier, id: 4, name: "Emirates Steel" }]);
+  state.lists.set("customers", [{ ...customer, id: 9, name: "Blue Sea Shipping" }]);
+  state.purchases.set(
+    1,
+    draftPurchase(1, { supplierId: 4, boeNo: "BOE-30412", invoiceDate: "2026-03-02" }),
+  );
+  state.purchases.set(2, draftPurchase(2, { supplierId: 4, invoiceDate: "2026-03-05" }));
   return state;
 }
 

@@ -6,19 +6,11 @@ const MIN_QUERY = 2;
 /** Hits per group, so a short query cannot answer a whole database. */
 const MAX_HITS = 10;
 
-type Row = Record<string, unknown>;
-
-const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
-
-function nameOf(company: CompanyState, kind: string, id: unknown): string {
-  return textOf(company.lists.get(kind)?.find((entry) => entry.id === id)?.name);
-}
-
-function matching<T>(
-  rows: Iterable<Row>,
+function matching<R, T>(
+  rows: Iterable<R>,
   wanted: string,
-  fields: (row: Row) => string[],
-  hit: (row: Row) => T,
+  fields: (row: R) => string[],
+  hit: (row: R) => T,
 ): T[] {
   const found: T[] = [];
   for (const row of rows) {
@@ -32,36 +24,33 @@ function matching<T>(
 export function searchCompany(company: CompanyState, query: string) {
   const wanted = query.trim().toLowerCase();
   if (wanted.length < MIN_QUERY) return { sales: [], purchases: [], customers: [], suppliers: [] };
-  const supplierName = (row: Row) =>
-    textOf(row.supplierName) || nameOf(company, "suppliers", row.supplierId);
-  const party = (row: Row) => ({ id: row.id, name: textOf(row.name) });
+  const party = (row: { id: number; name: string }) => ({ id: row.id, name: row.name });
   return {
-    // The double keeps no sales invoices yet.
-    sales: [],
-    purchases: matching(
-      company.purchases.values(),
+    sales: matching(
+      company.sales.values(),
       wanted,
-      (row) => [textOf(row.numberText), textOf(row.boeNo), supplierName(row)],
-      (row) => ({
-        id: row.id,
-        numberText: textOf(row.numberText),
-        supplierName: supplierName(row),
-        boeNo: textOf(row.boeNo),
-        invoiceDate: textOf(row.invoiceDate),
+      (sale) => [sale.numberText, sale.customerName],
+      (sale) => ({
+        id: sale.id,
+        numberText: sale.numberText,
+        customerName: sale.customerName,
+        invoiceDate: sale.invoiceDate,
       }),
     ),
-    customers: matching(
-      company.lists.get("customers") ?? [],
+    purchases: matching(
+      [...company.purchases.values()].map((purchase) => ({
+        id: purchase.id,
+        numberText: purchase.numberText,
+        supplierName: company.lists.find("suppliers", purchase.header.supplierId)?.name ?? "",
+        boeNo: purchase.header.boeNo,
+        invoiceDate: purchase.header.invoiceDate,
+      })),
       wanted,
-      (row) => [textOf(row.name)],
-      party,
+      (hit) => [hit.numberText, hit.boeNo, hit.supplierName],
+      (hit) => hit,
     ),
-    suppliers: matching(
-      company.lists.get("suppliers") ?? [],
-      wanted,
-      (row) => [textOf(row.name)],
-      party,
-    ),
+    customers: matching(company.lists.get("customers"), wanted, (row) => [row.name], party),
+    suppliers: matching(company.lists.get("suppliers"), wanted, (row) => [row.name], party),
   };
 }
 

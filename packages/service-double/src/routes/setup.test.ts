@@ -1,4 +1,4 @@
-import { CompanySummary, FolderCheckReply } from "@kalvo/api";
+import { CompanySummary, FolderCheckReply, NumberingReply } from "@kalvo/api";
 import { ServiceClient, type ServiceError } from "@kalvo/client";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ServiceDouble, startServiceDouble } from "../double";
@@ -80,7 +80,7 @@ describe("a new company database", () => {
       token,
       body: { accentColor: "#C0392B" },
     });
-    expect(await client.request("GET", at("/settings/documents"), { token })).toEqual({
+    expect(await client.request("GET", at("/settings/documents"), { token })).toMatchObject({
       templateStyle: 10,
       accentColor: "#c0392b",
     });
@@ -106,9 +106,12 @@ describe("a new company database", () => {
       token,
       body: { ...format, restartYearly: false },
     });
-    const numbering = await client.request<{
-      formats: { kind: string; format: { start: number } }[];
-    }>("GET", at("/numbering"), { token });
-    expect(numbering.formats.find((f) => f.kind === "purchase")?.format.start).toBe(41);
+    const { numbering } = NumberingReply.parse(
+      await client.request("GET", at("/numbering"), { token }),
+    );
+    expect(numbering.find((f) => f.docType === "purchase")).toMatchObject({
+      format: { start: 41 },
+      nextSerial: 41,
+    });
   });
 });

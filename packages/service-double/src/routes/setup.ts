@@ -58,6 +58,7 @@ export function setupRoutes(
           [admin],
           body.admin.password,
         );
+        company.backupFolder = body.backupDir;
         context.state.companies.set(company.dbId, company);
         files.set(key, company.dbId);
         return { status: 201, body: company.summary() };

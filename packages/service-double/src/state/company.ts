@@ -4,10 +4,15 @@ import type {
   CompanySummary,
   FolderSettings,
   NumberFormatBody,
+  NumberingGaps,
+  PermissionOverride,
+  PurchaseSettings,
   UserSummary,
 } from "@kalvo/api";
-import type { Permission } from "@kalvo/core";
+import { PERMISSIONS, type Permission } from "@kalvo/core";
+import { ListBook } from "./list-book";
 import { type PasswordHash, passwordMatches } from "./passwords";
+import type { DubaiTradeCodes, LockRecord, PurchaseState, SaleState } from "./trade";
 
 export interface RoleRecord {
   name: string;
@@ -60,15 +65,33 @@ export class CompanyState {
   readonly images = new Map<string, ImageRecord>();
   /** First answers of guarded saves by idempotency key; a pending one is still being worked out. */
   readonly answers = new Map<string, Promise<KeptAnswer>>();
-  readonly purchases = new Map<number, Record<string, unknown>>();
-  /** List entries by kind ("customers", "suppliers", ...), each with its `id` and `name`. */
-  readonly lists = new Map<string, Record<string, unknown>[]>();
+  readonly purchases = new Map<number, PurchaseState>();
+  /** Sales invoices, as far as the stock reads their lines. */
+  readonly sales = new Map<number, SaleState>();
+  /** Edit locks by "{entityType}:{entityId}". */
+  readonly locks = new Map<string, LockRecord>();
+  readonly lists = new ListBook();
   readonly drafts: DraftRecord[] = [];
+  purchaseSettings: PurchaseSettings = { allow10DigitHsCodes: false, allow12DigitHsCodes: false };
+  dubaiTradeCompanyName = "";
+  dubaiTradeCodes: DubaiTradeCodes = {
+    sale: { ih5: "4", ih7: "7" },
+    purchase: { ih5: "1", ih7: "7" },
+  };
   /** The printed details; none until an administrator stores them. */
   details: CompanyDetails | null = null;
   folders: FolderSettings = { outputFolder: null, txtFolder: null };
   /** The number formats stored by counter kind; `start` is the next serial. */
   readonly numbering = new Map<string, NumberFormatBody>();
+  /** The gaps of each counter's issued numbers, as tests seed them. */
+  readonly numberingGaps = new Map<string, NumberingGaps>();
+  backupFolder: string | null = null;
+  declarationText = "";
+  fileNamePrefix = "";
+  /** Permissions granted or withheld per user on top of the role. */
+  readonly overrides = new Map<number, PermissionOverride[]>();
+  /** What an administrator changed and why, as the audit log keeps it. */
+  readonly audit: { action: string; userId: number; reason?: string }[] = [];
   idleTimeoutMinutes = 30;
   dashboardEnabled = true;
   private nextIds = new Map<string, number>();
@@ -103,8 +126,23 @@ export class CompanyState {
     return user && passwordMatches(password, user.password) ? user : undefined;
   }
 
+  /** The role's permissions with the user's overrides applied, in the order of `PERMISSIONS`. */
   permissionsOf(user: UserRecord): Permission[] {
-    return [...(this.roles.get(user.role)?.permissions ?? [])];
+    const granted = new Set<string>(this.roles.get(user.role)?.permissions ?? []);
+    for (const { perm, allowed } of this.overrides.get(user.id) ?? []) {
+      if (allowed) granted.add(perm);
+      else granted.delete(perm);
+    }
+    return PERMISSIONS.filter((perm) => granted.has(perm));
+  }
+
+  /** Ends every session of a user; answers their tokens, for the push channels to be told. */
+  endSessionsOf(userId: number): string[] {
+    const tokens = [...this.sessions.values()]
+      .filter((session) => session.userId === userId)
+      .map((session) => session.token);
+    for (const token of tokens) this.sessions.delete(token);
+    return tokens;
   }
 
   startSession(user: UserRecord, machineName: string | undefined): SessionRecord {

@@ -1,6 +1,7 @@
 import { DEFAULT_ROLES } from "@kalvo/core";
 import { CompanyState } from "./company";
 import { hashPassword } from "./passwords";
+import { seedLists } from "./seed-lists";
 
 export interface SeedCompany {
   dbId: string;
@@ -56,7 +57,7 @@ export const SEED_USERS: readonly SeedUser[] = [
   },
 ];
 
-/** A company with the default roles and the seed users, all with the given password. */
+/** A company with the default roles, the seed users (all with the given password) and lists. */
 export function seedCompany(
   company: SeedCompany,
   users: readonly SeedUser[],
@@ -72,5 +73,6 @@ export function seedCompany(
     state.users.set(id, { id, ...user, password: hash });
   }
   if (company.logo) state.images.set("logo", { ...company.logo });
+  seedLists(state.lists);
   return state;
 }

@@ -1,0 +1,74 @@
+import { type ComponentType, useState } from "react";
+import { useApp } from "../../ui/app/app-context";
+import { Panel } from "../../ui/kit/panel";
+import { ScreenHead } from "../../ui/kit/screen-head";
+import { AccountSection } from "./account-section";
+import { CompanySection } from "./company-section";
+import { DocumentsSection } from "./documents-section";
+import { FoldersSection } from "./folders-section";
+import { NumberingSection } from "./numbering-section";
+import {
+  type SettingsSection,
+  type SettingsSectionId,
+  shownSection,
+  visibleSections,
+} from "./settings-sections";
+import {
+  AutoSignOutSection,
+  DashboardSwitchSection,
+  HsCodeLengthsSection,
+} from "./switch-sections";
+import "./settings.css";
+
+/** The built sections; the others show an empty panel with their label until they are built. */
+const CONTENT: Partial<Record<SettingsSectionId, ComponentType>> = {
+  account: AccountSection,
+  company: CompanySection,
+  folders: FoldersSection,
+  documents: DocumentsSection,
+  numbering: NumberingSection,
+  purchases: HsCodeLengthsSection,
+  security: AutoSignOutSection,
+  dashboard: DashboardSwitchSection,
+};
+
+function SectionContent({ section }: { section: SettingsSection }) {
+  const Content = CONTENT[section.id];
+  return Content ? <Content /> : <Panel title={section.label} />;
+}
+
+/** The settings sections the user may see, one shown at a time beside their list. */
+export function SettingsScreen() {
+  const { session } = useApp();
+  const [chosen, setChosen] = useState<SettingsSectionId>("account");
+  const visible = visibleSections(session?.permissions ?? new Set());
+  const shown = shownSection(visible, chosen);
+  return (
+    <div className="settings-screen">
+      <ScreenHead path={`Settings / ${shown.label}`} title={shown.label} />
+      <div className="settings-layout">
+        <nav className="settings-nav" aria-label="Settings">
+          {visible.map((section) => (
+            <button
+              key={section.id}
+              type="button"
+              className={
+                section.id === shown.id
+                  ? "settings-nav-item settings-nav-current"
+                  : "settings-nav-item"
+              }
+              aria-current={section.id === shown.id ? "page" : undefined}
+              onClick={() => setChosen(section.id)}
+            >
+              {section.label}
+            </button>
+          ))}
+        </nav>
+        <div className="settings-content">
+          {/* Each section loads its data when shown and drops it when another is chosen. */}
+          <SectionContent key={shown.id} section={shown} />
+        </div>
+      </div>
+    </div>
+  );
+}

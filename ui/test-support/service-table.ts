@@ -1,0 +1,38 @@
+import type { BridgeResult } from "../../src/shared/bridge";
+import { CONNECTED_CONFIG, FakeKalvo } from "./fake-kalvo";
+
+export const DB = CONNECTED_CONFIG.companies[0]?.dbId ?? "";
+
+/** An answer of the stand-in service: a value, or a refusal with its message. */
+export type Answer = unknown | { refused: string };
+
+/**
+ * A bridge whose `request` answers from a table of "METHOD /company-relative-path" entries, each
+ * an answer or a function of the body; anything else answers null.
+ */
+export function serviceWith(
+  table: Record<string, Answer | ((body: unknown) => Answer)>,
+  handlers: ConstructorParameters<typeof FakeKalvo>[0] = {},
+): FakeKalvo {
+  return new FakeKalvo({
+    request: (method, path, body): BridgeResult<unknown> => {
+      const key = `${method} ${path.replace(`/companies/${DB}`, "")}`;
+      const entry = table[key];
+      const answer = typeof entry === "function" ? entry(body) : entry;
+      if (answer && typeof answer === "object" && "refused" in answer) {
+        const message = String((answer as { refused: string }).refused);
+        return { ok: false, error: { kind: "service", status: 400, code: "VALIDATION", message } };
+      }
+      return { ok: true, value: answer ?? null };
+    },
+    ...handlers,
+  }).install();
+}
+
+/** The bodies sent to one company-relative path, oldest first. */
+export function bodiesSent(fake: FakeKalvo, method: string, path: string): unknown[] {
+  return fake
+    .callsOf("request")
+    .filter(([m, p]) => m === method && p === `/companies/${DB}${path}`)
+    .map(([, , body]) => body);
+}
