@@ -1,7 +1,9 @@
 import type { Visit } from "../../ui/app/visit";
 import { Panel } from "../../ui/kit/panel";
 import { sectionLabel } from "../frame/nav-items";
+import { PurchasesScreen } from "../purchases/purchases-screen";
 import { SettingsScreen } from "../settings/settings-screen";
+import { StockScreen } from "../stock/stock-screen";
 import { UsersScreen } from "../users/users-screen";
 
 /**
@@ -10,7 +12,12 @@ import { UsersScreen } from "../users/users-screen";
  * yet shows an empty panel with its title. Each screen takes what its visit asked for.
  */
 export function SectionScreen({ visit }: { visit: Visit }) {
+  const purchaseId = visit.ask.kind === "purchase" ? visit.ask.purchaseId : undefined;
   switch (visit.section) {
+    case "purchases":
+      return <PurchasesScreen purchaseId={purchaseId} />;
+    case "stock":
+      return <StockScreen purchaseId={purchaseId} />;
     case "settings":
       return <SettingsScreen />;
     case "users":

@@ -2,6 +2,7 @@
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { releaseBridge } from "../bridge/bridge-access";
+import "./data-grid-support";
 
 afterEach(() => {
   cleanup();

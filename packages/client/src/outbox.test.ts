@@ -60,7 +60,13 @@ const dbIdOf = (index: number) => double.companies[index]?.dbId ?? "";
 const save = (
   company: number,
   description: string,
-  body: unknown = { note: description },
+  // The description doubles as the supplier invoice number, which tells the saves apart.
+  body: unknown = {
+    supplierId: 1,
+    invoiceDate: "2026-03-02",
+    supplierInvoiceNos: description,
+    lines: [],
+  },
 ): NewSave => ({
   dbId: dbIdOf(company),
   method: "POST",
@@ -75,7 +81,7 @@ const sentSaves = () =>
   double
     .requests()
     .filter((request) => request.path.endsWith("/purchases"))
-    .map((request) => (request.body as { note: string }).note);
+    .map((request) => (request.body as { supplierInvoiceNos: string }).supplierInvoiceNos);
 
 describe("flush", () => {
   it("stops at once at a company nobody is signed in to, even when later ones are", async () => {
@@ -118,7 +124,10 @@ describe("flush", () => {
     ]);
     expect(keys(new FileOutboxStore(file).load())).toEqual([[], [b.key]]);
     expect(outbox.failed()).toEqual([
-      { ...b, error: { code: "VALIDATION", message: "The purchase invoice is missing" } },
+      {
+        ...b,
+        error: { code: "VALIDATION", message: "Invalid input: expected object, received string" },
+      },
     ]);
     expect(double.requests().at(-1)?.headers["idempotency-key"]).toBe(c.key);
     expect(a.key).not.toBe(b.key);

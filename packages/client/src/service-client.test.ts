@@ -99,8 +99,9 @@ describe("headers and bodies", () => {
     const dbId = double.companies[0]?.dbId ?? "";
     await client.request("GET", "/companies");
     const token = await signIn(client, dbId, double.password);
+    const body = { supplierId: 1, invoiceDate: "2026-03-02", lines: [] };
     await client.request("POST", `/companies/${dbId}/purchases`, {
-      body: { supplierId: 1 },
+      body,
       token,
       idempotencyKey: "k-1",
     });
@@ -113,7 +114,7 @@ describe("headers and bodies", () => {
     expect(save?.headers).toMatchObject({
       authorization: `Bearer ${token}`,
       "content-type": "application/json",
-      "content-length": String(Buffer.byteLength('{"supplierId":1}')),
+      "content-length": String(Buffer.byteLength(JSON.stringify(body))),
       "idempotency-key": "k-1",
     });
   });

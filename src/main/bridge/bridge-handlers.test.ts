@@ -56,7 +56,7 @@ describe("grantFolderAccess", () => {
 });
 
 describe("saveTextFile", () => {
-  it("writes UTF-8 without a byte-order mark and suggests the name as data", async () => {
+  it("writes UTF-8 without a byte-order mark and proposes the name's last part, cleaned", async () => {
     const target = join(dir, "dubai-trade.txt");
     const asked: SaveDialogOptions[] = [];
     const { handlers } = setUp({
@@ -68,9 +68,24 @@ describe("saveTextFile", () => {
       },
     });
     expect(await handlers.saveTextFile('Invoice "7".txt', "\uFEFFcafé|1")).toBe(target);
-    expect(asked).toEqual([{ defaultName: 'Invoice "7".txt' }]);
+    expect(asked).toEqual([{ defaultName: "Invoice -7-.txt" }]);
     expect([...readFileSync(target).subarray(0, 3)]).toEqual([0x63, 0x61, 0x66]);
     expect(readFileSync(target, "utf8")).toBe("café|1");
+  });
+
+  it("proposes no folder of the service's choosing", async () => {
+    const asked: SaveDialogOptions[] = [];
+    const { handlers } = setUp({
+      dialogs: {
+        saveFile: async (options) => {
+          asked.push(options);
+          return null;
+        },
+      },
+    });
+    await handlers.saveTextFile("..\\..\\Startup/run:me.txt", "x");
+    await handlers.saveTextFile("C:\\Windows\\PI-7.txt", "x");
+    expect(asked).toEqual([{ defaultName: "run-me.txt" }, { defaultName: "PI-7.txt" }]);
   });
 
   it("answers null when cancelled and fails when the file cannot be written", async () => {

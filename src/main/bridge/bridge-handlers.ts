@@ -8,6 +8,7 @@ import {
 } from "../../shared/bridge";
 import type { ConfigStore } from "../config/config";
 import type { CoreApi } from "../core/core-api";
+import { proposedFileName } from "../documents/export-file-names";
 import type { Shell } from "../shell-api/shell";
 import { createOpenFile } from "../system/open-file";
 import { readImage } from "../system/read-image";
@@ -94,7 +95,7 @@ export function buildHandlers(deps: HandlerDependencies): BridgeHandlers {
       return ok(await grant(folders, account));
     },
     saveTextFile: async (suggestedName, content) => {
-      const path = await shell.dialogs.saveFile({ defaultName: suggestedName });
+      const path = await shell.dialogs.saveFile({ defaultName: proposedFileName(suggestedName) });
       if (path === null) return null;
       // Dubai Trade reads these files byte for byte: no byte-order mark, even if the text has one.
       const plain = content.startsWith(BYTE_ORDER_MARK) ? content.slice(1) : content;

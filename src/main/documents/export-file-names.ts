@@ -23,6 +23,14 @@ function lastComponent(name: string): string {
   return parts[parts.length - 1] ?? "";
 }
 
+/**
+ * A name another machine gave (the service's name of a text file) as the name a save dialog
+ * proposes: its last path component only, so it can point the dialog at no other folder, cleaned.
+ */
+export function proposedFileName(name: string): string {
+  return fileNamePart(lastComponent(name));
+}
+
 /** True when the name or path ends with ".{format}", letter case aside. */
 export function hasExtension(path: string, format: ExportFormat): boolean {
   return path.toLowerCase().endsWith(`.${format}`);
