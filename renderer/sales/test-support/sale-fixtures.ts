@@ -1,0 +1,147 @@
+import type { DeliveryAdviceRecord, SaleLineRecord, SaleRecord } from "@kalvo/api";
+
+export function saleLine(change: Partial<SaleLineRecord> = {}): SaleLineRecord {
+  return {
+    id: 31,
+    lineNo: 1,
+    lotId: 501,
+    purchaseNo: "P4-2025",
+    boeNo: "BOE-77",
+    description: "Mobile phones",
+    hsCode: "85171200",
+    originIso2: "CN",
+    qty: "10",
+    lotRemaining: "40",
+    unitPrice: "12.5000",
+    priceManual: false,
+    lineTotal: "125.00",
+    netWeight: "4.000",
+    grossWeight: "5.000",
+    ...change,
+  };
+}
+
+/** A saved draft invoice of one line, in AED. */
+export function saleRecord(change: Partial<SaleRecord> = {}): SaleRecord {
+  return {
+    id: 12,
+    numberText: "T1-2025",
+    status: "draft",
+    daId: null,
+    customer: { id: 4, name: "Gulf Traders" },
+    header: {
+      customerId: 4,
+      shipToName: null,
+      shipToAddress: null,
+      shipToTrn: null,
+      billTypeId: null,
+      exitPointId: null,
+      destinationId: null,
+      invoiceTypeId: null,
+      freight: null,
+      invoiceDate: "2025-03-04",
+      referenceNo: "BOE-77",
+      currencyCode: "AED",
+      rate: "1.000000",
+      profitPercent: "10.00",
+      packageCount: 2,
+      packageTypeId: null,
+      notes: null,
+      showBoe: null,
+      deliveryTerms: null,
+      paymentTerms: null,
+      poNo: null,
+      rep: null,
+      bankDetails: null,
+      docTitle: null,
+    },
+    lines: [saleLine()],
+    totals: {
+      lines: 1,
+      qty: "10",
+      netWeight: "4.000",
+      grossWeight: "5.000",
+      total: "125.00",
+      totalAed: "125.00",
+      costAed: "110.00",
+      profitAed: "15.00",
+      profitPercent: "13.64",
+    },
+    checks: [],
+    closedBy: null,
+    closedAt: null,
+    createdBy: "Amal",
+    createdAt: "2025-03-04T08:00:00Z",
+    updatedBy: "Amal",
+    updatedAt: "2025-03-04T08:00:00Z",
+    ...change,
+  };
+}
+
+export function daRecord(change: Partial<DeliveryAdviceRecord> = {}): DeliveryAdviceRecord {
+  const invoice = (id: number, numberText: string) => ({
+    id,
+    numberText,
+    invoiceDate: "2025-03-04",
+    lines: 1,
+    packageCount: 2,
+    packageTypeCode: "CTN",
+    netWeight: "4.000",
+    grossWeight: "5.000",
+    currencyCode: "AED",
+    total: "125.00",
+  });
+  return {
+    id: 3,
+    status: "open",
+    exportedAt: null,
+    warnings: [],
+    customer: { id: 4, name: "Gulf Traders" },
+    invoices: [invoice(12, "T1-2025")],
+    derived: {
+      description: "Mobile phones",
+      packageText: "2 CTN",
+      qty: "10",
+      netWeight: "4.000",
+      grossWeight: "5.000",
+      boeNos: ["BOE-77"],
+      origins: ["CN"],
+      values: [{ currencyCode: "AED", total: "125.00" }],
+    },
+    typed: {
+      billTypeId: null,
+      exitPointId: null,
+      destinationId: null,
+      containerNo: null,
+      sealNo: null,
+      marksNumbers: null,
+      importCode: null,
+      agentCode: null,
+      repCardNo: null,
+      paymentMethod: null,
+      pmDeposit: null,
+      ref: null,
+      refDate: null,
+      notes: null,
+      exitPaper: false,
+      claim: false,
+      redCopy: false,
+      refund: false,
+      repacking: false,
+      volume: null,
+      carriersAgent: null,
+      packageSentence: null,
+      cases: [],
+    },
+    createdBy: "Amal",
+    createdAt: "2025-03-05T08:00:00Z",
+    updatedBy: null,
+    updatedAt: "2025-03-05T08:00:00Z",
+    ...change,
+  };
+}
+
+/** A second invoice of the same DA, for lists of more than one. */
+export function daInvoice(id: number, numberText: string) {
+  return { ...daRecord().invoices[0]!, id, numberText };
+}
