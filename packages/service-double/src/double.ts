@@ -21,12 +21,14 @@ import { accountRoutes } from "./routes/account";
 import { attachRoutes } from "./routes/attach";
 import { companyRoutes } from "./routes/companies";
 import { companySettingsRoutes } from "./routes/company-settings";
+import { daRoutes } from "./routes/delivery-advices";
 import { dubaiTradeRoutes } from "./routes/dubai-trade";
 import { editingRoutes } from "./routes/editing";
 import { exportRoutes } from "./routes/exports";
 import { handshakeRoutes, SERVICE_NAME } from "./routes/handshake";
 import { listRoutes } from "./routes/lists";
 import { purchaseRoutes } from "./routes/purchases";
+import { saleRoutes } from "./routes/sales";
 import { searchRoutes } from "./routes/search";
 import { sessionRoutes } from "./routes/sessions";
 import { settingsRoutes } from "./routes/settings";
@@ -147,6 +149,8 @@ export async function startServiceDouble(
     ...companyRoutes(context),
     ...sessionRoutes(context),
     ...purchaseRoutes(trade),
+    ...saleRoutes(trade),
+    ...daRoutes(),
     ...listRoutes(),
     ...stockRoutes(),
     ...editingRoutes(trade),
