@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderInApp, sessionFor } from "../test-support/app-harness";
 import { FakeKalvo } from "../test-support/fake-kalvo";
 import { StockFinder } from "./stock-finder";
@@ -19,9 +19,6 @@ const LOT = {
   cost: "2.5000",
 };
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-});
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -33,10 +30,15 @@ function setUp(props: Parameters<typeof StockFinder>[0] = {}, permissions = ["va
   return { kalvo, asked };
 }
 
-const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+// With fake timers: runs what is due now; with real ones: lets the answers arrive.
+const settle = () =>
+  act(() =>
+    vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : new Promise((r) => setTimeout(r, 0)),
+  );
 
 describe("StockFinder", () => {
   it("asks once 250 ms after the third letter, never for one or two, and at once when emptied", async () => {
+    vi.useFakeTimers();
     const { asked } = setUp();
     await settle();
     expect(asked()).toEqual(["/stock?limit=50"]);
