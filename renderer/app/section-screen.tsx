@@ -1,7 +1,9 @@
 import type { Visit } from "../../ui/app/visit";
 import { Panel } from "../../ui/kit/panel";
+import { DeliveryAdviceScreen } from "../das/delivery-advice-screen";
 import { sectionLabel } from "../frame/nav-items";
 import { PurchasesScreen } from "../purchases/purchases-screen";
+import { SalesScreen } from "../sales/sales-screen";
 import { SettingsScreen } from "../settings/settings-screen";
 import { StockScreen } from "../stock/stock-screen";
 import { UsersScreen } from "../users/users-screen";
@@ -13,7 +15,13 @@ import { UsersScreen } from "../users/users-screen";
  */
 export function SectionScreen({ visit }: { visit: Visit }) {
   const purchaseId = visit.ask.kind === "purchase" ? visit.ask.purchaseId : undefined;
+  const saleId = visit.ask.kind === "sale" ? visit.ask.saleId : undefined;
+  const daId = visit.ask.kind === "da" ? visit.ask.daId : undefined;
   switch (visit.section) {
+    case "sales":
+      return <SalesScreen saleId={saleId} />;
+    case "das":
+      return <DeliveryAdviceScreen daId={daId} />;
     case "purchases":
       return <PurchasesScreen purchaseId={purchaseId} />;
     case "stock":

@@ -71,14 +71,19 @@ export function DeleteSaleDialog({
       }
     >
       <p>
-        All its goods go back into stock. Its number is not used again and shows in the gap
-        report.
+        All its goods go back into stock. Its number is not used again and shows in the gap report.
       </p>
     </Dialog>
   );
 }
 
-export function LeaveSaleDialog({ onLeave, onClose }: { onLeave: () => void; onClose: () => void }) {
+export function LeaveSaleDialog({
+  onLeave,
+  onClose,
+}: {
+  onLeave: () => void;
+  onClose: () => void;
+}) {
   return (
     <Dialog
       title="Leave without saving the details?"

@@ -107,7 +107,11 @@ export function SaleHeaderPanel({
       }}
     />
   );
-  const text = (field: TextKey, label: string, extra: { hint?: string; inputMode?: "decimal" | "numeric" } = {}) => (
+  const text = (
+    field: TextKey,
+    label: string,
+    extra: { hint?: string; inputMode?: "decimal" | "numeric" } = {},
+  ) => (
     <TextField
       label={label}
       hint={extra.hint}

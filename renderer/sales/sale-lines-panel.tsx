@@ -11,7 +11,7 @@ import {
 import { Button } from "../../ui/kit/button";
 import { Chip } from "../../ui/kit/chip";
 import { Panel } from "../../ui/kit/panel";
-import { type LineField, lineCommit, lineTexts, linesTitle } from "./sale-lines";
+import { type LineField, lineCommit, linesTitle, lineTexts } from "./sale-lines";
 
 /** Sends one change of a line; answers whether the service took it. */
 export type LineChange = (line: SaleLineRecord, body: Record<string, unknown>) => Promise<boolean>;

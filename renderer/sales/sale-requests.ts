@@ -59,12 +59,7 @@ export function updateSaleLine(
   lineId: number,
   body: UpdateSaleLine,
 ): Promise<SaleRecord> {
-  return requestRecord(
-    SaleRecord,
-    "PUT",
-    salePath(dbId, id, servicePath`/lines/${lineId}`),
-    body,
-  );
+  return requestRecord(SaleRecord, "PUT", salePath(dbId, id, servicePath`/lines/${lineId}`), body);
 }
 
 export function removeSaleLine(dbId: string, id: number, lineId: number): Promise<SaleRecord> {
