@@ -22,6 +22,7 @@ import { attachRoutes } from "./routes/attach";
 import { companyRoutes } from "./routes/companies";
 import { companySettingsRoutes } from "./routes/company-settings";
 import { daRoutes } from "./routes/delivery-advices";
+import { deliveryNoteRoutes } from "./routes/delivery-notes";
 import { dubaiTradeRoutes } from "./routes/dubai-trade";
 import { editingRoutes } from "./routes/editing";
 import { exportRoutes } from "./routes/exports";
@@ -151,6 +152,7 @@ export async function startServiceDouble(
     ...purchaseRoutes(trade),
     ...saleRoutes(trade),
     ...daRoutes(),
+    ...deliveryNoteRoutes(),
     ...listRoutes(),
     ...stockRoutes(),
     ...editingRoutes(trade),
