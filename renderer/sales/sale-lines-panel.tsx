@@ -104,7 +104,7 @@ function SaleLineRow({
   onRemove: (line: SaleLineRecord) => void;
 }) {
   const [texts, setTexts] = useState(() => lineTexts(line));
-  // A changed line in the record, or a change the service refused, shows the line as it stands.
+  // After a change of the line, taken or refused, the row shows the line as it stands.
   const [round, setRound] = useState(0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the texts follow the line's own values, and each reset
   useEffect(() => {
@@ -114,7 +114,9 @@ function SaleLineRow({
   const commit = async (field: LineField) => {
     const body = lineCommit(line, field, texts[field]);
     if (!body) return;
-    if (!(await onChange(line, body))) setRound((n) => n + 1);
+    // Taken or refused, the row then shows the line as the service holds it.
+    await onChange(line, body);
+    setRound((n) => n + 1);
   };
   const input = (field: LineField, label: string, className: string) => (
     <input
