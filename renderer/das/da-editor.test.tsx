@@ -188,7 +188,7 @@ describe("the invoice picker from the list", () => {
     expect(
       kalvo
         .callsOf("request")
-        .find(([m, p]) => m === "POST" && p === "/companies/" + sessionFor([]).dbId + "/das")?.[2],
+        .find(([m, p]) => m === "POST" && p === `/companies/${sessionFor([]).dbId}/das`)?.[2],
     ).toEqual({
       saleIds: [2],
     });

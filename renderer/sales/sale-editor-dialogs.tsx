@@ -148,7 +148,6 @@ export function AddWholePurchaseDialog({
       </p>
       <TextField
         label="Find the purchase (number, BOE, supplier invoice no., supplier)"
-        // biome-ignore lint/a11y/noAutofocus: the dialog opens to find a purchase
         autoFocus
         value={search}
         onChange={(event) => setSearch(event.target.value)}

@@ -17,7 +17,7 @@ import {
   withCurrency,
 } from "./sale-form";
 import { lineCommit, savedText, wholePurchaseText } from "./sale-lines";
-import { saleRecord } from "./test-support/sale-fixtures";
+import { saleLine } from "./test-support/sale-fixtures";
 
 const form = (change: Partial<SaleHeaderForm> = {}): SaleHeaderForm => ({
   ...newSaleHeaderForm("", new Date(2025, 2, 4)),
@@ -144,7 +144,7 @@ describe("the header problems", () => {
 });
 
 describe("the line changes and their messages", () => {
-  const line = saleRecord().lines[0]!;
+  const line = saleLine();
   it.each<[string, "description" | "qty" | "unitPrice", string, unknown]>([
     ["an unchanged description", "description", line.description, null],
     ["a blank description", "description", "  ", null],

@@ -78,8 +78,9 @@ export function saleRecord(change: Partial<SaleRecord> = {}): SaleRecord {
   };
 }
 
-export function daRecord(change: Partial<DeliveryAdviceRecord> = {}): DeliveryAdviceRecord {
-  const invoice = (id: number, numberText: string) => ({
+/** An invoice on a Delivery Advice. */
+export function daInvoice(id: number, numberText: string) {
+  return {
     id,
     numberText,
     invoiceDate: "2025-03-04",
@@ -90,14 +91,17 @@ export function daRecord(change: Partial<DeliveryAdviceRecord> = {}): DeliveryAd
     grossWeight: "5.000",
     currencyCode: "AED",
     total: "125.00",
-  });
+  };
+}
+
+export function daRecord(change: Partial<DeliveryAdviceRecord> = {}): DeliveryAdviceRecord {
   return {
     id: 3,
     status: "open",
     exportedAt: null,
     warnings: [],
     customer: { id: 4, name: "Gulf Traders" },
-    invoices: [invoice(12, "T1-2025")],
+    invoices: [daInvoice(12, "T1-2025")],
     derived: {
       description: "Mobile phones",
       packageText: "2 CTN",
@@ -139,9 +143,4 @@ export function daRecord(change: Partial<DeliveryAdviceRecord> = {}): DeliveryAd
     updatedAt: "2025-03-05T08:00:00Z",
     ...change,
   };
-}
-
-/** A second invoice of the same DA, for lists of more than one. */
-export function daInvoice(id: number, numberText: string) {
-  return { ...daRecord().invoices[0]!, id, numberText };
 }
