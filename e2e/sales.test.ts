@@ -6,7 +6,10 @@ import { join } from "node:path";
 import type { PurchaseSaveReply } from "@kalvo/api";
 import { ServiceClient } from "@kalvo/client";
 import { type ServiceDouble, startServiceDouble } from "@kalvo/service-double";
+import ExcelJS from "exceljs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { partOf } from "../src/main/documents/test-support/document-fixtures";
+import { pageSets, printedPages } from "../src/main/documents/test-support/printed-pages";
 import {
   chooseOption,
   clickButton,
@@ -208,6 +211,19 @@ describe("sales invoices and Delivery Advices", () => {
     }
     const filed = double.exports.filed.slice(filedBefore);
     expect(filed.map((file) => file.kind)).toEqual(["pdf", "docx", "xlsx"]);
+    // Style 5's packing list prints the two cases typed; each file reads back.
+    const [pdf, docx, xlsx] = filed;
+    const pages = pageSets(await printedPages(pdf?.bytes ?? new Uint8Array()))
+      .flat()
+      .map((page) => page.text)
+      .join("\n");
+    for (const shown of ["MSCU 1234567", "SL-889", "C1", "C2"]) expect(pages).toContain(shown);
+    expect(await partOf(docx?.bytes ?? new Uint8Array(), "word/document.xml")).toContain(
+      "MSCU 1234567",
+    );
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(xlsx?.bytes as unknown as ArrayBuffer);
+    expect(book.worksheets.length).toBeGreaterThan(0);
     // Each file was opened from its copy under the test's Documents folder.
     await until(() => dialogs.opened().length >= 3);
     expect(dialogs.opened().every((path) => path.startsWith(documents))).toBe(true);
