@@ -150,6 +150,8 @@ describe("sales invoices and Delivery Advices", () => {
     await clickInRow(program, "PI-2", "Add all in stock", '[role="dialog"]');
     await waitForText(program, "1 line(s) added.");
     await waitForText(program, "Invoice lines · 3 lines");
+    await program.evaluate(`document.querySelector(".sale-lines")?.scrollIntoView()`);
+    await shoot(program, "sale-lines");
 
     await typeAndEnter(program, "Unit price of line 1", "300");
     await program.waitFor(
