@@ -22,6 +22,8 @@ export default defineConfig({
           name: "page",
           include: ["renderer/**/*.test.{ts,tsx}", "ui/**/*.test.{ts,tsx}"],
           environment: "happy-dom",
+          // The office's clock: local dates must not be taken from UTC.
+          env: { TZ: "Asia/Dubai" },
           setupFiles: ["ui/test-support/page-setup.ts"],
           testTimeout: 15_000,
         },

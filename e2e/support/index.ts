@@ -1,6 +1,7 @@
 export { freePort } from "../../src/main/test-support/free-port";
 export type { ConsoleLine, ControlRequest } from "./control";
 export { type Display, startDisplay } from "./display";
+export { type FixtureImages, fixtureImages, LOGO_COLOUR } from "./fixture-images";
 export { launchOfficePc, type OfficePcOptions } from "./office-pc";
 export {
   BUILT_PAGE,
@@ -21,4 +22,4 @@ export {
   until,
   waitForText,
 } from "./screen";
-export { standInDialogs } from "./stand-in-dialogs";
+export { type Opening, type StandInDialogs, standInDialogs } from "./stand-in-dialogs";

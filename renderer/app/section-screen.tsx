@@ -1,8 +1,11 @@
 import type { Visit } from "../../ui/app/visit";
 import { Panel } from "../../ui/kit/panel";
+import { DashboardScreen } from "../dashboard/dashboard-screen";
 import { DeliveryAdviceScreen } from "../das/delivery-advice-screen";
 import { sectionLabel } from "../frame/nav-items";
+import { ListsScreen } from "../lists/lists-screen";
 import { PurchasesScreen } from "../purchases/purchases-screen";
+import { ReportsScreen } from "../reports/reports-screen";
 import { SalesScreen } from "../sales/sales-screen";
 import { SettingsScreen } from "../settings/settings-screen";
 import { StockScreen } from "../stock/stock-screen";
@@ -18,6 +21,24 @@ export function SectionScreen({ visit }: { visit: Visit }) {
   const saleId = visit.ask.kind === "sale" ? visit.ask.saleId : undefined;
   const daId = visit.ask.kind === "da" ? visit.ask.daId : undefined;
   switch (visit.section) {
+    case "home":
+      return <DashboardScreen />;
+    case "reports":
+      return visit.ask.kind === "report" ? (
+        <ReportsScreen initialKind={visit.ask.reportKind} initialPeriod={visit.ask.period} />
+      ) : (
+        <ReportsScreen />
+      );
+    case "settings":
+      return <SettingsScreen />;
+    case "lists":
+      return visit.ask.kind === "list" ? (
+        <ListsScreen initialList={visit.ask.listKind} initialQ={visit.ask.search} />
+      ) : (
+        <ListsScreen />
+      );
+    case "users":
+      return <UsersScreen />;
     case "sales":
       return <SalesScreen saleId={saleId} />;
     case "das":
@@ -26,10 +47,6 @@ export function SectionScreen({ visit }: { visit: Visit }) {
       return <PurchasesScreen purchaseId={purchaseId} />;
     case "stock":
       return <StockScreen purchaseId={purchaseId} />;
-    case "settings":
-      return <SettingsScreen />;
-    case "users":
-      return <UsersScreen />;
     default:
       return <Panel title={sectionLabel(visit.section)} />;
   }

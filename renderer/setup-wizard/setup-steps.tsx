@@ -213,12 +213,12 @@ function LayoutStep({ data, update, opened, onOpened, saved, busy }: StepProps) 
   const colourSaved = saved.has("Document colour");
   return (
     <div className="wizard-layout">
+      <p className="k-muted wizard-layout-note">
+        Choose the look of the five documents (Delivery Advice, Transfer of Ownership, Sales
+        Invoice, Packing List, HS Code Form). The preview uses your details and images with made-up
+        lines.
+      </p>
       <div className="wizard-layout-controls">
-        <p className="k-muted">
-          Choose the look of the five documents (Delivery Advice, Transfer of Ownership, Sales
-          Invoice, Packing List, HS Code Form). The preview uses your details and images with
-          made-up lines.
-        </p>
         <StyleChooser
           style={data.style}
           onChoose={(style) => update({ style })}
@@ -273,7 +273,7 @@ function NumberingStep({ data, update, saved }: StepProps) {
   );
 }
 
-function AdministratorStep({ data, update, progress, created }: StepProps) {
+function AdministratorStep({ data, update, progress, created, busy }: StepProps) {
   const set = (field: keyof SetupData["admin"]) => (event: { target: { value: string } }) =>
     update({ admin: { ...data.admin, [field]: event.target.value } });
   return (
@@ -311,7 +311,7 @@ function AdministratorStep({ data, update, progress, created }: StepProps) {
         read them.
       </p>
       {created ? <SavedNote /> : null}
-      {progress ? <ProgressList entries={progress} /> : null}
+      {progress ? <ProgressList entries={progress} running={busy} /> : null}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { ImageKind } from "@kalvo/api";
 import { brand } from "@kalvo/brand";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { ProbeResult } from "../../src/shared/bridge";
 import { useApp } from "../../ui/app/app-context";
 import { getBridge } from "../../ui/bridge/bridge-access";
@@ -33,6 +33,11 @@ export function SetupWizard({ probe, onCancel }: { probe: ProbeResult; onCancel:
   const [busy, setBusy] = useState(false);
   const [progress, setProgress] = useState<ProgressEntry[] | null>(null);
   const kept = useRef(newKept());
+  const errorRef = useRef<HTMLDivElement>(null);
+  // The message may fall below a long step (Layout, the progress list): it is brought into view.
+  useEffect(() => {
+    if (error !== null) errorRef.current?.scrollIntoView?.({ block: "nearest" });
+  }, [error]);
 
   const update = (change: Partial<SetupData>) => setData((held) => ({ ...held, ...change }));
 
@@ -132,7 +137,11 @@ export function SetupWizard({ probe, onCancel }: { probe: ProbeResult; onCancel:
             busy,
           })}
         </Panel>
-        {error === null ? null : <Banner tone="bad">{error}</Banner>}
+        {error === null ? null : (
+          <div ref={errorRef} className="wizard-error">
+            <Banner tone="bad">{error}</Banner>
+          </div>
+        )}
         <div className="wizard-actions">
           {step === 0 ? (
             <Button variant="ghost" onClick={onCancel}>

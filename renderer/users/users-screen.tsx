@@ -47,7 +47,7 @@ export function UsersScreen() {
   return (
     <div className="users-screen">
       <ScreenHead
-        path="Users"
+        crumb="Users"
         title="Users"
         actions={
           <Button variant="primary" onClick={() => setDialog({ kind: "add" })}>

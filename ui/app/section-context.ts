@@ -1,4 +1,5 @@
 import { createContext, useContext } from "react";
+import type { Period } from "../reports/period";
 
 /** A section of the signed-in frame. */
 export type Section =
@@ -13,13 +14,6 @@ export type Section =
   | "users"
   | "settings";
 
-/** A report period as the reports screen chooses it: a preset and its local dates. */
-export interface SectionPeriod {
-  preset: string;
-  from: string | null;
-  to: string | null;
-}
-
 /** A section and a record in it, by which one screen opens another. */
 export type SectionTarget =
   | { section: "sales"; saleId: number }
@@ -27,7 +21,7 @@ export type SectionTarget =
   | { section: "purchases"; purchaseId: number }
   /** The stock trace of that purchase. */
   | { section: "stock"; purchaseId: number }
-  | { section: "reports"; kind: string; period?: SectionPeriod };
+  | { section: "reports"; kind: string; period?: Period };
 
 export type OpenSection = (target: SectionTarget) => void;
 

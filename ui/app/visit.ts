@@ -1,4 +1,5 @@
-import type { Section, SectionPeriod, SectionTarget } from "./section-context";
+import type { Period } from "../reports/period";
+import type { Section, SectionTarget } from "./section-context";
 
 /** What one opening of a section asked for; at most one record. */
 export type VisitAsk =
@@ -6,7 +7,7 @@ export type VisitAsk =
   | { kind: "sale"; saleId: number }
   | { kind: "da"; daId: number }
   | { kind: "purchase"; purchaseId: number }
-  | { kind: "report"; reportKind: string; period?: SectionPeriod }
+  | { kind: "report"; reportKind: string; period?: Period }
   | { kind: "list"; listKind: string; search: string };
 
 /** One opening of a section: its number makes every opening a new screen. */

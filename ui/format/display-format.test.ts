@@ -2,6 +2,7 @@ import { FixedParseError } from "@kalvo/core";
 import { describe, expect, it } from "vitest";
 import {
   formatCount,
+  formatDateTime,
   formatDecimal,
   formatIsoDate,
   formatMoney,
@@ -85,5 +86,17 @@ describe("text helpers", () => {
 
   it("writes today's local date with two-digit month and day", () => {
     expect(todayIso(new Date(2026, 0, 5, 23, 59))).toBe("2026-01-05");
+  });
+});
+
+describe("time stamps", () => {
+  // The page tests run on the office's clock, UTC+4.
+  it.each([
+    ["2026-03-16T20:05:00Z", "17/03/2026 00:05"],
+    ["2026-01-02T03:04:00.000Z", "02/01/2026 07:04"],
+    ["2026-12-31T19:59:59Z", "31/12/2026 23:59"],
+    ["not a time", "not a time"],
+  ])("formatDateTime(%j) gives %j", (stamp, shown) => {
+    expect(formatDateTime(stamp)).toBe(shown);
   });
 });

@@ -57,3 +57,11 @@ const two = (n: number) => String(n).padStart(2, "0");
 export function todayIso(now: Date = new Date()): string {
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
 }
+
+/** A time stamp in this PC's local time as DD/MM/YYYY HH:MM, on a 24-hour clock. */
+export function formatDateTime(stamp: string | Date): string {
+  const at = typeof stamp === "string" ? new Date(stamp) : stamp;
+  if (Number.isNaN(at.getTime())) return typeof stamp === "string" ? stamp : "";
+  const date = `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()}`;
+  return `${date} ${two(at.getHours())}:${two(at.getMinutes())}`;
+}

@@ -1,22 +1,22 @@
 import type { ReactNode } from "react";
 
-/** The head of a section's screen: where it is, its title, and its actions on the right. */
+/** The head of a section's screen: where the user is, the heading, and the screen's controls. */
 export function ScreenHead({
-  path,
+  crumb,
   title,
   actions,
 }: {
-  path: string;
-  title: string;
+  crumb: string;
+  title: ReactNode;
   actions?: ReactNode;
 }) {
   return (
     <header className="k-screen-head">
-      <div>
-        <div className="k-screen-path k-muted">{path}</div>
+      <div className="k-screen-head-text">
+        <div className="k-crumb k-muted">{crumb}</div>
         <h1 className="k-screen-title">{title}</h1>
       </div>
-      {actions ? <div className="k-screen-actions">{actions}</div> : null}
+      {actions ? <div className="k-screen-head-actions">{actions}</div> : null}
     </header>
   );
 }

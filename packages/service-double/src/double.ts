@@ -18,17 +18,23 @@ import {
 import { newPassword } from "./new-password";
 import { ChannelHub, type ChannelView, CLOSE_SESSION_ENDED } from "./push/channel-hub";
 import { accountRoutes } from "./routes/account";
+import { adminCheckRoutes } from "./routes/admin-checks";
 import { attachRoutes } from "./routes/attach";
+import { auditRoutes } from "./routes/audit";
+import { backupRoutes } from "./routes/backups";
 import { companyRoutes } from "./routes/companies";
 import { companySettingsRoutes } from "./routes/company-settings";
+import { dashboardRoutes } from "./routes/dashboard";
 import { daRoutes } from "./routes/delivery-advices";
 import { deliveryNoteRoutes } from "./routes/delivery-notes";
 import { dubaiTradeRoutes } from "./routes/dubai-trade";
 import { editingRoutes } from "./routes/editing";
 import { exportRoutes } from "./routes/exports";
 import { handshakeRoutes, SERVICE_NAME } from "./routes/handshake";
+import { listWriteRoutes } from "./routes/list-writes";
 import { listRoutes } from "./routes/lists";
 import { purchaseRoutes } from "./routes/purchases";
+import { reportRoutes } from "./routes/reports";
 import { saleRoutes } from "./routes/sales";
 import { searchRoutes } from "./routes/search";
 import { sessionRoutes } from "./routes/sessions";
@@ -39,6 +45,7 @@ import { userRoutes } from "./routes/users";
 import { DoubleState } from "./state/double-state";
 import { ExportDesk } from "./state/export-desk";
 import { FolderAccess } from "./state/folder-access";
+import { ReportBook } from "./state/report-book";
 import {
   SEED_COMPANIES,
   SEED_USERS,
@@ -92,6 +99,8 @@ export interface ServiceDouble {
   folderAccess: FolderAccess;
   /** Document exports: styles, printable records, the output folder and the files filed there. */
   exports: ExportDesk;
+  /** The trade figures of the reports and the dashboard, with their switches. */
+  reports: ReportBook;
   /** The trade routes' switches: how soon locks lapse, refused Dubai Trade files. */
   trade: TradeSwitches;
   /** Offline: every connection is dropped at once and discovery goes unanswered. */
@@ -131,6 +140,7 @@ export async function startServiceDouble(
   const state = new DoubleState((options.companies ?? SEED_COMPANIES).map(makeCompany));
   const folderAccess = new FolderAccess();
   const exportDesk = new ExportDesk();
+  const reportBook = new ReportBook();
   const hub = new ChannelHub();
   const trade = new TradeSwitches();
   if (options.lockLapseMs !== undefined) trade.lockLapseMs = options.lockLapseMs;
@@ -154,6 +164,7 @@ export async function startServiceDouble(
     ...daRoutes(),
     ...deliveryNoteRoutes(),
     ...listRoutes(),
+    ...listWriteRoutes(),
     ...stockRoutes(),
     ...editingRoutes(trade),
     ...dubaiTradeRoutes(trade),
@@ -165,6 +176,11 @@ export async function startServiceDouble(
     ...exportRoutes(exportDesk, folderAccess),
     ...setupRoutes(context, folderAccess, seedCompany),
     ...companySettingsRoutes(exportDesk, folderAccess),
+    ...backupRoutes(context, folderAccess),
+    ...auditRoutes(),
+    ...adminCheckRoutes(context, makeCompany),
+    ...reportRoutes(reportBook),
+    ...dashboardRoutes(reportBook),
   );
   const switches = new Switches();
   const log = new RequestLog();
@@ -249,6 +265,7 @@ export async function startServiceDouble(
     state,
     folderAccess,
     exports: exportDesk,
+    reports: reportBook,
     trade,
     setOffline(offline) {
       switches.offline = offline;

@@ -16,6 +16,7 @@ export type { CompanyExports, FiledDocument } from "./state/export-desk";
 export { ExportDesk, exportInputOf, exportInvoice, fullExportInputOf } from "./state/export-desk";
 export { DOUBLE_SERVICE_ACCOUNT, FolderAccess } from "./state/folder-access";
 export { DEFAULT_LOCK_LAPSE_MS } from "./state/locks";
+export { ReportBook } from "./state/report-book";
 export type { SeedCompany, SeedUser } from "./state/seed";
 export { SEED_COMPANIES, SEED_USERS } from "./state/seed";
 export type { LotState, PurchaseState, SaleLineState, SaleState } from "./state/trade";

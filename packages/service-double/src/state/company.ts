@@ -10,6 +10,7 @@ import type {
   UserSummary,
 } from "@kalvo/api";
 import { PERMISSIONS, type Permission } from "@kalvo/core";
+import { AdminBook } from "./admin-book";
 import type { DaState } from "./da-state";
 import { ListBook } from "./list-book";
 import type { NoteState } from "./note-state";
@@ -75,6 +76,7 @@ export class CompanyState {
   /** Edit locks by "{entityType}:{entityId}". */
   readonly locks = new Map<string, LockRecord>();
   readonly lists = new ListBook();
+  readonly admin = new AdminBook();
   readonly drafts: DraftRecord[] = [];
   purchaseSettings: PurchaseSettings = { allow10DigitHsCodes: false, allow12DigitHsCodes: false };
   dubaiTradeCompanyName = "";

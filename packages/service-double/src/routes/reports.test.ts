@@ -1,0 +1,135 @@
+import { DashboardData, OverallStock, parseRecord, REPORT_KINDS, ReportResult } from "@kalvo/api";
+import { ServiceClient, type ServiceError } from "@kalvo/client";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type ServiceDouble, startServiceDouble } from "../double";
+import { daysBefore } from "../state/report-book";
+
+let double: ServiceDouble;
+let client: ServiceClient;
+let dbId: string;
+const tokens = new Map<string, string>();
+
+beforeAll(async () => {
+  double = await startServiceDouble({ password: "Sesame-2026", discoveryPort: null });
+  client = new ServiceClient({ host: "127.0.0.1", port: double.port, pin: double.pin });
+  dbId = double.companies[0]?.dbId ?? "";
+  for (const username of ["admin", "view-only"]) {
+    const { token } = await client.request<{ token: string }>("POST", `/companies/${dbId}/login`, {
+      body: { username, password: "Sesame-2026" },
+    });
+    tokens.set(username, token);
+  }
+});
+afterAll(async () => {
+  client.close();
+  await double.close();
+});
+
+const get = (path: string, username = "admin") =>
+  client.request<unknown>("GET", `/companies/${dbId}${path}`, { token: tokens.get(username) });
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => undefined,
+    (error: ServiceError) => ({
+      status: error.status,
+      message: error.message,
+      details: error.details,
+    }),
+  );
+const today = daysBefore(new Date(), 0);
+
+describe("the double's reports", () => {
+  it.each(REPORT_KINDS)("answers %s as a report the page reads, for any user", async (kind) => {
+    for (const user of ["admin", "view-only"]) {
+      expect(ReportResult.safeParse(await get(`/reports/${kind}`, user)).success).toBe(true);
+    }
+  });
+
+  it("holds every column type among its reports, and value columns only for values.view", async () => {
+    const types = new Set<string>();
+    for (const kind of REPORT_KINDS) {
+      const report = parseRecord(ReportResult, await get(`/reports/${kind}`));
+      for (const column of report.columns) types.add(column.type);
+      const hidden = parseRecord(ReportResult, await get(`/reports/${kind}`, "view-only"));
+      const kept = hidden.columns.map((column) => column.type);
+      expect(kept).not.toContain("money");
+      expect(kept).not.toContain("price");
+      const keys = new Set(hidden.columns.map((column) => column.key));
+      for (const row of [...hidden.rows, hidden.totals ?? {}]) {
+        for (const key of Object.keys(row)) expect(keys.has(key)).toBe(true);
+      }
+    }
+    expect([...types].sort()).toEqual(["date", "int", "money", "price", "text", "weight"]);
+  });
+
+  it.each([
+    ["sales-invoices over all time", "/reports/sales-invoices", 501, true],
+    ["stock-aging, without totals", "/reports/stock-aging", 4, false],
+    ["transfers for today", `/reports/transfers?from=${today}&to=${today}`, 0, true],
+  ])("answers %s", async (_name, path, rows, totals) => {
+    const report = parseRecord(ReportResult, await get(path));
+    expect(report.rows).toHaveLength(rows);
+    expect(report.totals !== undefined).toBe(totals);
+  });
+
+  it("gives the transfers 8 columns and a period only to the reports over one", async () => {
+    const transfers = parseRecord(ReportResult, await get("/reports/transfers"));
+    expect(transfers.columns).toHaveLength(8);
+    expect(transfers.period).toEqual({ from: null, to: null });
+    expect(parseRecord(ReportResult, await get("/reports/stock-by-item")).period).toBeUndefined();
+  });
+
+  it.each(["/reports/hs-summary", "/dashboard"])(
+    "refuses a reversed period on %s with the contract's sentence alone",
+    async (path) => {
+      expect(await failureOf(get(`${path}?from=2026-04-15&to=2026-03-16`))).toMatchObject({
+        status: 400,
+        message: "The start of the period is after its end",
+      });
+    },
+  );
+
+  it("answers the overall stock, its value only for values.view", async () => {
+    const admin = parseRecord(OverallStock, await get("/stock/overall"));
+    expect(admin).toMatchObject({ lines: 12, qty: expect.any(String), value: expect.any(String) });
+    expect(
+      parseRecord(OverallStock, await get("/stock/overall", "view-only")).value,
+    ).toBeUndefined();
+  });
+});
+
+describe("the double's dashboard", () => {
+  it("goes by day up to 31 days and by month beyond, with 25 draft sales of which 10 are sent", async () => {
+    const month = parseRecord(
+      DashboardData,
+      await get(`/dashboard?from=${daysBefore(new Date(), 30)}&to=${today}`),
+    );
+    expect(month.trend.unit).toBe("day");
+    expect(month.trend.points).toHaveLength(31);
+    expect(month.alerts.draftSales).toMatchObject({ count: 25 });
+    expect(month.alerts.draftSales.items).toHaveLength(10);
+    expect(month.byDestination).toEqual([]);
+    const all = parseRecord(DashboardData, await get("/dashboard"));
+    expect(all.trend.unit).toBe("month");
+  });
+
+  it("leaves every value field out without values.view", async () => {
+    const data = parseRecord(DashboardData, await get("/dashboard", "view-only"));
+    expect(data.sales.profit).toBeUndefined();
+    expect(data.stock.left.value).toBeUndefined();
+    expect(JSON.stringify(data)).not.toMatch(/"(value|profit|cost)"/);
+  });
+
+  it("tells the reconciliation as switched, and refuses while the dashboard is off", async () => {
+    double.reports.reconciles = false;
+    expect(parseRecord(DashboardData, await get("/dashboard")).stock.reconciles).toBe(false);
+    double.reports.reconciles = true;
+    const company = double.state.company(dbId);
+    if (company) company.dashboardEnabled = false;
+    expect(await failureOf(get("/dashboard"))).toMatchObject({
+      status: 403,
+      details: { reason: "DASHBOARD_OFF" },
+    });
+    if (company) company.dashboardEnabled = true;
+  });
+});
