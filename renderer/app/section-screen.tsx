@@ -1,7 +1,7 @@
 import type { Visit } from "../../ui/app/visit";
 import { Panel } from "../../ui/kit/panel";
-import { DashboardScreen } from "../dashboard/dashboard-screen";
 import { DeliveryAdviceScreen } from "../das/delivery-advice-screen";
+import { DashboardScreen } from "../dashboard/dashboard-screen";
 import { sectionLabel } from "../frame/nav-items";
 import { ListsScreen } from "../lists/lists-screen";
 import { PurchasesScreen } from "../purchases/purchases-screen";
