@@ -4,6 +4,7 @@ import { DeliveryAdviceScreen } from "../das/delivery-advice-screen";
 import { DashboardScreen } from "../dashboard/dashboard-screen";
 import { sectionLabel } from "../frame/nav-items";
 import { ListsScreen } from "../lists/lists-screen";
+import { NotesScreen } from "../notes/notes-screen";
 import { PurchasesScreen } from "../purchases/purchases-screen";
 import { ReportsScreen } from "../reports/reports-screen";
 import { SalesScreen } from "../sales/sales-screen";
@@ -45,6 +46,8 @@ export function SectionScreen({ visit }: { visit: Visit }) {
       return <DeliveryAdviceScreen daId={daId} />;
     case "purchases":
       return <PurchasesScreen purchaseId={purchaseId} />;
+    case "notes":
+      return <NotesScreen />;
     case "stock":
       return <StockScreen purchaseId={purchaseId} />;
     default:
