@@ -1,11 +1,13 @@
 import type { Visit } from "../../ui/app/visit";
 import { Panel } from "../../ui/kit/panel";
+import { DeliveryAdviceScreen } from "../das/delivery-advice-screen";
 import { DashboardScreen } from "../dashboard/dashboard-screen";
 import { sectionLabel } from "../frame/nav-items";
 import { ListsScreen } from "../lists/lists-screen";
 import { NotesScreen } from "../notes/notes-screen";
 import { PurchasesScreen } from "../purchases/purchases-screen";
 import { ReportsScreen } from "../reports/reports-screen";
+import { SalesScreen } from "../sales/sales-screen";
 import { SettingsScreen } from "../settings/settings-screen";
 import { StockScreen } from "../stock/stock-screen";
 import { UsersScreen } from "../users/users-screen";
@@ -17,6 +19,8 @@ import { UsersScreen } from "../users/users-screen";
  */
 export function SectionScreen({ visit }: { visit: Visit }) {
   const purchaseId = visit.ask.kind === "purchase" ? visit.ask.purchaseId : undefined;
+  const saleId = visit.ask.kind === "sale" ? visit.ask.saleId : undefined;
+  const daId = visit.ask.kind === "da" ? visit.ask.daId : undefined;
   switch (visit.section) {
     case "home":
       return <DashboardScreen />;
@@ -36,6 +40,10 @@ export function SectionScreen({ visit }: { visit: Visit }) {
       );
     case "users":
       return <UsersScreen />;
+    case "sales":
+      return <SalesScreen saleId={saleId} />;
+    case "das":
+      return <DeliveryAdviceScreen daId={daId} />;
     case "purchases":
       return <PurchasesScreen purchaseId={purchaseId} />;
     case "notes":

@@ -1,0 +1,488 @@
+import {
+  type SaleLineRecord,
+  type SaleRecord,
+  SaleSaveReply,
+  type StockLot,
+  type WholePurchaseReply,
+} from "@kalvo/api";
+import { ArrowLeft, FileText, Lock, Save, Trash2, Truck, Unlock } from "lucide-react";
+import { useEffect, useState } from "react";
+import { useSession } from "../../ui/app/app-context";
+import { useOpenSection } from "../../ui/app/section-context";
+import { messageOf } from "../../ui/bridge/bridge-failure";
+import { useGuardedSave } from "../../ui/bridge/use-guarded-save";
+import { useLists } from "../../ui/bridge/use-lists";
+import { DocumentsExportDialog } from "../../ui/documents/documents-export-dialog";
+import { DubaiTradeFileButton } from "../../ui/dubai-trade/dubai-trade-file-button";
+import { keptDraftText, SALE_EDITOR } from "../../ui/editing/editor-kinds";
+import { useEditorDraft } from "../../ui/editing/use-editor-draft";
+import { useRecordLock } from "../../ui/editing/use-record-lock";
+import { formatIsoDate } from "../../ui/format/display-format";
+import { Banner } from "../../ui/kit/banner";
+import { Button } from "../../ui/kit/button";
+import { Chip } from "../../ui/kit/chip";
+import type { ScreenMessage } from "../../ui/kit/message";
+import { Panel } from "../../ui/kit/panel";
+import { Spinner } from "../../ui/kit/spinner";
+import { StockFinder } from "../../ui/stock/stock-finder";
+import {
+  AddWholePurchaseDialog,
+  DeleteSaleDialog,
+  LeaveSaleDialog,
+  ReopenSaleDialog,
+} from "./sale-editor-dialogs";
+import {
+  type FieldValidity,
+  headerProblems,
+  keepInvoiceTitle,
+  lastInvoiceTitle,
+  newSaleHeaderForm,
+  type SaleHeaderForm,
+  saleFormFromRecord,
+  saleHeaderBody,
+} from "./sale-form";
+import { SALE_LISTS, SaleHeaderPanel, type SaleLists } from "./sale-header-panel";
+import { QUEUED_SALE_SAVE, savedText, usedByLot, wholePurchaseText } from "./sale-lines";
+import { SaleLinesPanel, SaleSummary } from "./sale-lines-panel";
+import {
+  addSaleLine,
+  addWholePurchase,
+  closeSale,
+  deleteSale,
+  makeDeliveryAdvice,
+  readSale,
+  removeSaleLine,
+  reopenSale,
+  updateSaleLine,
+} from "./sale-requests";
+
+const SAVE_FIRST = "Save the details first";
+
+type OpenDialog = "leave" | "delete" | "reopen" | "export" | "whole" | null;
+
+/** A header form restored from a kept draft, when the draft reads as one. */
+function draftHeaderOf(payload: unknown): SaleHeaderForm | null {
+  const header = (payload as { header?: unknown } | null)?.header;
+  if (typeof header !== "object" || header === null) return null;
+  const fresh = newSaleHeaderForm("");
+  const kept = header as Record<string, unknown>;
+  const sameShape = Object.entries(fresh).every(([key, value]) => {
+    const held = kept[key];
+    if (value === null || typeof value === "boolean") {
+      return held === null || typeof held === "boolean" || typeof held === "number";
+    }
+    return typeof held === typeof value;
+  });
+  return sameShape ? (kept as unknown as SaleHeaderForm) : null;
+}
+
+/** The screen of one sales invoice: header, lines from stock, totals, checks and its actions. */
+export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => void }) {
+  const session = useSession();
+  const dbId = session?.dbId ?? "";
+  const may = (permission: string) => session?.permissions.has(permission) ?? false;
+  const seesValues = may("values.view");
+  const openSection = useOpenSection();
+  const save = useGuardedSave(SaleSaveReply);
+  const listsState = useLists(SALE_LISTS);
+  const lists = listsState.lists as SaleLists | null;
+
+  const [record, setRecord] = useState<SaleRecord | null>(null);
+  const [loading, setLoading] = useState(id !== null);
+  const [form, setForm] = useState<SaleHeaderForm>(() => newSaleHeaderForm(lastInvoiceTitle()));
+  const [unsaved, setUnsaved] = useState(false);
+  const [validity, setValidity] = useState<FieldValidity>({});
+  const [more, setMore] = useState(false);
+  const [message, setMessage] = useState<ScreenMessage | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [dialog, setDialog] = useState<OpenDialog>(null);
+  const [stockRound, setStockRound] = useState(0);
+  // A new invoice whose first save waits on this PC: saving again would make a second invoice.
+  const [queuedNew, setQueuedNew] = useState(false);
+  const currentId = record?.id ?? null;
+  const holder = useRecordLock({ kind: SALE_EDITOR, id: currentId, status: record?.status });
+  const draft = useEditorDraft({
+    kind: SALE_EDITOR,
+    openedId: id,
+    currentId,
+    unsaved,
+    payload: () => ({ header: form }),
+  });
+
+  const applyRecord = (read: SaleRecord, keepForm = false) => {
+    setRecord(read);
+    if (!keepForm) {
+      setForm(saleFormFromRecord(read));
+      setUnsaved(false);
+      setValidity({});
+    }
+    setStockRound((n) => n + 1);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the editor loads what it was opened with, once
+  useEffect(() => {
+    if (!dbId || id === null) return;
+    let open = true;
+    readSale(dbId, id).then(
+      (read) => {
+        if (!open) return;
+        applyRecord(read);
+        setLoading(false);
+      },
+      (failure: unknown) => {
+        if (!open) return;
+        setMessage({ tone: "bad", text: messageOf(failure) });
+        setLoading(false);
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  if (!lists && listsState.error) {
+    return (
+      <div className="k-screen">
+        <Banner
+          tone="bad"
+          action={
+            <Button size="small" onClick={listsState.retry}>
+              Try again
+            </Button>
+          }
+        >
+          The lists of this invoice could not be loaded: {listsState.error}
+        </Banner>
+      </div>
+    );
+  }
+  if (loading || !lists) {
+    return (
+      <div className="k-centre">
+        <Spinner />
+      </div>
+    );
+  }
+
+  const closed = record?.status === "closed";
+  const editable = may("sale.edit") && seesValues && !closed && holder === null && !queuedNew;
+  const problems = headerProblems(form, validity);
+  const numberText = record?.numberText ?? "";
+  const errorCheck = record?.checks.find((check) => check.severity === "error");
+
+  const changeForm = (next: SaleHeaderForm) => {
+    setForm(next);
+    setUnsaved(true);
+  };
+
+  const restoreDraft = () => {
+    const header = draftHeaderOf(draft.restore());
+    if (!header) {
+      setMessage({
+        tone: "warn",
+        text: "The kept changes could not be read, so nothing was restored.",
+      });
+      return;
+    }
+    changeForm(header);
+  };
+
+  const runSave = async () => {
+    setBusy(true);
+    setMessage(null);
+    keepInvoiceTitle(form.docTitle);
+    const firstSave = record === null;
+    const description = record ? `Sale invoice ${record.numberText}` : "New sale invoice";
+    const saved = draft.beginSave();
+    const body = saleHeaderBody(form);
+    const outcome = record
+      ? await save("PUT", `/sales/${record.id}`, body, description)
+      : await save("POST", "/sales", body, description);
+    if (outcome.outcome === "queued") {
+      setUnsaved(false);
+      if (firstSave) setQueuedNew(true);
+      setMessage({ tone: "warn", text: QUEUED_SALE_SAVE });
+    } else if (outcome.outcome === "saved") {
+      const { sale, keptPrices } = outcome.value;
+      saved();
+      applyRecord(sale);
+      setMessage({ tone: "good", text: savedText(sale.numberText, keptPrices, firstSave) });
+    } else setMessage({ tone: "bad", text: outcome.message });
+    setBusy(false);
+  };
+
+  const runAction = async (
+    act: () => Promise<SaleRecord | null>,
+    done: (read: SaleRecord) => string,
+  ) => {
+    setBusy(true);
+    setMessage(null);
+    try {
+      const read = await act();
+      setDialog(null);
+      if (read === null) {
+        onBack();
+        return;
+      }
+      applyRecord(read);
+      setMessage({ tone: "good", text: done(read) });
+    } catch (failure) {
+      setMessage({ tone: "bad", text: messageOf(failure) });
+    }
+    setBusy(false);
+  };
+
+  // Line changes answer the whole invoice; the header keeps what is typed but not saved.
+  const changeLines = async (
+    act: () => Promise<SaleRecord | WholePurchaseReply>,
+    good?: string,
+  ): Promise<boolean> => {
+    if (!record) return false;
+    try {
+      const answer = await act();
+      if ("sale" in answer) {
+        applyRecord(answer.sale, unsaved);
+        setMessage({ tone: "good", text: wholePurchaseText(answer.added, answer.skipped) });
+      } else {
+        applyRecord(answer, unsaved);
+        setMessage(good ? { tone: "good", text: good } : null);
+      }
+      return true;
+    } catch (failure) {
+      setMessage({ tone: "bad", text: messageOf(failure) });
+      setStockRound((n) => n + 1);
+      return false;
+    }
+  };
+
+  const takeFromStock = async (lot: StockLot, qty: string) => {
+    if (!record) return;
+    await changeLines(
+      () => addSaleLine(dbId, record.id, { lotId: lot.lotId, qty }),
+      `${qty} of ${lot.description} added from ${lot.purchaseNo}.`,
+    );
+  };
+  const changeLine = (line: SaleLineRecord, body: Record<string, unknown>) =>
+    record
+      ? changeLines(() => updateSaleLine(dbId, record.id, line.id, body))
+      : Promise.resolve(false);
+  const removeLine = (line: SaleLineRecord) => {
+    if (!record) return;
+    void changeLines(
+      () => removeSaleLine(dbId, record.id, line.id),
+      `Line removed; ${line.qty} back in stock on ${line.purchaseNo}.`,
+    );
+  };
+  const takeWholePurchase = (purchaseId: number) => {
+    setDialog(null);
+    if (!record) return;
+    void changeLines(() => addWholePurchase(dbId, record.id, { purchaseId }));
+  };
+
+  const startDeliveryAdvice = async () => {
+    if (!record) return;
+    setMessage(null);
+    try {
+      const made = await makeDeliveryAdvice(dbId, record.id);
+      openSection({ section: "das", daId: made.id });
+    } catch (failure) {
+      setMessage({ tone: "bad", text: messageOf(failure) });
+    }
+  };
+
+  const packageTypeCode =
+    lists["package-types"].find((entry) => entry.id === record?.header.packageTypeId)?.code ?? "";
+  const saveTip = problems[0];
+
+  return (
+    <div className="k-screen sale-editor">
+      <div className="k-breadcrumb k-muted">Sales / {record ? numberText : "New"}</div>
+      <div className="k-screen-head">
+        <Button
+          variant="ghost"
+          aria-label="Back to the list"
+          onClick={() => (unsaved ? setDialog("leave") : onBack())}
+        >
+          <ArrowLeft size={16} aria-hidden="true" />
+        </Button>
+        <h1>{record ? `Sales invoice ${numberText}` : "New sales invoice"}</h1>
+        {record ? closed ? <Chip tone="info">Closed</Chip> : <Chip tone="warn">Draft</Chip> : null}
+        {record && !closed && record.lines.length > 0 ? (
+          <Chip tone="good">Stock reserved</Chip>
+        ) : null}
+        {unsaved ? <Chip tone="warn">Unsaved details</Chip> : null}
+        <div className="k-screen-actions">
+          {record && !closed && may("sale.edit") && holder === null ? (
+            <Button variant="ghost" disabled={busy} onClick={() => setDialog("delete")}>
+              <Trash2 size={16} aria-hidden="true" /> Delete draft
+            </Button>
+          ) : null}
+          {editable ? (
+            <Button
+              busy={busy && dialog === null}
+              disabled={!unsaved || busy || problems.length > 0}
+              title={saveTip}
+              onClick={() => void runSave()}
+            >
+              <Save size={16} aria-hidden="true" />{" "}
+              {record ? "Save details" : "Save and take stock"}
+            </Button>
+          ) : null}
+          {record && !closed && may("invoice.close") ? (
+            <Button
+              variant="primary"
+              disabled={busy || unsaved || holder !== null || errorCheck !== undefined}
+              title={unsaved ? SAVE_FIRST : errorCheck?.message}
+              onClick={() =>
+                void runAction(
+                  () => closeSale(dbId, record.id),
+                  (read) => `${read.numberText} is closed.`,
+                )
+              }
+            >
+              <Lock size={16} aria-hidden="true" /> Close invoice
+            </Button>
+          ) : null}
+          {record && record.daId !== null ? (
+            <Button
+              onClick={() =>
+                record.daId !== null && openSection({ section: "das", daId: record.daId })
+              }
+            >
+              <Truck size={16} aria-hidden="true" /> Delivery Advice
+            </Button>
+          ) : null}
+          {record && record.daId === null && closed && may("sale.edit") ? (
+            <Button
+              disabled={busy}
+              title="Start a Delivery Advice with this invoice; more invoices of the customer can be added"
+              onClick={() => void startDeliveryAdvice()}
+            >
+              <Truck size={16} aria-hidden="true" /> Make Delivery Advice
+            </Button>
+          ) : null}
+          {record && record.lines.length > 0 && may("export.run") && seesValues ? (
+            <Button
+              disabled={unsaved}
+              title={unsaved ? SAVE_FIRST : undefined}
+              onClick={() => setDialog("export")}
+            >
+              <FileText size={16} aria-hidden="true" /> Documents
+            </Button>
+          ) : null}
+          {record && closed && may("export.run") && seesValues ? (
+            <DubaiTradeFileButton kind="sale" id={record.id} onDone={setMessage} />
+          ) : null}
+          {record && closed && may("invoice.reopen") ? (
+            <Button disabled={busy} onClick={() => setDialog("reopen")}>
+              <Unlock size={16} aria-hidden="true" /> Reopen
+            </Button>
+          ) : null}
+        </div>
+      </div>
+      {holder !== null ? <Banner tone="warn">{SALE_EDITOR.lockedBanner(holder)}</Banner> : null}
+      {record && closed ? (
+        <Banner tone="info">
+          Closed by {record.closedBy ?? "unknown"} on {formatIsoDate(record.closedAt ?? "")}. The
+          lines and their stock are locked
+          {may("invoice.reopen") ? "; an administrator can reopen it with a reason." : "."}
+        </Banner>
+      ) : null}
+      {draft.kept && editable ? (
+        <Banner
+          tone="info"
+          action={
+            <>
+              <Button size="small" variant="primary" onClick={restoreDraft}>
+                Restore
+              </Button>
+              <Button size="small" onClick={draft.discard}>
+                Discard
+              </Button>
+            </>
+          }
+        >
+          {keptDraftText(formatIsoDate(draft.kept.savedAt.slice(0, 10)))}
+        </Banner>
+      ) : null}
+      {message ? <Banner tone={message.tone}>{message.text}</Banner> : null}
+      <SaleHeaderPanel
+        form={form}
+        lists={lists}
+        editable={editable}
+        seesValues={seesValues}
+        storedShowBoe={record?.header.showBoe ?? null}
+        more={more}
+        onMore={setMore}
+        onChange={changeForm}
+        onValidity={(field, acceptable) => setValidity((all) => ({ ...all, [field]: acceptable }))}
+      />
+      <SaleLinesPanel
+        record={record}
+        editable={editable}
+        seesValues={seesValues}
+        onWhole={() => setDialog("whole")}
+        onChangeLine={changeLine}
+        onRemoveLine={removeLine}
+      />
+      {record && editable ? (
+        <Panel title="Take from stock">
+          <StockFinder
+            customerId={record.customer.id}
+            used={usedByLot(record)}
+            onAdd={takeFromStock}
+            refreshKey={stockRound}
+          />
+        </Panel>
+      ) : null}
+      {record ? (
+        <SaleSummary record={record} seesValues={seesValues} packageTypeCode={packageTypeCode} />
+      ) : null}
+      {dialog === "leave" ? (
+        <LeaveSaleDialog onLeave={onBack} onClose={() => setDialog(null)} />
+      ) : null}
+      {dialog === "delete" && record ? (
+        <DeleteSaleDialog
+          numberText={numberText}
+          busy={busy}
+          onClose={() => setDialog(null)}
+          onDelete={() =>
+            void runAction(
+              async () => {
+                await deleteSale(dbId, record.id);
+                return null;
+              },
+              () => "",
+            )
+          }
+        />
+      ) : null}
+      {dialog === "reopen" && record ? (
+        <ReopenSaleDialog
+          busy={busy}
+          onClose={() => setDialog(null)}
+          onReopen={(reason) =>
+            void runAction(
+              () => reopenSale(dbId, record.id, { reason }),
+              (read) => `${read.numberText} is open for changes again.`,
+            )
+          }
+        />
+      ) : null}
+      {dialog === "export" && record ? (
+        <DocumentsExportDialog
+          target={{
+            saleId: record.id,
+            daId: record.daId,
+            draft: !closed,
+            title: `Sales invoice ${numberText}`,
+          }}
+          onClose={() => setDialog(null)}
+        />
+      ) : null}
+      {dialog === "whole" ? (
+        <AddWholePurchaseDialog onPick={takeWholePurchase} onClose={() => setDialog(null)} />
+      ) : null}
+    </div>
+  );
+}
