@@ -157,6 +157,7 @@ describe("an administrator keeps the lists and the administration settings", () 
     await clickButton(program, "Back up now");
     await waitForText(program, "saved, but the second folder E:\\Copies cannot be reached");
     await shoot(program, "backups");
+    await shoot(program, "backups-table", ".settings-table");
 
     await typeInto(program, "Copies to keep", "");
     await clickButton(program, "Save backup settings");

@@ -11,13 +11,21 @@ const SIZES = [
   [1024, 680],
 ] as const;
 
-/** Saves the screen at each size when KALVO_E2E_SHOTS names a folder, then restores the usual size. */
-export async function shoot(program: Program, name: string): Promise<void> {
+/**
+ * Saves the screen at each size when KALVO_E2E_SHOTS names a folder, then restores the usual
+ * size; `scrollTo` brings that part of the page into view first at each size.
+ */
+export async function shoot(program: Program, name: string, scrollTo?: string): Promise<void> {
   if (!SHOTS) return;
   mkdirSync(SHOTS, { recursive: true });
   for (const [width, height] of SIZES) {
     await program.request({ op: "setWindowBounds", bounds: { width, height } });
     await new Promise((resolve) => setTimeout(resolve, 400));
+    if (scrollTo !== undefined) {
+      await program.evaluate(
+        `document.querySelector(${JSON.stringify(scrollTo)})?.scrollIntoView()`,
+      );
+    }
     await program.request({ op: "screenshot", path: join(SHOTS, `${name}-${width}.png`) });
   }
   await program.request({ op: "setWindowBounds", bounds: { width: 1360, height: 860 } });
