@@ -166,9 +166,7 @@ export function BackupsSection() {
                 {backups.map((backup) => (
                   <tr key={`${backup.folder}/${backup.fileName}`}>
                     <td>{backup.fileName}</td>
-                    <td className="backups-folder">
-                      {backup.folder === "primary" ? "Backup folder" : "Second folder"}
-                    </td>
+                    <td>{backup.folder === "primary" ? "Backup folder" : "Second folder"}</td>
                     <td>{formatDateTime(backup.modifiedAt)}</td>
                     <td className="settings-right">{formatFileSize(backup.sizeBytes)}</td>
                     <td className="settings-right">
