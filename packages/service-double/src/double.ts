@@ -25,6 +25,8 @@ import { backupRoutes } from "./routes/backups";
 import { companyRoutes } from "./routes/companies";
 import { companySettingsRoutes } from "./routes/company-settings";
 import { dashboardRoutes } from "./routes/dashboard";
+import { daRoutes } from "./routes/delivery-advices";
+import { deliveryNoteRoutes } from "./routes/delivery-notes";
 import { dubaiTradeRoutes } from "./routes/dubai-trade";
 import { editingRoutes } from "./routes/editing";
 import { exportRoutes } from "./routes/exports";
@@ -33,6 +35,7 @@ import { listWriteRoutes } from "./routes/list-writes";
 import { listRoutes } from "./routes/lists";
 import { purchaseRoutes } from "./routes/purchases";
 import { reportRoutes } from "./routes/reports";
+import { saleRoutes } from "./routes/sales";
 import { searchRoutes } from "./routes/search";
 import { sessionRoutes } from "./routes/sessions";
 import { settingsRoutes } from "./routes/settings";
@@ -159,6 +162,9 @@ export async function startServiceDouble(
     ...companyRoutes(context),
     ...sessionRoutes(context),
     ...purchaseRoutes(trade),
+    ...saleRoutes(trade),
+    ...daRoutes(),
+    ...deliveryNoteRoutes(),
     ...listRoutes(),
     ...listWriteRoutes(),
     ...stockRoutes(),
