@@ -1,5 +1,5 @@
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { hostname, tmpdir } from "node:os";
 import { join } from "node:path";
 import { type ServiceDouble, startServiceDouble } from "@kalvo/service-double";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -10,9 +10,12 @@ import {
   launchOfficePc,
   type Program,
   refusedResources,
+  screenText,
+  shoot,
   standInDialogs,
   startDisplay,
   typeInto,
+  until,
   waitForText,
 } from "./support";
 
@@ -39,6 +42,7 @@ describe("an administrator keeps the lists and the administration settings", () 
     double = await startServiceDouble({ discoveryPort: null });
     display = await startDisplay({ windowManager: true });
     program = await launchOfficePc({ display, attachedTo: double, env: dialogs.env });
+    await program.request({ op: "setWindowBounds", bounds: { width: 1360, height: 860 } });
   });
 
   afterAll(async () => {
@@ -72,6 +76,7 @@ describe("an administrator keeps the lists and the administration settings", () 
     await signIn();
     await clickButton(program, "Lists");
     await waitForText(program, "Trading Partner 0100 LLC");
+    await shoot(program, "lists-customers");
     for (let press = 1; press <= 5; press++) {
       await clickButton(program, "Show more");
       await program.waitFor(`${ROWS} === ${(press + 1) * 100}`);
@@ -85,6 +90,8 @@ describe("an administrator keeps the lists and the administration settings", () 
     expect(listGets().map((r) => r.query)).toEqual(["?limit=100&q=Nile%20Star"]);
 
     await clickButton(program, "Add customer");
+    await waitForText(program, "Country of destination");
+    await shoot(program, "lists-entry-dialog");
     await typeInto(program, "Name", "Desert Rose Trading");
     await confirmDialog();
     await waitForText(program, "Customer added.");
@@ -108,6 +115,8 @@ describe("an administrator keeps the lists and the administration settings", () 
     await clickButton(program, "Delete");
     await waitForText(program, '"Desert Rose Trading" deleted.');
     await program.waitFor(`${ROWS} === 0`);
+    await waitForText(program, "Nothing found");
+    await shoot(program, "lists-search-empty");
   });
 
   it("refuses to delete a used entry and a 6-digit HS code, keeping the dialog", async () => {
@@ -137,6 +146,7 @@ describe("an administrator keeps the lists and the administration settings", () 
   it("takes a backup, reports a failed second copy and refuses 0 copies", async () => {
     await openSettings("Backups", "Saved backups");
     await waitForText(program, "No backups yet");
+    await shoot(program, "backups-empty");
     await clickButton(program, "Back up now");
     await waitForText(program, "saved and checked.");
     await program.waitFor(`document.querySelectorAll(".settings-table tbody tr").length === 1`);
@@ -146,6 +156,8 @@ describe("an administrator keeps the lists and the administration settings", () 
     await clickButton(program, "Backups");
     await clickButton(program, "Back up now");
     await waitForText(program, "saved, but the second folder E:\\Copies cannot be reached");
+    await shoot(program, "backups");
+    await shoot(program, "backups-table", ".settings-table");
 
     await typeInto(program, "Copies to keep", "");
     await clickButton(program, "Save backup settings");
@@ -158,6 +170,7 @@ describe("an administrator keeps the lists and the administration settings", () 
     await program.waitFor(`document.querySelectorAll(".audit-table-wrap tbody tr").length === 100`);
     await clickButton(program, "Show older entries");
     await program.waitFor(`document.querySelectorAll(".audit-table-wrap tbody tr").length === 600`);
+    await shoot(program, "audit");
     await chooseOption(program, "Show", "Backups and restores");
     await program.waitFor(`document.querySelectorAll(".audit-table-wrap tbody tr").length === 100`);
     double.clearRequests();
@@ -196,6 +209,10 @@ describe("an administrator keeps the lists and the administration settings", () 
       program,
       "PI-2026-0003 line 2 shows 10 left, should be 8; PI-2026-0011 line 1 shows 0 left, should be 5. Please tell support.",
     );
+    await shoot(program, "database-other-pc");
+    await clickButton(program, "About");
+    await waitForText(program, "Database ID: ");
+    await shoot(program, "about");
   });
 
   it("refuses 2025 with reasons, archives 2024 after the field became 2025, and lists it", async () => {
@@ -204,9 +221,11 @@ describe("an administrator keeps the lists and the administration settings", () 
     await clickButton(program, "Check");
     await waitForText(program, "2025 cannot be archived yet:");
     await waitForText(program, "3 sale invoices are still drafts");
+    await shoot(program, "archive-not-ready");
     await typeInto(program, "Year", "2024");
     await clickButton(program, "Check");
     await waitForText(program, "2024 can be archived:");
+    await shoot(program, "archive-ready");
     await typeInto(program, "Year", "2025");
     await clickButton(program, "Archive 2024");
     await waitForText(program, "A backup is taken first.");
@@ -228,9 +247,86 @@ describe("an administrator keeps the lists and the administration settings", () 
     await program.waitFor(`document.querySelectorAll(".settings-table tbody tr").length > 0`);
     await program.request({ op: "click", selector: ".settings-table tbody tr button" });
     await program.request({ op: "click", selector: '[role="dialog"] input[type="checkbox"]' });
+    await shoot(program, "backups-restore");
     await confirmDialog();
     await program.waitFor(SIGN_IN_FORM, 20_000);
     await waitForText(program, "Your session was ended. Please sign in again.");
+    expect(await refusedResources(program)).toEqual([]);
+  });
+
+  it("ends at the sign-in after a restore even when the push channel had dropped", async () => {
+    await signIn();
+    await until(() => double.channels().some((channel) => channel.open && channel.token));
+    double.dropChannels();
+    await until(() => double.channels().every((channel) => !channel.open));
+    await openSettings("Backups", "Saved backups");
+    await program.waitFor(`document.querySelectorAll(".settings-table tbody tr").length > 0`);
+    await program.request({ op: "click", selector: ".settings-table tbody tr button" });
+    await program.request({ op: "click", selector: '[role="dialog"] input[type="checkbox"]' });
+    await confirmDialog();
+    await program.waitFor(SIGN_IN_FORM, 20_000);
+    await waitForText(program, "Your session was ended. Please sign in again.");
+    // Nothing told the page over the channel: it left on the restore's answer alone.
+    expect(double.channels().filter((channel) => channel.open)).toEqual([]);
+    expect(company().sessions.size).toBe(0);
+  });
+
+  it("removes the connection from this PC after the confirmation", async () => {
+    await signIn();
+    await openSettings("Database connection", "Stock check");
+    await clickButton(program, "Remove from this PC");
+    await waitForText(program, "This PC forgets the main PC.");
+    await shoot(program, "database-remove");
+    await clickButton(program, "Cancel");
+    await program.waitFor(`!document.querySelector('[role="dialog"]')`);
+    expect(await program.evaluate("kalvo.getConfig().then((c) => c.connection !== null)")).toBe(
+      true,
+    );
+    await clickButton(program, "Remove from this PC");
+    await confirmDialog();
+    await waitForText(program, "Set up this PC. You only do this once.", 20_000);
+    await waitForText(program, "this is another PC");
+    expect(await program.evaluate("kalvo.getConfig()")).toMatchObject({ connection: null });
+    // Removing the connection is the user's own doing: no message about an ended session.
+    expect(await screenText(program)).not.toContain("Your session was ended");
+  });
+});
+
+describe("the database section on the main PC", () => {
+  let display: Display;
+  let double: ServiceDouble;
+  let program: Program;
+
+  beforeAll(async () => {
+    double = await startServiceDouble({ discoveryPort: null });
+    display = await startDisplay({ windowManager: true });
+    program = await launchOfficePc({ display, mainPcOf: double });
+    await program.request({ op: "setWindowBounds", bounds: { width: 1360, height: 860 } });
+  });
+
+  afterAll(async () => {
+    await program?.cleanUp();
+    await display?.stop();
+    await double?.close();
+  });
+
+  it("says this PC is the main PC and shows how the other PCs connect", async () => {
+    await clickButton(program, "Open them");
+    await program.waitFor(SIGN_IN_FORM, 20_000);
+    await typeInto(program, "Username", "admin");
+    await typeInto(program, "Password", double.password);
+    await clickButton(program, "Sign in", 20_000);
+    await program.waitFor(`document.querySelector('nav[aria-label="Main"]')`, 20_000);
+    await clickButton(program, "Settings");
+    await clickButton(program, "Database connection");
+    await waitForText(program, `This PC is the main PC (127.0.0.1:${double.port}).`);
+    await waitForText(program, "Connecting the other office PCs");
+    await waitForText(program, `Name: ${hostname()}`);
+    const shown = await screenText(program);
+    expect(shown).toContain(`Company databases: ${double.companies.map((c) => c.name).join(", ")}`);
+    expect(shown).toContain(double.fingerprint256);
+    expect(shown).toContain("Stock check");
+    await shoot(program, "database-main-pc");
     expect(await refusedResources(program)).toEqual([]);
   });
 });

@@ -1,5 +1,3 @@
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import { type ServiceDouble, startServiceDouble } from "@kalvo/service-double";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
@@ -8,13 +6,11 @@ import {
   launchOfficePc,
   type Program,
   refusedResources,
+  shoot,
   startDisplay,
   typeInto,
   waitForText,
 } from "./support";
-
-// Where the screens are kept for a look at each size; nothing compares them.
-const SHOTS = process.env.KALVO_E2E_SHOTS;
 
 const GRID = '[aria-label="Purchase lines"]';
 const cell = (row: number, column: number) =>
@@ -28,20 +24,6 @@ const NET = 5;
 // weight.
 const BLOCK =
   "Laptops\t84713000\t10\t250\t20\t24\tChina\tCTN\r\nPhones\t99999999\t5\t100\t\t3\tChina\tCTN\r\n";
-
-async function shoot(program: Program, name: string) {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  for (const [width, height] of [
-    [1360, 860],
-    [1024, 680],
-  ] as const) {
-    await program.request({ op: "setWindowBounds", bounds: { width, height } });
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    await program.request({ op: "screenshot", path: join(SHOTS, `${name}-${width}.png`) });
-  }
-  await program.request({ op: "setWindowBounds", bounds: { width: 1360, height: 860 } });
-}
 
 const count = (program: Program, selector: string) =>
   program.evaluate<number>(`document.querySelectorAll(${JSON.stringify(selector)}).length`);

@@ -23,4 +23,5 @@ export {
   until,
   waitForText,
 } from "./screen";
+export { shoot } from "./shots";
 export { type Opening, type StandInDialogs, standInDialogs } from "./stand-in-dialogs";

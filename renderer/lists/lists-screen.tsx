@@ -91,6 +91,13 @@ function ListTable({
   );
 }
 
+/** What an empty search suggests next; deactivated entries are left out unless asked for. */
+function searchHint(inactiveShown: boolean): string {
+  return inactiveShown
+    ? "Try another search."
+    : 'Try another search, or tick "Show deactivated" to look among deactivated entries too.';
+}
+
 /** The company's master lists, one kind at a time, searched and kept in a dialog. */
 export function ListsScreen({
   initialList,
@@ -169,9 +176,11 @@ export function ListsScreen({
               <EmptyState
                 title={searching ? "Nothing found" : `No ${def.label.toLowerCase()} yet`}
                 text={
-                  canManage && !searching
-                    ? `Add the first ${def.noun} with the button above.`
-                    : undefined
+                  searching
+                    ? searchHint(inactive)
+                    : canManage
+                      ? `Add the first ${def.noun} with the button above.`
+                      : undefined
                 }
               />
             ) : (

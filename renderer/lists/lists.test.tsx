@@ -265,7 +265,8 @@ describe("the Lists screen", () => {
   it.each([
     [MANAGER, "", "No customers yet", "Add the first customer with the button above."],
     [VIEWER, "", "No customers yet", null],
-    [MANAGER, "zz", "Nothing found", null],
+    [MANAGER, "zz", "Nothing found", /Try another search, or tick "Show deactivated"/],
+    [VIEWER, "zz", "Nothing found", /Try another search/],
   ])("an empty list shows its empty state (%#)", async (session, q, title, text) => {
     listService({ customers: [] });
     renderInApp(<ListsScreen initialQ={q} />, { session });

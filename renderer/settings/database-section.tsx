@@ -9,6 +9,7 @@ import { Dialog } from "../../ui/kit/dialog";
 import { GuideButton } from "../../ui/kit/guide-button";
 import { Panel } from "../../ui/kit/panel";
 import { OfficeNetworkGuide } from "./office-network-guide";
+import { SecurityCode } from "./security-code";
 import { StockCheckPanel } from "./stock-check-panel";
 
 /** Which main PC this PC works with, its companies, and removing the connection. */
@@ -58,7 +59,9 @@ export function DatabaseSection({ onAddCompany }: { onAddCompany: () => void }) 
         </p>
         <div>
           <div className="k-muted">Security code of the main PC:</div>
-          <div className="settings-code">{connection?.pin.fingerprint256}</div>
+          <div>
+            <SecurityCode code={connection?.pin.fingerprint256} />
+          </div>
         </div>
         <div className="settings-actions">
           <Button onClick={onAddCompany}>

@@ -54,9 +54,9 @@ export function RestoreDialog({ fileName, onClose }: { fileName: string; onClose
     >
       {failure ? <Banner tone="bad">{failure}</Banner> : null}
       <p>
-        The company database goes back to <strong>{fileName}</strong>. Everything entered after that
-        backup is replaced. A safety copy of the current state is taken first, and everyone is
-        signed out.
+        The company database goes back to <strong className="restore-file">{fileName}</strong>.
+        Everything entered after that backup is replaced. A safety copy of the current state is
+        taken first, and everyone is signed out.
       </p>
       <Checkbox
         label="I understand that later changes will be replaced"

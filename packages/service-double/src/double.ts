@@ -119,6 +119,8 @@ export interface ServiceDouble {
   pushText(dbId: string, text: string): number;
   /** Ends a session as the service would (idle, deactivated): "session.ended" is pushed first. */
   endSession(dbId: string, token: string, reason: string): void;
+  /** Drops every push channel, as a lost network would, while HTTPS keeps answering. */
+  dropChannels(): void;
   requests(): LoggedRequest[];
   clearRequests(): void;
   channels(): ChannelView[];
@@ -294,6 +296,7 @@ export async function startServiceDouble(
     },
     requests: () => log.list(),
     clearRequests: () => log.clear(),
+    dropChannels: () => hub.dropAll(),
     channels: () => hub.list(),
     async close() {
       dropConnections();
