@@ -3,7 +3,7 @@ import { useApp } from "../../ui/app/app-context";
 import { APP_VERSION } from "../../ui/kit/app-version";
 import { Panel } from "../../ui/kit/panel";
 import { ProductLogo } from "../../ui/kit/product-logo";
-import { SecurityCode } from "./security-code";
+import { SecurityCode } from "../../ui/kit/security-code";
 
 /** The product, its version, and which company database and main PC this PC works with. */
 export function AboutSection() {
@@ -19,7 +19,7 @@ export function AboutSection() {
       <div className="k-muted">Database ID: {session?.dbId}</div>
       <div className="k-muted">Main PC: {config.connection?.machineName}</div>
       <div className="k-muted">
-        Security code: <SecurityCode code={config.connection?.pin.fingerprint256} />
+        Security code: <SecurityCode code={config.connection?.pin.fingerprint256 ?? ""} />
       </div>
       <div className="k-muted">Support: {brand.supportEmail}</div>
     </Panel>

@@ -8,8 +8,8 @@ import { Button } from "../../ui/kit/button";
 import { Dialog } from "../../ui/kit/dialog";
 import { GuideButton } from "../../ui/kit/guide-button";
 import { Panel } from "../../ui/kit/panel";
+import { SecurityCode } from "../../ui/kit/security-code";
 import { OfficeNetworkGuide } from "./office-network-guide";
-import { SecurityCode } from "./security-code";
 import { StockCheckPanel } from "./stock-check-panel";
 
 /** Which main PC this PC works with, its companies, and removing the connection. */
@@ -60,7 +60,7 @@ export function DatabaseSection({ onAddCompany }: { onAddCompany: () => void }) 
         <div>
           <div className="k-muted">Security code of the main PC:</div>
           <div>
-            <SecurityCode code={connection?.pin.fingerprint256} />
+            <SecurityCode code={connection?.pin.fingerprint256 ?? ""} />
           </div>
         </div>
         <div className="settings-actions">
