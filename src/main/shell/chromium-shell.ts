@@ -18,7 +18,7 @@ import type {
 } from "../shell-api/shell";
 import { displayProblem, firstDocument, prepareBrowserEnvironment } from "./browser-environment";
 import { type BrowserProcess, startBrowserProcess } from "./browser-process";
-import { ChromiumWindow } from "./chromium-window";
+import type { ChromiumWindow } from "./chromium-window";
 import { DevToolsConnection } from "./devtools-connection";
 import { findBrowser } from "./find-browser";
 import { lockAddress, takeInstanceLock } from "./instance-lock";
@@ -75,6 +75,16 @@ export function writeProfilePreferences(profile: string, language: string): void
 }
 
 const OFFSCREEN = { x: -32000, y: -32000 };
+
+/**
+ * The window's module, with the bridge and its schemas under it: loaded while the browser starts,
+ * so that starting the browser waits for none of it.
+ */
+let loadingWindow: Promise<typeof import("./chromium-window")> | undefined;
+const windowModule = () => {
+  loadingWindow ??= import("./chromium-window");
+  return loadingWindow;
+};
 
 /** Closes a page target other than the window's (a popup, Ctrl+N, a form aimed at a new window). */
 async function closePage(connection: DevToolsConnection, targetId: string): Promise<void> {
@@ -186,6 +196,7 @@ export class ChromiumShell implements Shell {
     if (this.opening !== undefined || this.window !== undefined) return;
     this.launchedFor = launch;
     this.opening = this.openBrowser(launch);
+    void windowModule();
     // A failure is reported by `createWindow`, in its place in the start-up.
     this.opening.catch(() => {});
   }
@@ -264,7 +275,10 @@ export class ChromiumShell implements Shell {
       await this.endBrowser();
     }
     this.opening ??= this.openBrowser(options);
-    const { connection, targetId, sessionId } = await this.opening;
+    const [{ connection, targetId, sessionId }, { ChromiumWindow }] = await Promise.all([
+      this.opening,
+      windowModule(),
+    ]);
     const win = new ChromiumWindow(
       connection,
       connection.session(sessionId),
