@@ -74,7 +74,12 @@ export class ChromiumWindow implements ShellWindow {
     this.maximized = options.maximized;
   }
 
-  /** Wires the session before the first navigation. */
+  /**
+   * Wires the session before the first navigation, and waits for the answers: the commands the
+   * page's renderer answers (the binding, the new-document script, the page's events) are not
+   * kept in order with a navigation, which the browser itself handles, so a page load sent along
+   * with them can commit in a new renderer before they have reached it.
+   */
   async attach(offscreen: { x: number; y: number } | undefined): Promise<void> {
     this.offscreen = offscreen;
     const s = this.session;

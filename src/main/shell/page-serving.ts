@@ -62,10 +62,21 @@ export class PageServing {
     });
   }
 
-  /** Loads the app page and waits for its load event; from then on navigations are refused. */
+  /**
+   * Loads the app page and waits for its load event; from then on navigations are refused. The
+   * load event counted is the first after the app page has replaced the first document, whose
+   * own load event may come late.
+   */
   async load(): Promise<void> {
     const s = this.options.session;
-    const loaded = new Promise<void>((resolve) => s.once("Page.loadEventFired", () => resolve()));
+    const loaded = new Promise<void>((resolve) => {
+      const onNavigated = ({ frame }: { frame: { parentId?: string; url: string } }) => {
+        if (frame.parentId !== undefined || !this.isAppDocument(frame.url)) return;
+        s.off("Page.frameNavigated", onNavigated);
+        s.once("Page.loadEventFired", () => resolve());
+      };
+      s.on("Page.frameNavigated", onNavigated);
+    });
     await s.send("Page.navigate", { url: this.startUrl });
     await loaded;
     this.loaded = true;
