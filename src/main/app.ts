@@ -91,12 +91,14 @@ export async function startApp(options: StartOptions): Promise<App> {
     return { ...app, firstInstance: false };
   }
 
-  const page: PageSource =
+  // The installed page's first frame has the saved theme, which the page itself reads later.
+  const page = (): PageSource =>
     start.rendererUrl === undefined
       ? {
           kind: "installed",
           folder: options.rendererFolder,
           startDocument: options.startDocument ?? "index.html",
+          rootAttributes: { "data-theme": config.get().theme },
         }
       : { kind: "url", url: start.rendererUrl };
   // The browser comes up while the ready step runs; the window itself is made, and its page
@@ -106,9 +108,15 @@ export async function startApp(options: StartOptions): Promise<App> {
   // browser starts, not before it: loading it takes about as long as the browser's first moments.
   const ready = await readyStepModules();
   const windowOptions = () =>
-    windowOptionsFor(config.get(), page, ready.bridgeScriptSource(), !start.startHidden, (url) => {
-      if (ready.isWebAddress(url)) shell.openExternal(url).catch(() => {});
-    });
+    windowOptionsFor(
+      config.get(),
+      page(),
+      ready.bridgeScriptSource(),
+      !start.startHidden,
+      (url) => {
+        if (ready.isWebAddress(url)) shell.openExternal(url).catch(() => {});
+      },
+    );
 
   const onAllWindowsClosed = async () => {
     shuttingDown = true;

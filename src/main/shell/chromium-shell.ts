@@ -23,6 +23,7 @@ import { DevToolsConnection } from "./devtools-connection";
 import { findBrowser } from "./find-browser";
 import { lockAddress, takeInstanceLock } from "./instance-lock";
 import { systemOpener } from "./open-with-system";
+import { PreloadedFiles } from "./page-files";
 import { chromiumPrintWindows } from "./print-windows";
 import { defaultUserData, systemFolders } from "./system-folders";
 
@@ -275,6 +276,9 @@ export class ChromiumShell implements Shell {
       await this.endBrowser();
     }
     this.opening ??= this.openBrowser(options);
+    // The page's files are read while the browser comes up, and served from memory.
+    const preloaded =
+      options.page.kind === "installed" ? PreloadedFiles.of(options.page.folder) : undefined;
     const [{ connection, targetId, sessionId }, { ChromiumWindow }] = await Promise.all([
       this.opening,
       windowModule(),
@@ -288,6 +292,7 @@ export class ChromiumShell implements Shell {
       this.appOrigin,
       () => this.invoke,
       () => this.headerHook,
+      preloaded,
     );
     this.window = win;
     await win.attach(options.show ? OFFSCREEN : undefined);

@@ -11,6 +11,7 @@ import type {
 import { BridgePipe } from "./bridge-pipe";
 import { loadDevTools } from "./dev-tools";
 import type { DevToolsConnection, DevToolsSession } from "./devtools-connection";
+import type { PreloadedFiles } from "./page-files";
 import { PageServing } from "./page-serving";
 
 type WindowState = "normal" | "minimized" | "maximized" | "fullscreen";
@@ -49,6 +50,7 @@ export class ChromiumWindow implements ShellWindow {
     appOrigin: string,
     invoke: () => InvokeHandler | undefined,
     headerHook: () => ResponseHeaderHook | undefined,
+    preloaded?: PreloadedFiles,
   ) {
     const mainFrameId = () => this.mainFrameId;
     this.serving = new PageServing({
@@ -57,6 +59,7 @@ export class ChromiumWindow implements ShellWindow {
       appOrigin,
       headerHook,
       mainFrameId,
+      preloaded,
     });
     this.bridge = new BridgePipe({
       session,

@@ -1,6 +1,6 @@
 import type { PageSource, ResponseHeaderHook } from "../shell-api/shell";
 import type { DevToolsSession } from "./devtools-connection";
-import { pageFileFor, servePageFile } from "./page-files";
+import { type PreloadedFiles, pageFileFor, servePageFile, withRootAttributes } from "./page-files";
 
 interface PausedRequest {
   requestId: string;
@@ -16,6 +16,8 @@ export interface PageServingOptions {
   headerHook: () => ResponseHeaderHook | undefined;
   /** The main frame's id, known once the window is attached. */
   mainFrameId: () => string;
+  /** The installed page's files, read while the browser starts. */
+  preloaded?: PreloadedFiles;
 }
 
 const withoutFragment = (url: string) => url.split("#")[0];
@@ -94,9 +96,17 @@ export class PageServing {
     }
     const { page, appOrigin } = this.options;
     if (page.kind === "installed" && url.startsWith(`${appOrigin}/`)) {
-      const served = await servePageFile(
-        pageFileFor(page.folder, new URL(url).pathname, page.startDocument),
-      );
+      const file = pageFileFor(page.folder, new URL(url).pathname, page.startDocument);
+      const served = await servePageFile(file, this.options.preloaded);
+      if (
+        served.status === 200 &&
+        page.rootAttributes !== undefined &&
+        file === pageFileFor(page.folder, "/", page.startDocument)
+      ) {
+        served.body = Buffer.from(
+          withRootAttributes(served.body.toString("utf8"), page.rootAttributes),
+        );
+      }
       const hook = this.options.headerHook();
       const headers = hook === undefined ? served.headers : hook(served.headers);
       await s.send("Fetch.fulfillRequest", {
