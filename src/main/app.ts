@@ -1,21 +1,13 @@
 import { hostname, networkInterfaces } from "node:os";
 import { join } from "node:path";
 import { brand } from "@kalvo/brand";
-import { CHANNELS } from "../shared/bridge";
-import { buildHandlers } from "./bridge/bridge-handlers";
-import { bridgeScriptSource } from "./bridge/bridge-script";
-import { createInvokeHandler } from "./bridge/invoke-handler";
+import { CHANNELS } from "../shared/bridge/channels";
 import { ConfigStore } from "./config/config";
-import { windowOptionsFor } from "./config/window-options";
+import { windowLaunchFor, windowOptionsFor } from "./config/window-options";
 import type { CoreApi, CoreEvents, CoreFactory } from "./core/core-api";
-import { createOutboxCodec } from "./core/outbox-codec";
 import { createPowerShellRunner } from "./platform/powershell";
 import type { BridgeSender, PageSource, Shell, ShellFactory, ShellWindow } from "./shell-api/shell";
-import { addContentSecurityPolicy } from "./system/content-policy";
 import { readStartEnvironment } from "./system/environment";
-import { isWebAddress } from "./system/external-links";
-import { grantFolderAccess } from "./system/folders";
-import { networkInfo } from "./system/network";
 import { createOpenFile } from "./system/open-file";
 import { checkForUpdates } from "./system/updates";
 
@@ -99,21 +91,32 @@ export async function startApp(options: StartOptions): Promise<App> {
     return { ...app, firstInstance: false };
   }
 
-  const page: PageSource =
+  // The installed page's first frame has the saved theme, which the page itself reads later.
+  const page = (): PageSource =>
     start.rendererUrl === undefined
       ? {
           kind: "installed",
           folder: options.rendererFolder,
           startDocument: options.startDocument ?? "index.html",
+          rootAttributes: { "data-theme": config.get().theme },
         }
       : { kind: "url", url: start.rendererUrl };
-  const windowOptions = () =>
-    windowOptionsFor(config.get(), page, bridgeScriptSource(), !start.startHidden, (url) => {
-      if (isWebAddress(url)) shell.openExternal(url).catch(() => {});
-    });
   // The browser comes up while the ready step runs; the window itself is made, and its page
   // loaded, in its place at the end of that step.
-  shell.prepareWindow(windowOptions());
+  shell.prepareWindow(windowLaunchFor(config.get(), !start.startHidden));
+  // What the ready step needs (the bridge's table and its schemas above all) loads while the
+  // browser starts, not before it: loading it takes about as long as the browser's first moments.
+  const ready = await readyStepModules();
+  const windowOptions = () =>
+    windowOptionsFor(
+      config.get(),
+      page(),
+      ready.bridgeScriptSource(),
+      !start.startHidden,
+      (url) => {
+        if (ready.isWebAddress(url)) shell.openExternal(url).catch(() => {});
+      },
+    );
 
   const onAllWindowsClosed = async () => {
     shuttingDown = true;
@@ -146,8 +149,8 @@ export async function startApp(options: StartOptions): Promise<App> {
   };
 
   // The ready step.
-  if (start.rendererUrl === undefined) shell.setResponseHeaderHook(addContentSecurityPolicy);
-  const codec = await createOutboxCodec(
+  if (start.rendererUrl === undefined) shell.setResponseHeaderHook(ready.addContentSecurityPolicy);
+  const codec = await ready.createOutboxCodec(
     shell.secretStorage,
     join(shell.folders.userData, "outbox.key"),
   );
@@ -176,15 +179,19 @@ export async function startApp(options: StartOptions): Promise<App> {
     sender.mainFrame &&
     sender.origin === pageOrigin;
   shell.handleInvoke(
-    createInvokeHandler(
-      buildHandlers({
+    ready.createInvokeHandler(
+      ready.buildHandlers({
         core,
         config,
         shell,
         openFile,
-        grantFolders: (folders, account) => grantFolderAccess(powerShell, folders, account),
+        grantFolders: (folders, account) => ready.grantFolderAccess(powerShell, folders, account),
         networkInfo: () =>
-          networkInfo({ runner: powerShell, hostName: hostname, adapters: networkInterfaces }),
+          ready.networkInfo({
+            runner: powerShell,
+            hostName: hostname,
+            adapters: networkInterfaces,
+          }),
       }),
       isOwnPage,
     ),
@@ -192,4 +199,28 @@ export async function startApp(options: StartOptions): Promise<App> {
   await createWindow();
   if (options.installed === true) log(`Update check: ${(await checkForUpdates()).status}`);
   return app;
+}
+
+/** The modules of the ready step, loaded together once the browser is on its way. */
+async function readyStepModules() {
+  const [handlers, script, invoke, codec, policy, links, folders, network] = await Promise.all([
+    import("./bridge/bridge-handlers"),
+    import("./bridge/bridge-script"),
+    import("./bridge/invoke-handler"),
+    import("./core/outbox-codec"),
+    import("./system/content-policy"),
+    import("./system/external-links"),
+    import("./system/folders"),
+    import("./system/network"),
+  ]);
+  return {
+    buildHandlers: handlers.buildHandlers,
+    bridgeScriptSource: script.bridgeScriptSource,
+    createInvokeHandler: invoke.createInvokeHandler,
+    createOutboxCodec: codec.createOutboxCodec,
+    addContentSecurityPolicy: policy.addContentSecurityPolicy,
+    isWebAddress: links.isWebAddress,
+    grantFolderAccess: folders.grantFolderAccess,
+    networkInfo: network.networkInfo,
+  };
 }

@@ -10,7 +10,14 @@ export interface ShellFolders {
 
 /** Where the page comes from: the installed folder under the app origin, or a development address. */
 export type PageSource =
-  { kind: "installed"; folder: string; startDocument: string } | { kind: "url"; url: string };
+  | {
+      kind: "installed";
+      folder: string;
+      startDocument: string;
+      /** Set on the start document's root element as it is served (the saved theme, say). */
+      rootAttributes?: Readonly<Record<string, string>>;
+    }
+  | { kind: "url"; url: string };
 
 export interface WindowOptions {
   title: string;

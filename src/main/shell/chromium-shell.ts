@@ -18,11 +18,12 @@ import type {
 } from "../shell-api/shell";
 import { displayProblem, firstDocument, prepareBrowserEnvironment } from "./browser-environment";
 import { type BrowserProcess, startBrowserProcess } from "./browser-process";
-import { ChromiumWindow } from "./chromium-window";
+import type { ChromiumWindow } from "./chromium-window";
 import { DevToolsConnection } from "./devtools-connection";
 import { findBrowser } from "./find-browser";
 import { lockAddress, takeInstanceLock } from "./instance-lock";
 import { systemOpener } from "./open-with-system";
+import { PreloadedFiles } from "./page-files";
 import { chromiumPrintWindows } from "./print-windows";
 import { defaultUserData, systemFolders } from "./system-folders";
 
@@ -75,6 +76,16 @@ export function writeProfilePreferences(profile: string, language: string): void
 }
 
 const OFFSCREEN = { x: -32000, y: -32000 };
+
+/**
+ * The window's module, with the bridge and its schemas under it: loaded while the browser starts,
+ * so that starting the browser waits for none of it.
+ */
+let loadingWindow: Promise<typeof import("./chromium-window")> | undefined;
+const windowModule = () => {
+  loadingWindow ??= import("./chromium-window");
+  return loadingWindow;
+};
 
 /** Closes a page target other than the window's (a popup, Ctrl+N, a form aimed at a new window). */
 async function closePage(connection: DevToolsConnection, targetId: string): Promise<void> {
@@ -186,6 +197,7 @@ export class ChromiumShell implements Shell {
     if (this.opening !== undefined || this.window !== undefined) return;
     this.launchedFor = launch;
     this.opening = this.openBrowser(launch);
+    void windowModule();
     // A failure is reported by `createWindow`, in its place in the start-up.
     this.opening.catch(() => {});
   }
@@ -264,7 +276,13 @@ export class ChromiumShell implements Shell {
       await this.endBrowser();
     }
     this.opening ??= this.openBrowser(options);
-    const { connection, targetId, sessionId } = await this.opening;
+    // The page's files are read while the browser comes up, and served from memory.
+    const preloaded =
+      options.page.kind === "installed" ? PreloadedFiles.of(options.page.folder) : undefined;
+    const [{ connection, targetId, sessionId }, { ChromiumWindow }] = await Promise.all([
+      this.opening,
+      windowModule(),
+    ]);
     const win = new ChromiumWindow(
       connection,
       connection.session(sessionId),
@@ -274,6 +292,7 @@ export class ChromiumShell implements Shell {
       this.appOrigin,
       () => this.invoke,
       () => this.headerHook,
+      preloaded,
     );
     this.window = win;
     await win.attach(options.show ? OFFSCREEN : undefined);

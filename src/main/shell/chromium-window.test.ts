@@ -6,7 +6,7 @@ import type { DevToolsConnection, DevToolsSession } from "./devtools-connection"
 type Listener = (params: unknown) => void;
 
 /** A page session that answers as the browser does and records what it was asked, in order. */
-function fakeSession() {
+function fakeSession(autoLoad = true) {
   const sent: { method: string; params: Record<string, unknown> }[] = [];
   const listeners = new Map<string, Listener[]>();
   const emit = (event: string, params: unknown = {}) => {
@@ -21,7 +21,12 @@ function fakeSession() {
   const session = {
     send: async (method: string, params: Record<string, unknown> = {}) => {
       sent.push({ method, params });
-      if (method === "Page.navigate") setTimeout(() => emit("Page.loadEventFired"), 0);
+      if (method === "Page.navigate" && autoLoad) {
+        setTimeout(() => {
+          emit("Page.frameNavigated", { frame: { id: "F1", url: params.url } });
+          emit("Page.loadEventFired");
+        }, 0);
+      }
       return answers[method] ?? {};
     },
     on: (event: string, listener: Listener) => {
@@ -43,11 +48,11 @@ function fakeSession() {
       return session.on(event, one);
     },
   };
-  return { session: session as unknown as DevToolsSession, sent };
+  return { session: session as unknown as DevToolsSession, sent, emit };
 }
 
-function windowOf(options: Partial<WindowOptions>) {
-  const page = fakeSession();
+function windowOf(options: Partial<WindowOptions>, autoLoad = true) {
+  const page = fakeSession(autoLoad);
   const browser = fakeSession();
   const connection = { session: () => browser.session, onClose: () => {} };
   const win = new ChromiumWindow(
@@ -73,7 +78,7 @@ function windowOf(options: Partial<WindowOptions>) {
     () => undefined,
     () => undefined,
   );
-  return { win, sent: page.sent };
+  return { win, sent: page.sent, emit: page.emit };
 }
 
 async function start(options: Partial<WindowOptions>) {
@@ -107,6 +112,26 @@ describe("the window", () => {
     const sent = await start(options);
     const moves = sent.filter((call) => call.method === "Browser.setWindowBounds");
     expect(moves.map((call) => call.params)).toEqual([{ windowId: 7, bounds }]);
+  });
+
+  it("shows only once the app page has loaded, not on the first document's late load event", async () => {
+    const { win, sent, emit } = windowOf({}, false);
+    await win.attach({ x: -32000, y: -32000 });
+    let shown = false;
+    const loading = win.load().then(() => {
+      shown = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    emit("Page.loadEventFired");
+    emit("Page.frameNavigated", { frame: { id: "F1", url: "data:text/html,first" } });
+    emit("Page.loadEventFired");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shown).toBe(false);
+    expect(sent.some((call) => call.method === "Browser.setWindowBounds")).toBe(false);
+    emit("Page.frameNavigated", { frame: { id: "F1", url: "https://app.test.invalid/" } });
+    emit("Page.loadEventFired");
+    await loading;
+    expect(sent.some((call) => call.method === "Browser.setWindowBounds")).toBe(true);
   });
 
   it("sets its place and its maximised state in separate calls", async () => {

@@ -11,6 +11,7 @@ import type {
 import { BridgePipe } from "./bridge-pipe";
 import { loadDevTools } from "./dev-tools";
 import type { DevToolsConnection, DevToolsSession } from "./devtools-connection";
+import type { PreloadedFiles } from "./page-files";
 import { PageServing } from "./page-serving";
 
 type WindowState = "normal" | "minimized" | "maximized" | "fullscreen";
@@ -49,6 +50,7 @@ export class ChromiumWindow implements ShellWindow {
     appOrigin: string,
     invoke: () => InvokeHandler | undefined,
     headerHook: () => ResponseHeaderHook | undefined,
+    preloaded?: PreloadedFiles,
   ) {
     const mainFrameId = () => this.mainFrameId;
     this.serving = new PageServing({
@@ -57,6 +59,7 @@ export class ChromiumWindow implements ShellWindow {
       appOrigin,
       headerHook,
       mainFrameId,
+      preloaded,
     });
     this.bridge = new BridgePipe({
       session,
@@ -74,7 +77,12 @@ export class ChromiumWindow implements ShellWindow {
     this.maximized = options.maximized;
   }
 
-  /** Wires the session before the first navigation. */
+  /**
+   * Wires the session before the first navigation, and waits for the answers: the commands the
+   * page's renderer answers (the binding, the new-document script, the page's events) are not
+   * kept in order with a navigation, which the browser itself handles, so a page load sent along
+   * with them can commit in a new renderer before they have reached it.
+   */
   async attach(offscreen: { x: number; y: number } | undefined): Promise<void> {
     this.offscreen = offscreen;
     const s = this.session;

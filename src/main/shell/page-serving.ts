@@ -1,6 +1,6 @@
 import type { PageSource, ResponseHeaderHook } from "../shell-api/shell";
 import type { DevToolsSession } from "./devtools-connection";
-import { pageFileFor, servePageFile } from "./page-files";
+import { type PreloadedFiles, pageFileFor, servePageFile, withRootAttributes } from "./page-files";
 
 interface PausedRequest {
   requestId: string;
@@ -16,6 +16,8 @@ export interface PageServingOptions {
   headerHook: () => ResponseHeaderHook | undefined;
   /** The main frame's id, known once the window is attached. */
   mainFrameId: () => string;
+  /** The installed page's files, read while the browser starts. */
+  preloaded?: PreloadedFiles;
 }
 
 const withoutFragment = (url: string) => url.split("#")[0];
@@ -62,10 +64,21 @@ export class PageServing {
     });
   }
 
-  /** Loads the app page and waits for its load event; from then on navigations are refused. */
+  /**
+   * Loads the app page and waits for its load event; from then on navigations are refused. The
+   * load event counted is the first after the app page has replaced the first document, whose
+   * own load event may come late.
+   */
   async load(): Promise<void> {
     const s = this.options.session;
-    const loaded = new Promise<void>((resolve) => s.once("Page.loadEventFired", () => resolve()));
+    const loaded = new Promise<void>((resolve) => {
+      const onNavigated = ({ frame }: { frame: { parentId?: string; url: string } }) => {
+        if (frame.parentId !== undefined || !this.isAppDocument(frame.url)) return;
+        s.off("Page.frameNavigated", onNavigated);
+        s.once("Page.loadEventFired", () => resolve());
+      };
+      s.on("Page.frameNavigated", onNavigated);
+    });
     await s.send("Page.navigate", { url: this.startUrl });
     await loaded;
     this.loaded = true;
@@ -83,9 +96,17 @@ export class PageServing {
     }
     const { page, appOrigin } = this.options;
     if (page.kind === "installed" && url.startsWith(`${appOrigin}/`)) {
-      const served = await servePageFile(
-        pageFileFor(page.folder, new URL(url).pathname, page.startDocument),
-      );
+      const file = pageFileFor(page.folder, new URL(url).pathname, page.startDocument);
+      const served = await servePageFile(file, this.options.preloaded);
+      if (
+        served.status === 200 &&
+        page.rootAttributes !== undefined &&
+        file === pageFileFor(page.folder, "/", page.startDocument)
+      ) {
+        served.body = Buffer.from(
+          withRootAttributes(served.body.toString("utf8"), page.rootAttributes),
+        );
+      }
       const hook = this.options.headerHook();
       const headers = hook === undefined ? served.headers : hook(served.headers);
       await s.send("Fetch.fulfillRequest", {

@@ -11,8 +11,10 @@ interface PrintWindow {
 }
 
 // Windows made ready before they are needed: setting up a context and its page is about half of
-// a short print. As many as one export prints at once; each one costs a renderer process.
-const SPARE_WINDOWS = 4;
+// a short print. As many as one export prints in all (its five documents, a few at a time): a
+// print that finds no spare waits a quarter of a second for a window. Each costs a renderer
+// process.
+const SPARE_WINDOWS = 5;
 // Spares are let go after this long without a print, so an idle program holds no print windows
 // (each costs tens of megabytes).
 const SPARES_KEPT_MS = 5 * 60_000;
