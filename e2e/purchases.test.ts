@@ -352,7 +352,10 @@ describe("purchases and stock", () => {
     await see(program, "Purchase invoice PI-3");
     await until(() => company().locks.has("purchase:3"), SLOW);
 
-    const second = await launchOfficePc({ display, attachedTo: double });
+    // The other PC has a screen of its own: a window behind another one gets no frames, and a
+    // click on it would wait for one.
+    const otherScreen = await startDisplay({ windowManager: true });
+    const second = await launchOfficePc({ display: otherScreen, attachedTo: double });
     try {
       await second.request({ op: "setWindowBounds", bounds: { width: 1360, height: 860 } });
       await signIn(second, double, "manager");
@@ -382,6 +385,7 @@ describe("purchases and stock", () => {
       expect(await refusedResources(second)).toEqual([]);
     } finally {
       await second.cleanUp();
+      await otherScreen.stop();
     }
   });
 
