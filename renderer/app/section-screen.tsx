@@ -2,6 +2,7 @@ import type { Visit } from "../../ui/app/visit";
 import { Panel } from "../../ui/kit/panel";
 import { DashboardScreen } from "../dashboard/dashboard-screen";
 import { sectionLabel } from "../frame/nav-items";
+import { ListsScreen } from "../lists/lists-screen";
 import { PurchasesScreen } from "../purchases/purchases-screen";
 import { ReportsScreen } from "../reports/reports-screen";
 import { SettingsScreen } from "../settings/settings-screen";
@@ -26,6 +27,12 @@ export function SectionScreen({ visit }: { visit: Visit }) {
       );
     case "settings":
       return <SettingsScreen />;
+    case "lists":
+      return visit.ask.kind === "list" ? (
+        <ListsScreen initialList={visit.ask.listKind} initialQ={visit.ask.search} />
+      ) : (
+        <ListsScreen />
+      );
     case "users":
       return <UsersScreen />;
     case "purchases":
