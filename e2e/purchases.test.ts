@@ -4,6 +4,7 @@ import { join } from "node:path";
 import {
   DUBAI_TRADE_PROBLEMS,
   type ServiceDouble,
+  saleWith,
   startServiceDouble,
 } from "@kalvo/service-double";
 import ExcelJS from "exceljs";
@@ -236,16 +237,18 @@ describe("purchases and stock", () => {
   it("traces goods on a closed and a draft sale, and saves the trace as Excel and PDF", async () => {
     const [laptops, phones] = company().purchases.get(1)?.lots ?? [];
     if (!laptops || !phones) throw new Error("PI-1 has no lots");
-    const sale = (id: number, status: "closed" | "draft", lotId: number, qty: number) => ({
-      id,
-      numberText: `T1-${id}`,
-      invoiceDate: "2026-03-20",
-      customerName: status === "closed" ? "Desert Rose LLC" : "Oasis Retail",
-      status,
-      currencyCode: "AED",
-      rate: "1.000000",
-      lines: [{ id, lotId, qty, unitPrice: "300.0000" }],
-    });
+    const sale = (id: number, status: "closed" | "draft", lotId: number, qty: number) =>
+      saleWith(id, {
+        numberText: `T1-${id}`,
+        invoiceDate: "2026-03-20",
+        customerName: status === "closed" ? "Desert Rose LLC" : "Oasis Retail",
+        status,
+        currencyCode: "AED",
+        rate: "1.000000",
+        lines: [
+          { id, lotId, qty, unitPrice: "300.0000", description: "From PI-1", priceManual: true },
+        ],
+      });
     company().sales.set(1, sale(1, "closed", laptops.id, 4));
     company().sales.set(2, sale(2, "draft", phones.id, 2));
 
