@@ -1,6 +1,6 @@
 import type { SaleLineRecord, SaleRecord } from "@kalvo/api";
 import { Trash2 } from "lucide-react";
-import { type KeyboardEvent, useEffect, useState } from "react";
+import { type KeyboardEvent, useEffect, useRef, useState } from "react";
 import {
   formatCount,
   formatIsoDate,
@@ -111,11 +111,20 @@ function SaleLineRow({
     setTexts(lineTexts(line));
   }, [line.description, line.qty, line.unitPrice, round]);
 
+  // Enter and then leaving the field commit the same text: while its answer is awaited, the line
+  // still holds the old value, so without this the change would be sent twice.
+  const sending = useRef<Partial<Record<LineField, string>>>({});
   const commit = async (field: LineField) => {
-    const body = lineCommit(line, field, texts[field]);
-    if (!body) return;
-    // Taken or refused, the row then shows the line as the service holds it.
-    await onChange(line, body);
+    const text = texts[field];
+    const body = lineCommit(line, field, text);
+    if (!body || sending.current[field] === text) return;
+    sending.current[field] = text;
+    try {
+      // Taken or refused, the row then shows the line as the service holds it.
+      await onChange(line, body);
+    } finally {
+      delete sending.current[field];
+    }
     setRound((n) => n + 1);
   };
   const input = (field: LineField, label: string, className: string) => (
