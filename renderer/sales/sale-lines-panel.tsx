@@ -106,25 +106,21 @@ function SaleLineRow({
   const [texts, setTexts] = useState(() => lineTexts(line));
   // After a change of the line, taken or refused, the row shows the line as it stands.
   const [round, setRound] = useState(0);
+  // Enter and then leaving the field commit the same text, and the line may not show the answer
+  // yet: a text is sent once, and again only after the user has typed in that field.
+  const sent = useRef<Partial<Record<LineField, string>>>({});
   // biome-ignore lint/correctness/useExhaustiveDependencies: the texts follow the line's own values, and each reset
   useEffect(() => {
     setTexts(lineTexts(line));
   }, [line.description, line.qty, line.unitPrice, round]);
 
-  // Enter and then leaving the field commit the same text: while its answer is awaited, the line
-  // still holds the old value, so without this the change would be sent twice.
-  const sending = useRef<Partial<Record<LineField, string>>>({});
   const commit = async (field: LineField) => {
     const text = texts[field];
     const body = lineCommit(line, field, text);
-    if (!body || sending.current[field] === text) return;
-    sending.current[field] = text;
-    try {
-      // Taken or refused, the row then shows the line as the service holds it.
-      await onChange(line, body);
-    } finally {
-      delete sending.current[field];
-    }
+    if (!body || sent.current[field] === text) return;
+    sent.current[field] = text;
+    // Taken or refused, the row then shows the line as the service holds it.
+    await onChange(line, body);
     setRound((n) => n + 1);
   };
   const input = (field: LineField, label: string, className: string) => (
@@ -133,7 +129,10 @@ function SaleLineRow({
       aria-label={label}
       inputMode={field === "description" ? undefined : field === "qty" ? "numeric" : "decimal"}
       value={texts[field]}
-      onChange={(event) => setTexts({ ...texts, [field]: event.target.value })}
+      onChange={(event) => {
+        delete sent.current[field];
+        setTexts({ ...texts, [field]: event.target.value });
+      }}
       onBlur={() => void commit(field)}
       onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
         if (event.key === "Enter") void commit(field);
