@@ -107,6 +107,9 @@ async function perform(request: ControlRequest): Promise<unknown> {
     case "select":
       await page?.select(request.selector, request.value);
       return null;
+    case "screenshot":
+      await page?.screenshot({ path: request.path as `${string}.png` });
+      return null;
     case "console":
       return consoleMessages;
     case "responses":

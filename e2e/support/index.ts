@@ -22,4 +22,9 @@ export {
   until,
   waitForText,
 } from "./screen";
-export { type Opening, type StandInDialogs, standInDialogs } from "./stand-in-dialogs";
+export {
+  type Opening,
+  type SaveDialog,
+  type StandInDialogs,
+  standInDialogs,
+} from "./stand-in-dialogs";
