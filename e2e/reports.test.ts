@@ -201,7 +201,8 @@ describe("the dashboard and the reports, as a user", () => {
         if (first?.type === "text") {
           for (const row of report.rows) expect(text).toContain(row[first.key] ?? "");
         }
-        expect(await screenText(program)).not.toContain("failed");
+        // Neither export failed: no bad banner beside the buttons.
+        expect(await program.evaluate(`document.querySelector(".k-banner.k-tone-bad")`)).toBeNull();
       },
     );
 
@@ -324,6 +325,8 @@ describe("the dashboard and the reports, as a user", () => {
     it("switched off, gives no item; one already open says so on a period change and keeps its figures", async () => {
       await signIn("admin");
       await waitForText(program, "Stock now");
+      const figures = `[...document.querySelectorAll(".dashboard-figure")].map((f) => f.textContent)`;
+      const shownBefore = await program.evaluate<string[]>(figures);
       const company = double.state.company(dbId);
       if (company) company.dashboardEnabled = false;
       await chooseOption(program, "Period", "Last 3 months");
@@ -331,7 +334,7 @@ describe("the dashboard and the reports, as a user", () => {
       expect(
         await program.evaluate(`document.querySelector(".k-banner")?.className ?? ""`),
       ).toContain("k-tone-info");
-      expect(await screenText(program)).toContain("Stock now");
+      expect(await program.evaluate(figures)).toEqual(shownBefore);
       await logOut();
 
       await signIn("admin");
@@ -341,7 +344,6 @@ describe("the dashboard and the reports, as a user", () => {
           `[...document.querySelectorAll('nav[aria-label="Main"] button')].map((b) => b.textContent.trim())`,
         ),
       ).not.toContain("Dashboard");
-      if (company) company.dashboardEnabled = true;
     });
   });
 
