@@ -107,6 +107,23 @@ async function perform(request: ControlRequest): Promise<unknown> {
     case "select":
       await page?.select(request.selector, request.value);
       return null;
+    case "paste": {
+      if (!page) return null;
+      const origin = new URL(page.url()).origin;
+      await page
+        .browserContext()
+        .overridePermissions(origin, [
+          "clipboard-read",
+          "clipboard-write",
+          "clipboard-sanitized-write",
+        ]);
+      // The page's focus stays where it is: the text goes on the clipboard from script.
+      await page.evaluate(`navigator.clipboard.writeText(${JSON.stringify(request.text)})`);
+      await page.keyboard.down("Control");
+      await page.keyboard.press("v");
+      await page.keyboard.up("Control");
+      return null;
+    }
     case "screenshot":
       await page?.screenshot({ path: request.path as `${string}.png` });
       return null;

@@ -1,7 +1,9 @@
 import type { PushMessage } from "../../src/shared/bridge";
+import { SESSION_ENDED_MESSAGE } from "../../ui/app/session-ended";
+
+export { SESSION_ENDED_MESSAGE };
 
 export const IDLE_ENDED_MESSAGE = "You were signed out after a period of inactivity.";
-export const SESSION_ENDED_MESSAGE = "Your session was ended. Please sign in again.";
 
 /** The sign-in message for a "session.ended" push. */
 export function sessionEndedMessage(message: PushMessage): string {

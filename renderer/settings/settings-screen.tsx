@@ -2,8 +2,13 @@ import { type ComponentType, useState } from "react";
 import { useApp } from "../../ui/app/app-context";
 import { Panel } from "../../ui/kit/panel";
 import { ScreenHead } from "../../ui/kit/screen-head";
+import { AboutSection } from "./about-section";
 import { AccountSection } from "./account-section";
+import { ArchiveSection } from "./archive-section";
+import { AuditLogSection } from "./audit-section";
+import { BackupsSection } from "./backups-section";
 import { CompanySection } from "./company-section";
+import { DatabaseSection } from "./database-section";
 import { DocumentsSection } from "./documents-section";
 import { FoldersSection } from "./folders-section";
 import { NumberingSection } from "./numbering-section";
@@ -19,6 +24,13 @@ import {
   HsCodeLengthsSection,
 } from "./switch-sections";
 import "./settings.css";
+import "./admin.css";
+
+/** The database section, opening the first-run choice for another database through the root. */
+function DatabaseOfApp() {
+  const { addCompany } = useApp();
+  return <DatabaseSection onAddCompany={addCompany} />;
+}
 
 /** The built sections; the others show an empty panel with their label until they are built. */
 const CONTENT: Partial<Record<SettingsSectionId, ComponentType>> = {
@@ -30,6 +42,11 @@ const CONTENT: Partial<Record<SettingsSectionId, ComponentType>> = {
   purchases: HsCodeLengthsSection,
   security: AutoSignOutSection,
   dashboard: DashboardSwitchSection,
+  backups: BackupsSection,
+  audit: AuditLogSection,
+  database: DatabaseOfApp,
+  archive: ArchiveSection,
+  about: AboutSection,
 };
 
 function SectionContent({ section }: { section: SettingsSection }) {

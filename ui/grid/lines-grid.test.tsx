@@ -97,6 +97,8 @@ describe("LinesGrid", () => {
     expect(screen.getByRole("img", { name: "Line 2 is locked" })).toBeTruthy();
     const user = userEvent.setup();
     await user.click(cell(0, 1));
+    await user.keyboard("{Control>}v{/Control}");
+    expect(document.querySelector(".grid-editor")).toBeNull();
     const data = { getData: () => "Rice\t4\nBeans\t5\nCorn\t6\n" };
     fireEvent.paste(cell(0, 1), { clipboardData: data });
     expect(changes.at(-1)).toEqual([

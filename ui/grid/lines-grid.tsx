@@ -151,6 +151,12 @@ export function LinesGrid({
 
   const onCellKeyDown = (args: CellKeyDownArgs<DisplayRow>, event: CellKeyboardEvent) => {
     if (readOnly || args.mode !== "ACTIVE") return;
+    if ((event.ctrlKey || event.metaKey) && event.key.toLowerCase() === "v") {
+      // Left to itself the control opens the cell's editor for the paste; the block is the
+      // grid's to spread over the cells, so the browser's paste comes to the wrapper instead.
+      event.preventGridDefault();
+      return;
+    }
     if (event.key !== "Delete" && event.key !== "Backspace") return;
     const spec = columns.find((column) => column.key === args.column?.key);
     if (!clearsOnDelete(rows, args.rowIdx, spec, lockedRow) || !spec) return;

@@ -13,8 +13,10 @@ import { ListPickField } from "./list-pick-field";
 import { PoweredBy } from "./powered-by";
 import { ProductLogo } from "./product-logo";
 import { productLogoSvg } from "./product-logo-svg";
+import { ReadOnlyField } from "./read-only-field";
 import { ScreenErrorBoundary } from "./screen-error-boundary";
 import { SecurityCode, securityCodeGroups } from "./security-code";
+import { TextAreaField } from "./text-area-field";
 
 describe("text rules of the kit", () => {
   it.each([
@@ -273,5 +275,29 @@ describe("Dialog", () => {
     expect(onClose).not.toHaveBeenCalled();
     await user.click(screen.getByRole("presentation"));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("text areas and read-only fields", () => {
+  it("labels a text area and marks it with its error", () => {
+    render(<TextAreaField label="Address" value="Ruwi" onChange={() => {}} error="Too long" />);
+    const area = screen.getByRole("textbox", { name: "Address" });
+    expect(area.getAttribute("aria-invalid")).toBe("true");
+    expect(area.getAttribute("aria-describedby")).toBe(screen.getByRole("alert").id);
+  });
+
+  it("shows a read-only value that Tab passes over", async () => {
+    render(
+      <>
+        <button type="button">Before</button>
+        <ReadOnlyField label="Quantity" value="12" />
+        <button type="button">After</button>
+      </>,
+    );
+    const field = screen.getByRole("textbox", { name: "Quantity" }) as HTMLInputElement;
+    expect([field.value, field.readOnly]).toEqual(["12", true]);
+    screen.getByRole("button", { name: "Before" }).focus();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "After" }));
   });
 });

@@ -10,7 +10,7 @@ import {
   PointBody,
   SupplierBody,
 } from "./lists";
-import { pageCursor, queryFlag } from "./query-fields";
+import { pageCursor, queryFlag, searchText } from "./query-fields";
 
 /** The largest page of GET "/companies/{dbId}/lists/{kind}", so a whole list loads in few asks. */
 export const MAX_LIST_PAGE = 500;
@@ -21,6 +21,8 @@ export const ListEntriesQuery = z.object({
   after: pageCursor(),
   /** "1" lists deactivated entries too. */
   inactive: queryFlag(),
+  /** Entries whose shown fields contain this text, letter case aside. */
+  q: searchText(),
 });
 export type ListEntriesQuery = z.infer<typeof ListEntriesQuery>;
 

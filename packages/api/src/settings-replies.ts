@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { DocumentId } from "./exports";
 import { NumberFormatBody } from "./numbering";
 
 /** Answer of GET "/companies/{dbId}/settings/documents". */
@@ -7,8 +8,14 @@ export const DocumentSettingsReply = z.object({
   fileNamePrefix: z.string(),
   /** None until a style is chosen for the first time. */
   templateStyle: z.number().int().nullable(),
-  /** The styles the service can print. */
-  styles: z.array(z.object({ style: z.number().int(), name: z.string() })),
+  /** The styles the service can print, each with the documents it offers in its own order. */
+  styles: z.array(
+    z.object({
+      style: z.number().int(),
+      name: z.string(),
+      documents: z.array(z.object({ id: DocumentId, title: z.string() })).default([]),
+    }),
+  ),
   accentColor: z.string().nullable(),
 });
 export type DocumentSettingsReply = z.infer<typeof DocumentSettingsReply>;

@@ -18,17 +18,24 @@ import {
 import { newPassword } from "./new-password";
 import { ChannelHub, type ChannelView, CLOSE_SESSION_ENDED } from "./push/channel-hub";
 import { accountRoutes } from "./routes/account";
+import { adminCheckRoutes } from "./routes/admin-checks";
 import { attachRoutes } from "./routes/attach";
+import { auditRoutes } from "./routes/audit";
+import { backupRoutes } from "./routes/backups";
 import { companyRoutes } from "./routes/companies";
 import { companySettingsRoutes } from "./routes/company-settings";
 import { dashboardRoutes } from "./routes/dashboard";
+import { daRoutes } from "./routes/delivery-advices";
+import { deliveryNoteRoutes } from "./routes/delivery-notes";
 import { dubaiTradeRoutes } from "./routes/dubai-trade";
 import { editingRoutes } from "./routes/editing";
 import { exportRoutes } from "./routes/exports";
 import { handshakeRoutes, SERVICE_NAME } from "./routes/handshake";
+import { listWriteRoutes } from "./routes/list-writes";
 import { listRoutes } from "./routes/lists";
 import { purchaseRoutes } from "./routes/purchases";
 import { reportRoutes } from "./routes/reports";
+import { saleRoutes } from "./routes/sales";
 import { searchRoutes } from "./routes/search";
 import { sessionRoutes } from "./routes/sessions";
 import { settingsRoutes } from "./routes/settings";
@@ -153,7 +160,11 @@ export async function startServiceDouble(
     ...companyRoutes(context),
     ...sessionRoutes(context),
     ...purchaseRoutes(trade),
+    ...saleRoutes(trade),
+    ...daRoutes(),
+    ...deliveryNoteRoutes(),
     ...listRoutes(),
+    ...listWriteRoutes(),
     ...stockRoutes(),
     ...editingRoutes(trade),
     ...dubaiTradeRoutes(trade),
@@ -165,6 +176,9 @@ export async function startServiceDouble(
     ...exportRoutes(exportDesk, folderAccess),
     ...setupRoutes(context, folderAccess, seedCompany),
     ...companySettingsRoutes(exportDesk, folderAccess),
+    ...backupRoutes(context, folderAccess),
+    ...auditRoutes(),
+    ...adminCheckRoutes(context, makeCompany),
     ...reportRoutes(reportBook),
     ...dashboardRoutes(reportBook),
   );

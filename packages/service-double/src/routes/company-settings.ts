@@ -10,7 +10,7 @@ import {
   NumberFormatBody,
 } from "@kalvo/api";
 import { DEFAULT_NUMBER_FORMATS, type NumberFormatKind, numberFormatProblems } from "@kalvo/core";
-import { TEMPLATE_STYLES } from "@kalvo/templates";
+import { styleDocuments, TEMPLATE_STYLES } from "@kalvo/templates";
 import { Failure, notFound } from "../http/failure";
 import { defineRoute, type Route } from "../http/router";
 import type { CompanyState } from "../state/company";
@@ -153,7 +153,11 @@ export function companySettingsRoutes(desk: ExportDesk, folders: FolderAccess): 
             declarationText: found.declarationText,
             fileNamePrefix: found.fileNamePrefix,
             templateStyle: styleChosen ? style : null,
-            styles: TEMPLATE_STYLES.map(({ style, name }) => ({ style, name })),
+            styles: TEMPLATE_STYLES.map((manifest) => ({
+              style: manifest.style,
+              name: manifest.name,
+              documents: styleDocuments(manifest),
+            })),
             accentColor,
           },
         };

@@ -11,8 +11,19 @@ import {
 import { Failure, notFound } from "../http/failure";
 import { defineRoute, type Route } from "../http/router";
 import type { CompanyState } from "../state/company";
-import { deliveryNoteModel, type ExportDesk, targetKey, unitPriceDpOf } from "../state/export-desk";
+import type { DaState } from "../state/da-state";
+import { salesOfDa } from "../state/da-views";
+import {
+  deliveryNoteModel,
+  type ExportDesk,
+  type ExportRecord,
+  type PrintedDeliveryNote,
+  targetKey,
+  unitPriceDpOf,
+} from "../state/export-desk";
+import { exportInputOf } from "../state/export-input";
 import type { FolderAccess } from "../state/folder-access";
+import { printedNoteOf } from "../state/note-views";
 
 function known(company: CompanyState | undefined): CompanyState {
   if (!company) throw notFound("The company");
@@ -60,6 +71,31 @@ function targetOfQuery(query: URLSearchParams): ExportTarget {
   throw new Failure(400, "VALIDATION", EITHER_SALE_OR_DA);
 }
 
+/** What an export prints, the DA it is of when it is a kept one, and its file's name stem. */
+interface Exported extends ExportRecord {
+  da: DaState | null;
+  stem: string;
+}
+
+function keptExport(company: CompanyState, target: ExportTarget): Exported | undefined {
+  const da = "daId" in target ? company.das.get(target.daId) : undefined;
+  const sale = "saleId" in target ? company.sales.get(target.saleId) : undefined;
+  const sales = da ? salesOfDa(company, da) : sale ? [sale] : [];
+  const first = sales[0];
+  if (!first) return undefined;
+  const stem = da && da.revision > 1 ? `${first.numberText} rev ${da.revision}` : first.numberText;
+  return {
+    input: {
+      company: company.details ?? { name: company.name },
+      images: {},
+      ...exportInputOf(company, sales, da ?? null),
+    },
+    draft: sales.some((one) => one.status !== "closed"),
+    da: da ?? null,
+    stem,
+  };
+}
+
 function noteId(text: string | undefined): number {
   const id = positive(text ?? null);
   if (id === undefined) throw notFound("The Delivery Note");
@@ -72,12 +108,18 @@ function noteId(text: string | undefined): number {
  * output folder, which `folders` can refuse with "FOLDER_ACCESS".
  */
 export function exportRoutes(desk: ExportDesk, folders: FolderAccess): Route[] {
-  const exportOf = (company: CompanyState, target: ExportTarget) => {
+  /** A kept sale or DA is exported from its records; the desk's canned ones stand in for others. */
+  const exportOf = (company: CompanyState, target: ExportTarget): Exported => {
+    const kept = keptExport(company, target);
+    if (kept) return kept;
     const found = desk.company(company.dbId, company.name).exports.get(targetKey(target));
     if (!found) throw notFound("daId" in target ? "The DA" : "The sales invoice");
-    return found;
+    return { ...found, da: null, stem: found.input.invoices[0]?.numberText ?? "Export" };
   };
-  const noteOf = (company: CompanyState, id: number) => {
+  /** A kept note prints from its record; the desk's canned ones stand in for others. */
+  const noteOf = (company: CompanyState, id: number): PrintedDeliveryNote => {
+    const kept = company.deliveryNotes.get(id);
+    if (kept) return printedNoteOf(kept);
     const found = desk.company(company.dbId, company.name).notes.get(id);
     if (!found) throw notFound("The Delivery Note");
     return found;
@@ -113,7 +155,7 @@ export function exportRoutes(desk: ExportDesk, folders: FolderAccess): Route[] {
           throw new Failure(409, "DRAFT", "A draft can only be previewed, not saved.");
         }
         folders.requireWritable([desk.outputFolder]);
-        const stem = record.input.invoices[0]?.numberText ?? "Export";
+        const { stem, da } = record;
         const filed = desk.file(
           {
             dbId: found.dbId,
@@ -124,6 +166,11 @@ export function exportRoutes(desk: ExportDesk, folders: FolderAccess): Route[] {
           },
           `${stem}.${body.kind}`,
         );
+        // Once its papers are filed the DA is what the customs office holds: it locks.
+        if (da) {
+          da.status = "exported";
+          da.exportedAt = new Date().toISOString();
+        }
         return { status: 201, body: { fileName: filed.fileName, path: filed.path } };
       },
     }),

@@ -9,6 +9,15 @@ function kindOf(text: string | undefined): ListKind {
   return text as ListKind;
 }
 
+/** Whether any text field of the entry holds the search text, letter case aside. */
+function matches(entry: object, q: string | undefined): boolean {
+  if (!q) return true;
+  const wanted = q.toLowerCase();
+  return Object.values(entry).some(
+    (value) => typeof value === "string" && value.toLowerCase().includes(wanted),
+  );
+}
+
 /** The company's lists, page by page in list order; deactivated entries only when asked. */
 export function listRoutes(): Route[] {
   return [
@@ -21,7 +30,8 @@ export function listRoutes(): Route[] {
         const asked = readQuery(ListEntriesQuery, query);
         const entries = known(company)
           .lists.get(kind)
-          .filter((entry) => asked.inactive === "1" || entry.active);
+          .filter((entry) => asked.inactive === "1" || entry.active)
+          .filter((entry) => matches(entry, asked.q));
         return { body: pageOf(entries, (entry) => String(entry.id), asked.limit, asked.after) };
       },
     }),

@@ -16,6 +16,7 @@ import { ServiceClient, type ServiceError } from "@kalvo/client";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type ServiceDouble, startServiceDouble } from "../double";
 import type { CompanyState } from "../state/company";
+import { saleWith } from "../state/trade";
 import { DUBAI_TRADE_PROBLEMS } from "../state/trade-switches";
 
 let double: ServiceDouble;
@@ -84,21 +85,25 @@ async function newPurchase(lines: unknown[], more: Record<string, unknown> = {})
 
 /** A sales invoice taking pieces of lots, as the sales screens will keep one. */
 function sale(id: number, status: "draft" | "closed", takes: [lotId: number, qty: number][]) {
-  company.sales.set(id, {
+  company.sales.set(
     id,
-    numberText: `SI-${id}`,
-    invoiceDate: "2026-03-10",
-    customerName: "Blue Sea Shipping",
-    status,
-    currencyCode: "USD",
-    rate: "3.672500",
-    lines: takes.map(([lotId, qty], index) => ({
-      id: index + 1,
-      lotId,
-      qty,
-      unitPrice: "20.0000",
-    })),
-  });
+    saleWith(id, {
+      numberText: `SI-${id}`,
+      invoiceDate: "2026-03-10",
+      customerName: "Blue Sea Shipping",
+      status,
+      currencyCode: "USD",
+      rate: "3.672500",
+      lines: takes.map(([lotId, qty], index) => ({
+        id: index + 1,
+        lotId,
+        qty,
+        unitPrice: "20.0000",
+        description: `Lot ${lotId}`,
+        priceManual: true,
+      })),
+    }),
+  );
 }
 
 describe("lists", () => {

@@ -10,7 +10,10 @@ import type {
   UserSummary,
 } from "@kalvo/api";
 import { PERMISSIONS, type Permission } from "@kalvo/core";
+import { AdminBook } from "./admin-book";
+import type { DaState } from "./da-state";
 import { ListBook } from "./list-book";
+import type { NoteState } from "./note-state";
 import { type PasswordHash, passwordMatches } from "./passwords";
 import type { DubaiTradeCodes, LockRecord, PurchaseState, SaleState } from "./trade";
 
@@ -68,9 +71,12 @@ export class CompanyState {
   readonly purchases = new Map<number, PurchaseState>();
   /** Sales invoices, as far as the stock reads their lines. */
   readonly sales = new Map<number, SaleState>();
+  readonly das = new Map<number, DaState>();
+  readonly deliveryNotes = new Map<number, NoteState>();
   /** Edit locks by "{entityType}:{entityId}". */
   readonly locks = new Map<string, LockRecord>();
   readonly lists = new ListBook();
+  readonly admin = new AdminBook();
   readonly drafts: DraftRecord[] = [];
   purchaseSettings: PurchaseSettings = { allow10DigitHsCodes: false, allow12DigitHsCodes: false };
   dubaiTradeCompanyName = "";

@@ -74,8 +74,8 @@ export function fullExportInputOf(company: string): ExportInput {
   };
 }
 
-/** A Delivery Note's print model before the letterhead is added. */
-export interface DeliveryNoteRecord {
+/** A Delivery Note as it prints, before the letterhead is added. */
+export interface PrintedDeliveryNote {
   draft: boolean;
   number: string;
   date: string;
@@ -105,7 +105,7 @@ export interface CompanyExports {
   styleChosen: boolean;
   accentColor: string | null;
   exports: Map<string, ExportRecord>;
-  notes: Map<number, DeliveryNoteRecord>;
+  notes: Map<number, PrintedDeliveryNote>;
 }
 
 export function targetKey(target: ExportTarget): string {
@@ -174,7 +174,7 @@ export function exportInputOf(company: string, invoices: InvoiceInput[]): Export
 
 const printed = (raw: string | null, text = raw ?? ""): PrintedNumber => ({ raw, text });
 
-function seedNote(draft: boolean, number: string): DeliveryNoteRecord {
+function seedNote(draft: boolean, number: string): PrintedDeliveryNote {
   return {
     draft,
     number,
@@ -268,7 +268,7 @@ export class ExportDesk {
 }
 
 /** A Delivery Note's print model on the company's letterhead. */
-export function deliveryNoteModel(letterhead: Letterhead, note: DeliveryNoteRecord) {
+export function deliveryNoteModel(letterhead: Letterhead, note: PrintedDeliveryNote) {
   return {
     ...letterhead,
     ...note,

@@ -3,29 +3,42 @@ import type { ListBook } from "./list-book";
 
 const CONTACT = { tel1: null, tel2: null, fax1: null, fax2: null, mobile: null };
 
-const supplier = (id: number, name: string, active = true): ListEntries["suppliers"] => ({
-  id,
-  active,
-  name,
-  address: null,
-  ...CONTACT,
-  trn: null,
-});
+/** Customers and suppliers carry their running number beside the fields of their body. */
+function numbered<T>(entry: T & { id: number }): T {
+  const row = { ...entry, serial: entry.id };
+  return row;
+}
 
-const customer = (id: number, name: string, active = true): ListEntries["customers"] => ({
-  id,
-  active,
-  name,
-  trn: null,
-  address: null,
-  ...CONTACT,
-  countryOfDestinationId: null,
-  deliveryTerms: null,
-  modeOfShipment: null,
-  paymentTerms: null,
-  poNumber: null,
-  showBoePref: null,
-});
+const supplier = (id: number, name: string, active = true): ListEntries["suppliers"] =>
+  numbered({ id, active, name, address: null, ...CONTACT, trn: null });
+
+const customer = (id: number, name: string, active = true): ListEntries["customers"] =>
+  numbered({
+    id,
+    active,
+    name,
+    trn: null,
+    address: null,
+    ...CONTACT,
+    countryOfDestinationId: null,
+    deliveryTerms: null,
+    modeOfShipment: null,
+    paymentTerms: null,
+    poNumber: null,
+    showBoePref: null,
+  });
+
+/** How many customers a seeded company has: more than two pages of 500. */
+export const SEEDED_CUSTOMERS = 1234;
+
+/** The seeded customers after the named ones, numbered so that a search finds a few of them. */
+function moreCustomers(from: number): ListEntries["customers"][] {
+  const more: ListEntries["customers"][] = [];
+  for (let id = from; id <= SEEDED_CUSTOMERS; id++) {
+    more.push(customer(id, `Trading Partner ${String(id).padStart(4, "0")} LLC`));
+  }
+  return more;
+}
 
 /** Headings whose goods a free-zone trader typically buys, each listed with a few sub-codes. */
 const HEADINGS: readonly [string, string][] = [
@@ -71,6 +84,13 @@ function hsCodes(): HsCodeEntry[] {
     hsCode(entries.length + 3, "8471300010", "Portable computers under 10 kg"),
     { ...hsCode(entries.length + 4, "85072000", "Lead-acid accumulators"), active: false },
   );
+  // An entry stored before the Dubai Trade unit existed has none; it counts as "kg".
+  const { unit: _none, ...unitless } = hsCode(
+    entries.length + 1,
+    "39269099",
+    "Other articles of plastics",
+  );
+  entries.push(unitless as HsCodeEntry);
   return entries;
 }
 
@@ -88,6 +108,7 @@ export function seedLists(lists: ListBook): void {
     customer(2, "Nile Star Trading"),
     customer(3, "Horizon General Trading"),
     customer(4, "Closed Account Co", false),
+    ...moreCustomers(5),
   ]);
   lists.set("bill-types", [
     { id: 1, active: true, name: "Transit", printName: "TRANSIT", sort: 1 },

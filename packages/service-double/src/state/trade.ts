@@ -1,4 +1,4 @@
-import type { PurchaseLineInput, SavePurchase, TxtHeaderCodes } from "@kalvo/api";
+import type { PurchaseLineInput, SaleHeaderRecord, SavePurchase, TxtHeaderCodes } from "@kalvo/api";
 
 /** A purchase invoice as the double keeps it: its header as saved and one stock lot per line. */
 export interface PurchaseState {
@@ -39,7 +39,10 @@ export interface LotState {
   secondBillRef: string | null;
 }
 
-/** A sales invoice, as far as the stock reads it; its routes come with the sales screens. */
+/**
+ * A sales invoice. The stock reads its date, customer name, currency and rate beside the stored
+ * header, so a header save keeps those in step.
+ */
 export interface SaleState {
   id: number;
   numberText: string;
@@ -50,6 +53,15 @@ export interface SaleState {
   /** The value of one unit of the currency in AED, 6 decimals. */
   rate: string;
   lines: SaleLineState[];
+  header: SaleHeaderRecord;
+  /** The Delivery Advice the invoice is on. */
+  daId: number | null;
+  createdBy: string | null;
+  createdAt: string | null;
+  updatedBy: string | null;
+  updatedAt: string | null;
+  closedBy: string | null;
+  closedAt: string | null;
 }
 
 /** A sales line: pieces taken from one stock lot at a price in the invoice's currency. */
@@ -59,6 +71,9 @@ export interface SaleLineState {
   qty: number;
   /** 4 decimals. */
   unitPrice: string;
+  description: string;
+  /** A price typed by hand; otherwise the price follows the cost, the rate and the Profit %. */
+  priceManual: boolean;
 }
 
 /** The edit lock of one record. */
@@ -98,6 +113,52 @@ export function draftPurchase(
       ...header,
     },
     lots: [],
+    createdBy: null,
+    createdAt: null,
+    updatedBy: null,
+    updatedAt: null,
+    closedBy: null,
+    closedAt: null,
+  };
+}
+
+/** A sales invoice of the given figures with a plain AED header: what tests start from. */
+export function saleWith(
+  id: number,
+  figures: Pick<
+    SaleState,
+    "numberText" | "invoiceDate" | "customerName" | "status" | "currencyCode" | "rate" | "lines"
+  > & { customerId?: number },
+): SaleState {
+  const { customerId = 1, ...rest } = figures;
+  const blank = { shipToName: null, shipToAddress: null, shipToTrn: null, referenceNo: null };
+  return {
+    id,
+    ...rest,
+    header: {
+      customerId,
+      ...blank,
+      billTypeId: null,
+      exitPointId: null,
+      destinationId: null,
+      invoiceTypeId: null,
+      freight: null,
+      invoiceDate: rest.invoiceDate,
+      currencyCode: rest.currencyCode,
+      rate: rest.rate,
+      profitPercent: null,
+      packageCount: null,
+      packageTypeId: null,
+      notes: null,
+      showBoe: null,
+      deliveryTerms: null,
+      paymentTerms: null,
+      poNo: null,
+      rep: null,
+      bankDetails: null,
+      docTitle: null,
+    },
+    daId: null,
     createdBy: null,
     createdAt: null,
     updatedBy: null,

@@ -1,0 +1,196 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import type { BridgeResult } from "../../src/shared/bridge";
+import { renderInApp, sessionFor } from "../../ui/test-support/app-harness";
+import { FakeKalvo } from "../../ui/test-support/fake-kalvo";
+import { PurchaseEditor } from "./purchase-editor";
+import { type CheckEntry, SHOWN_CHECKS } from "./purchase-lines-check";
+import { PurchaseChecksPanel } from "./purchase-lines-panel";
+import { purchaseRecord } from "./test-support/fixtures";
+
+const EDITOR = ["purchase.edit", "values.view", "invoice.close", "invoice.reopen", "export.run"];
+
+const LISTS: Record<string, unknown[]> = {
+  suppliers: [{ id: 1, name: "Shenzhen Trading", active: true }],
+  customers: [],
+  "bill-types": [],
+  points: [],
+  "invoice-types": [],
+  countries: [{ id: 5, customsName: "CHINA", iso2: "CN", dangerous: false, active: true }],
+  "package-types": [{ id: 9, code: "CTN", name: null, active: true }],
+  "hs-codes": [
+    { id: 3, code: "85171200", description: "Phones", dangerous: false, unit: "kg", active: true },
+  ],
+};
+
+type Answer = (method: string, path: string, body?: unknown) => BridgeResult<unknown>;
+
+function fakeService(answers: Partial<Record<string, Answer>> = {}) {
+  return new FakeKalvo({
+    request: (method, path, body) => {
+      const local = path.replace(/^\/companies\/[^/]+/, "");
+      const route = `${method} ${local.split("?")[0]}`;
+      const own = answers[route];
+      if (own) return own(method, local, body);
+      const list = /^GET \/lists\/(.+)$/.exec(route);
+      if (list) return { ok: true, value: { items: LISTS[list[1] ?? ""] ?? [] } };
+      if (route === "GET /settings/purchases") {
+        return { ok: true, value: { allow10DigitHsCodes: false, allow12DigitHsCodes: false } };
+      }
+      if (route === "GET /drafts") return { ok: true, value: { drafts: [] } };
+      if (route === "POST /locks") return { ok: true, value: { acquired: true, holder: null } };
+      if (route === "GET /purchases/7") return { ok: true, value: purchaseRecord() };
+      return { ok: true, value: null };
+    },
+  }).install();
+}
+
+function open(id: number | null, permissions = EDITOR) {
+  return renderInApp(<PurchaseEditor id={id} onBack={() => {}} />, {
+    session: sessionFor(permissions),
+  });
+}
+
+describe("PurchaseEditor", () => {
+  it("after a queued first save stays read-only with the queued message and no second Save", async () => {
+    const kalvo = fakeService();
+    kalvo.answer("save", () => ({ ok: true, value: { queued: true } }) as never);
+    open(null);
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText("Supplier"), "Shenzhen Trading");
+    const save = screen.getByRole("button", { name: "Save" });
+    await waitFor(() => expect(save).toHaveProperty("disabled", false));
+    await user.click(save);
+    expect(await screen.findByText(/The main PC is not available/)).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Save" })).toBeNull();
+    expect(screen.queryByText("Unsaved changes")).toBeNull();
+    expect(screen.getByRole("heading", { name: "New purchase invoice" })).toBeTruthy();
+    expect(screen.getByLabelText("Supplier")).toHaveProperty("disabled", true);
+    expect(screen.getByLabelText("Supplier")).toHaveProperty("value", "Shenzhen Trading");
+    expect(kalvo.callsOf("save")).toHaveLength(1);
+    expect(kalvo.callsOf("save")[0]?.slice(0, 2)).toEqual(["POST", "/purchases"]);
+  });
+
+  it("with unsaved changes asks to save first before the summary, the export and closing", async () => {
+    fakeService();
+    open(7);
+    const user = userEvent.setup();
+    const boe = await screen.findByLabelText("BOE number (reference no.)");
+    for (const name of ["HS summary", "Export to Excel", "Close invoice"]) {
+      expect(screen.getByRole("button", { name })).toHaveProperty("disabled", false);
+    }
+    await user.type(boe, "9");
+    for (const name of ["HS summary", "Export to Excel", "Close invoice"]) {
+      const button = screen.getByRole("button", { name });
+      expect(button).toHaveProperty("disabled", true);
+      expect(button.getAttribute("title")).toBe("Save first");
+    }
+    expect(screen.getByText("Unsaved changes")).toBeTruthy();
+  });
+
+  it("cannot close a record with close problems and names the first", async () => {
+    fakeService({
+      "GET /purchases/7": () => ({
+        ok: true,
+        value: purchaseRecord({ closeProblems: ["Line 2: the HS code is missing", "Other"] }),
+      }),
+    });
+    open(7);
+    const close = await screen.findByRole("button", { name: "Close invoice" });
+    expect(close).toHaveProperty("disabled", true);
+    expect(close.getAttribute("title")).toBe("Line 2: the HS code is missing");
+  });
+
+  it("shows the record read-only while another user holds its lock", async () => {
+    fakeService({
+      "POST /locks": () => ({
+        ok: true,
+        value: { acquired: false, holder: { userId: 2, displayName: "Omar", since: "x" } },
+      }),
+    });
+    open(7);
+    expect(
+      await screen.findByText(
+        "Omar is editing this purchase invoice. You can view it; changes are not possible until they finish.",
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Save" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /Delete draft/ })).toBeNull();
+    expect(screen.getByLabelText("Supplier")).toHaveProperty("disabled", true);
+  });
+
+  it("shows both warnings of a save after its number", async () => {
+    const kalvo = fakeService();
+    kalvo.answer(
+      "save",
+      () =>
+        ({
+          ok: true,
+          value: {
+            queued: false,
+            value: {
+              purchase: purchaseRecord({ id: 8, numberText: "PI-8" }),
+              warnings: ["One.", "Two."],
+            },
+          },
+        }) as never,
+    );
+    open(null);
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText("Supplier"), "Shenzhen Trading");
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    expect(await screen.findByText("Saved as PI-8. One. Two.")).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Purchase invoice PI-8" })).toBeTruthy();
+  });
+
+  it("reports lists that cannot be loaded and tries again", async () => {
+    let fail = true;
+    fakeService({
+      "GET /lists/points": () =>
+        fail
+          ? {
+              ok: false,
+              error: { kind: "connection", message: "Main PC not available, retrying..." },
+            }
+          : { ok: true, value: { items: [] } },
+    });
+    open(null);
+    const alert = await screen.findByRole("alert");
+    expect(alert.textContent).toContain("Main PC not available");
+    fail = false;
+    await userEvent.setup().click(within(alert).getByRole("button", { name: "Try again" }));
+    expect(await screen.findByLabelText("Supplier")).toBeTruthy();
+  });
+
+  it("hides values and editing from a user without values.view", async () => {
+    fakeService();
+    open(7, ["purchase.edit"]);
+    await screen.findByLabelText("Supplier");
+    expect(screen.queryByLabelText(/Freight/)).toBeNull();
+    expect(screen.queryByRole("button", { name: "Save" })).toBeNull();
+    expect(screen.getByRole("button", { name: /Delete draft/ })).toBeTruthy();
+    expect(screen.queryByText("Invoice value")).toBeNull();
+    expect(screen.queryByRole("columnheader", { name: "Unit price AED" })).toBeNull();
+  });
+});
+
+describe("the checks list", () => {
+  it("heads with the header problems, shows 60 entries and counts the rest", () => {
+    const entries: CheckEntry[] = Array.from({ length: 66 }, (_, n) => ({
+      severity: n === 0 ? "error" : "close",
+      text: `Check ${n + 1}`,
+    }));
+    renderInApp(<PurchaseChecksPanel headerProblems={["Choose the supplier"]} entries={entries} />);
+    const items = screen.getAllByRole("listitem").map((item) => item.textContent);
+    expect(items).toHaveLength(1 + SHOWN_CHECKS + 1);
+    expect(items[0]).toBe("Choose the supplier");
+    expect(items[1]).toBe("Check 1");
+    expect(items.at(-1)).toBe("and 6 more");
+  });
+
+  it("shows the good chip when nothing is wrong", () => {
+    renderInApp(<PurchaseChecksPanel headerProblems={[]} entries={[]} />);
+    expect(screen.getByText("Every line is complete")).toBeTruthy();
+  });
+});

@@ -1,0 +1,172 @@
+import type { PurchaseLineInput, PurchaseRecord } from "@kalvo/api";
+import { PURCHASE_LINE_FIELDS } from "@kalvo/core";
+import { todayIso, trimZeros } from "../../ui/format/display-format";
+import type { GridRow } from "../../ui/grid/grid-model";
+
+/** The header of a purchase invoice as the editor's form holds it. */
+export interface PurchaseHeaderForm {
+  supplierId: number | null;
+  customerId: number | null;
+  billTypeId: number | null;
+  exitPointId: number | null;
+  destinationId: number | null;
+  invoiceTypeId: number | null;
+  freight: string;
+  supplierInvoiceNos: string;
+  invoiceDate: string;
+  boeNo: string;
+}
+
+export function newPurchaseHeaderForm(now: Date = new Date()): PurchaseHeaderForm {
+  return {
+    supplierId: null,
+    customerId: null,
+    billTypeId: null,
+    exitPointId: null,
+    destinationId: null,
+    invoiceTypeId: null,
+    freight: "",
+    supplierInvoiceNos: "",
+    invoiceDate: todayIso(now),
+    boeNo: "",
+  };
+}
+
+const LOT_KEY = /^lot-(\d+)$/;
+const NEW_KEY = /^new-(\d+)$/;
+
+/** The row key of a saved line: its stock lot's. */
+export const lotKey = (lotId: number) => `lot-${lotId}`;
+
+/** The header form and rows of a saved record; each saved line's row keyed by its lot. */
+export function purchaseFormFromRecord(record: PurchaseRecord): {
+  header: PurchaseHeaderForm;
+  rows: GridRow[];
+} {
+  return {
+    header: {
+      supplierId: record.supplier.id,
+      customerId: record.customer?.id ?? null,
+      billTypeId: record.billTypeId,
+      exitPointId: record.exitPointId,
+      destinationId: record.destinationId,
+      invoiceTypeId: record.invoiceTypeId,
+      freight: trimZeros(record.freight),
+      supplierInvoiceNos: record.supplierInvoiceNos,
+      invoiceDate: record.invoiceDate,
+      boeNo: record.boeNo,
+    },
+    rows: record.lines.map((line) => ({
+      key: lotKey(line.id),
+      cells: {
+        description: line.description,
+        hsCode: line.hsCode ?? "",
+        qty: line.qty,
+        unitPrice: trimZeros(line.unitPrice),
+        netWeight: trimZeros(line.netWeight),
+        grossWeight: trimZeros(line.grossWeight),
+        origin: line.originIso2 ?? "",
+        packageType: line.packageTypeCode ?? "",
+        partNo: line.partNo ?? "",
+        secondBillRef: line.secondBillRef ?? "",
+        volume: trimZeros(line.volume),
+      },
+    })),
+  };
+}
+
+/** Every row, blank ones included, as the lines of a save; a saved line names its lot. */
+export function rowsToLineInputs(rows: readonly GridRow[]): PurchaseLineInput[] {
+  return rows.map((row) => {
+    const lot = LOT_KEY.exec(row.key);
+    const line = Object.fromEntries(
+      PURCHASE_LINE_FIELDS.map((field) => [field, row.cells[field] ?? ""]),
+    ) as Omit<PurchaseLineInput, "id">;
+    return lot ? { id: Number(lot[1]), ...line } : line;
+  });
+}
+
+/** The keys of the saved lines whose goods are on a sale invoice: those rows are locked. */
+export function lockedLotKeys(record: PurchaseRecord | null): ReadonlySet<string> {
+  const keys = new Set<string>();
+  for (const line of record?.lines ?? []) {
+    if (Number(line.soldQty) > 0) keys.add(lotKey(line.id));
+  }
+  return keys;
+}
+
+/**
+ * Fresh "new-{n}" keys for new rows; `above` raises the counter past keys already in use (rows
+ * restored from a draft of an earlier run), so a fresh key never repeats one of them.
+ */
+export class RowKeys {
+  private n = 0;
+
+  next = (): string => `new-${++this.n}`;
+
+  above(rows: readonly GridRow[]): void {
+    for (const row of rows) {
+      const found = NEW_KEY.exec(row.key);
+      if (found) this.n = Math.max(this.n, Number(found[1]));
+    }
+  }
+}
+
+/** What a header list field last reported: whether its text is empty or names an entry. */
+export type FieldValidity = Readonly<Record<string, boolean>>;
+
+/** Problems of the header that stop saving, in the order the checks list shows them. */
+export function headerProblems(header: PurchaseHeaderForm, validity: FieldValidity): string[] {
+  const problems: string[] = [];
+  if (header.supplierId === null) problems.push("Choose the supplier");
+  if (Object.values(validity).some((valid) => !valid)) {
+    problems.push("A header field has an entry that is not in its list");
+  }
+  if (header.invoiceDate.trim() === "") problems.push("Enter the invoice date");
+  return problems;
+}
+
+/** The body of a save: the header form and every row as a line. */
+export function saveBody(header: PurchaseHeaderForm, rows: readonly GridRow[]) {
+  return { ...header, lines: rowsToLineInputs(rows) };
+}
+
+/** A purchase draft as it was written: the header form and the rows. */
+export interface PurchaseDraft {
+  header: PurchaseHeaderForm;
+  rows: GridRow[];
+}
+
+const isText = (value: unknown): value is string => typeof value === "string";
+const isId = (value: unknown): value is number | null =>
+  value === null || (typeof value === "number" && Number.isInteger(value));
+
+/**
+ * The header form and rows of a kept draft, or null when the payload is not one (written by
+ * another version of the program, say): a draft that cannot be read is not offered back whole.
+ */
+export function purchaseDraftOf(payload: unknown): PurchaseDraft | null {
+  if (typeof payload !== "object" || payload === null) return null;
+  const { header, rows } = payload as { header?: unknown; rows?: unknown };
+  if (typeof header !== "object" || header === null || !Array.isArray(rows)) return null;
+  const form = { ...newPurchaseHeaderForm(), ...(header as Partial<PurchaseHeaderForm>) };
+  const ids = [
+    form.supplierId,
+    form.customerId,
+    form.billTypeId,
+    form.exitPointId,
+    form.destinationId,
+    form.invoiceTypeId,
+  ];
+  const texts = [form.freight, form.supplierInvoiceNos, form.invoiceDate, form.boeNo];
+  if (!ids.every(isId) || !texts.every(isText)) return null;
+  const read: GridRow[] = [];
+  for (const row of rows) {
+    const { key, cells } = (row ?? {}) as { key?: unknown; cells?: unknown };
+    if (!isText(key) || typeof cells !== "object" || cells === null) return null;
+    const entries = Object.entries(cells as Record<string, unknown>);
+    if (!entries.every(([, text]) => isText(text))) return null;
+    read.push({ key, cells: Object.fromEntries(entries) as Record<string, string> });
+  }
+  return { header: form, rows: read };
+}

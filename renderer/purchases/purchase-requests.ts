@@ -1,0 +1,68 @@
+import {
+  companyPath,
+  PurchaseHsSummary,
+  PurchaseListPage,
+  PurchaseRecord,
+  PurchaseSettings,
+  type ReopenRequest,
+} from "@kalvo/api";
+import { servicePath } from "../../ui/bridge/service-path";
+import { requestRecord, sendRequest } from "../../ui/bridge/service-request";
+
+/** The rows the purchase list asks for at a time. */
+export const PURCHASE_PAGE_SIZE = 50;
+
+export interface PurchaseListAsk {
+  q?: string;
+  status?: "draft" | "closed";
+  after?: string;
+}
+
+export function listPurchases(dbId: string, ask: PurchaseListAsk): Promise<PurchaseListPage> {
+  const query = new URLSearchParams({ limit: String(PURCHASE_PAGE_SIZE) });
+  if (ask.q) query.set("q", ask.q);
+  if (ask.status) query.set("status", ask.status);
+  if (ask.after) query.set("after", ask.after);
+  return requestRecord(PurchaseListPage, "GET", companyPath(dbId, `/purchases?${query}`));
+}
+
+export function readPurchase(dbId: string, id: number): Promise<PurchaseRecord> {
+  return requestRecord(PurchaseRecord, "GET", companyPath(dbId, servicePath`/purchases/${id}`));
+}
+
+export function readPurchaseSettings(dbId: string): Promise<PurchaseSettings> {
+  return requestRecord(PurchaseSettings, "GET", companyPath(dbId, "/settings/purchases"));
+}
+
+export function readHsSummary(dbId: string, id: number): Promise<PurchaseHsSummary> {
+  return requestRecord(
+    PurchaseHsSummary,
+    "GET",
+    companyPath(dbId, servicePath`/purchases/${id}/hs-summary`),
+  );
+}
+
+export function closePurchase(dbId: string, id: number): Promise<PurchaseRecord> {
+  return requestRecord(
+    PurchaseRecord,
+    "POST",
+    companyPath(dbId, servicePath`/purchases/${id}/close`),
+  );
+}
+
+export function reopenPurchase(
+  dbId: string,
+  id: number,
+  body: ReopenRequest,
+): Promise<PurchaseRecord> {
+  return requestRecord(
+    PurchaseRecord,
+    "POST",
+    companyPath(dbId, servicePath`/purchases/${id}/reopen`),
+    body,
+  );
+}
+
+export async function deletePurchase(dbId: string, id: number): Promise<void> {
+  await sendRequest("DELETE", companyPath(dbId, servicePath`/purchases/${id}`));
+}
