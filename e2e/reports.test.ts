@@ -339,11 +339,11 @@ describe("the dashboard and the reports, as a user", () => {
 
       await signIn("admin");
       await waitForText(program, "Admin User · Admin");
-      expect(
-        await program.evaluate(
-          `[...document.querySelectorAll('nav[aria-label="Main"] button')].map((b) => b.textContent.trim())`,
-        ),
-      ).not.toContain("Dashboard");
+      // The frame learns that the dashboard is off from the service just after sign-in, and
+      // then leaves it for the next section.
+      await program.waitFor(
+        `![...document.querySelectorAll('nav[aria-label="Main"] button')].some((b) => b.textContent.trim() === "Dashboard") && !document.body.innerText.includes("Good to see you")`,
+      );
     });
   });
 
