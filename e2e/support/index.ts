@@ -14,6 +14,7 @@ export {
 export {
   chooseOption,
   clickButton,
+  fieldValue,
   focusedControl,
   navItems,
   refusedResources,

@@ -10,7 +10,10 @@ export interface OfficePcOptions {
   display: Display;
   /** Saved as this PC's main PC, as if it had been attached before. */
   attachedTo?: ServiceDouble;
-  /** This PC runs the service itself: the double's port becomes the local service's port. */
+  /**
+   * This PC runs the service itself: the double's port becomes the local service's port. With
+   * `attachedTo` the same double, the saved settings say this PC is the main PC.
+   */
   mainPcOf?: ServiceDouble;
   /**
    * The local data folder of a copy that was stopped: the program starts again on the same PC,
@@ -21,11 +24,11 @@ export interface OfficePcOptions {
   env?: Record<string, string>;
 }
 
-/** The settings file of a PC attached to the double as another PC. */
-function attachedConfig(double: ServiceDouble) {
+/** The settings file of a PC attached to the double, as the main PC itself or as another PC. */
+function attachedConfig(double: ServiceDouble, isMainPc: boolean) {
   return {
     ...attachedSettings(double),
-    isMainPc: false,
+    isMainPc,
     lastDbId: double.companies[0]?.dbId ?? null,
     theme: "dark",
     reducedEffects: true,
@@ -54,7 +57,7 @@ export async function launchOfficePc(options: OfficePcOptions): Promise<Program>
       mkdirSync(join(localAppData, "Kalvo"));
       writeFileSync(
         join(localAppData, "Kalvo", "config.json"),
-        JSON.stringify(attachedConfig(attachedTo), null, 2),
+        JSON.stringify(attachedConfig(attachedTo, options.mainPcOf === attachedTo), null, 2),
       );
     },
   });

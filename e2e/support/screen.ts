@@ -54,6 +54,14 @@ export async function typeInto(program: Program, label: string, text: string) {
   await program.request({ op: "type", selector, text, replace: true });
 }
 
+/** What the field of that label holds now (a tick box: whether it is ticked). */
+export async function fieldValue(program: Program, label: string): Promise<string | boolean> {
+  const selector = await pick(program, "field", label);
+  return program.evaluate<string | boolean>(
+    `(() => { const el = document.querySelector(${quoted(selector)}); return el.type === "checkbox" ? el.checked : el.value; })()`,
+  );
+}
+
 /** Chooses an option of the select of that label, by the option's text. */
 export async function chooseOption(program: Program, label: string, option: string) {
   const selector = await pick(program, "field", label);

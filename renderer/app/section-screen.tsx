@@ -3,6 +3,7 @@ import { Panel } from "../../ui/kit/panel";
 import { DashboardScreen } from "../dashboard/dashboard-screen";
 import { sectionLabel } from "../frame/nav-items";
 import { ListsScreen } from "../lists/lists-screen";
+import { NotesScreen } from "../notes/notes-screen";
 import { PurchasesScreen } from "../purchases/purchases-screen";
 import { ReportsScreen } from "../reports/reports-screen";
 import { SettingsScreen } from "../settings/settings-screen";
@@ -37,6 +38,8 @@ export function SectionScreen({ visit }: { visit: Visit }) {
       return <UsersScreen />;
     case "purchases":
       return <PurchasesScreen purchaseId={purchaseId} />;
+    case "notes":
+      return <NotesScreen />;
     case "stock":
       return <StockScreen purchaseId={purchaseId} />;
     default:

@@ -124,6 +124,7 @@ export function CompanySection() {
                       size="small"
                       variant="ghost"
                       aria-label={`Remove ${label}`}
+                      title={`Remove ${label}`}
                       onClick={() => remove(kind, label)}
                     >
                       <X size={14} aria-hidden="true" />

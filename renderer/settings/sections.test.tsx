@@ -273,6 +273,33 @@ describe("the small sections", () => {
     expect(screen.queryByAltText("Header preview")).toBeNull();
   });
 
+  it("shows a replaced image's new preview", async () => {
+    let stored = "T0xE";
+    serviceWith(
+      {
+        "GET /company": COMPANY,
+        "GET /images": { images: [{ kind: "logo" }] },
+        "GET /images/logo": () => ({ mime: "image/png", dataBase64: stored }),
+        "PUT /images/logo": (body: unknown) => {
+          stored = (body as { dataBase64: string }).dataBase64;
+          return null;
+        },
+      },
+      { pickImage: () => ({ fileName: "new.png", dataBase64: "TkVX" }) },
+    );
+    renderInApp(<CompanySection />, { session: ADMIN });
+    const preview = await screen.findByAltText("Logo (login screen) preview");
+    expect(preview.getAttribute("src")).toContain("T0xE");
+    await act(() =>
+      userEvent.click(screen.getByRole("button", { name: "Replace Logo (login screen)" })),
+    );
+    await waitFor(() =>
+      expect(screen.getByAltText("Logo (login screen) preview").getAttribute("src")).toContain(
+        "TkVX",
+      ),
+    );
+  });
+
   it("keeps Save company details off for a name of spaces, and names the kind of a saved image", async () => {
     const fake = serviceWith(
       { "GET /company": COMPANY, "GET /images": { images: [] } },

@@ -4,19 +4,18 @@ import type { ImagesByKind } from "../../ui/style/image-data";
 import { loadImage } from "./settings-requests";
 
 /**
- * The Base64 text of each of `kinds`, asked all at once each time the kinds change; a kind whose
- * request fails is left out. Answers of an earlier round are dropped.
+ * The Base64 text of each of `kinds`, asked all at once each time a new list of kinds is given
+ * (a new answer of the image list, even with the same kinds: a replaced image must show); a kind
+ * whose request fails is left out. Answers of an earlier round are dropped.
  */
 export function useStoredImages(kinds: readonly string[] | undefined): ImagesByKind {
   const dbId = useSession()?.dbId;
-  const key = kinds?.join(",");
   const [images, setImages] = useState<ImagesByKind>({});
   useEffect(() => {
-    if (!dbId || key === undefined) return;
+    if (!dbId || kinds === undefined) return;
     let current = true;
-    const wanted = key === "" ? [] : key.split(",");
     Promise.all(
-      wanted.map((kind) =>
+      kinds.map((kind) =>
         loadImage(dbId, kind).then(
           (image) => [kind, image.dataBase64] as const,
           () => null,
@@ -29,6 +28,6 @@ export function useStoredImages(kinds: readonly string[] | undefined): ImagesByK
     return () => {
       current = false;
     };
-  }, [dbId, key]);
+  }, [dbId, kinds]);
   return images;
 }

@@ -123,38 +123,42 @@ export function UsersScreen() {
                           <Button
                             size="small"
                             aria-label={`Permissions of ${user.displayName}`}
+                            title={`Permissions of ${user.displayName}`}
                             disabled={!user.active}
                             onClick={() => {
                               if (roles.data) setDialog({ kind: "permissions", user });
                             }}
                           >
                             <ShieldCheck size={14} aria-hidden="true" />
-                            Permissions
+                            <span className="users-action-label">Permissions</span>
                           </Button>
                           <Button
                             size="small"
                             aria-label={`Reset password of ${user.displayName}`}
+                            title={`Reset password of ${user.displayName}`}
                             disabled={!user.active}
                             onClick={() => setDialog({ kind: "reset", user })}
                           >
                             <KeyRound size={14} aria-hidden="true" />
-                            Reset password
+                            <span className="users-action-label">Reset password</span>
                           </Button>
                           {user.active ? (
                             <Button
                               size="small"
                               variant="danger"
                               aria-label={`Deactivate ${user.displayName}`}
+                              title={`Deactivate ${user.displayName}`}
                               disabled={own}
                               onClick={() => setDialog({ kind: "deactivate", user })}
                             >
                               <UserX size={14} aria-hidden="true" />
-                              Deactivate
+                              <span className="users-action-label">Deactivate</span>
                             </Button>
                           ) : (
                             <Button
                               size="small"
                               aria-label={`Reactivate ${user.displayName}`}
+                              title={`Reactivate ${user.displayName}`}
                               onClick={() =>
                                 send(
                                   "POST",
@@ -164,7 +168,7 @@ export function UsersScreen() {
                               }
                             >
                               <UserCheck size={14} aria-hidden="true" />
-                              Reactivate
+                              <span className="users-action-label">Reactivate</span>
                             </Button>
                           )}
                         </div>

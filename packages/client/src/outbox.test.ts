@@ -83,6 +83,19 @@ const sentSaves = () =>
     .filter((request) => request.path.endsWith("/purchases"))
     .map((request) => (request.body as { supplierInvoiceNos: string }).supplierInvoiceNos);
 
+/**
+ * Runs a flush whose removals are written by their count and the flush's end only: the time rule
+ * (its own case below) adds a write whenever a loaded machine makes the sends outlast its wait.
+ */
+async function timeRuleHeld<T>(run: () => Promise<T>): Promise<T> {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  try {
+    return await run();
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
 describe("flush", () => {
   it("stops at once at a company nobody is signed in to, even when later ones are", async () => {
     const outbox = new Outbox(new FileOutboxStore(file));
@@ -108,7 +121,7 @@ describe("flush", () => {
     ];
     await signInTo(first);
     store.written = [];
-    await expect(outbox.flush(client, tokenFor)).resolves.toEqual({
+    await expect(timeRuleHeld(() => outbox.flush(client, tokenFor))).resolves.toEqual({
       sent: 2,
       failed: 1,
       remaining: 0,
@@ -339,7 +352,7 @@ describe("grouped writes", () => {
     for (let i = 0; i < 3 * REMOVALS_PER_WRITE; i++) await outbox.enqueue(save(first, `S${i}`));
     await signInTo(first);
     codec.writes = 0;
-    await expect(outbox.flush(client, tokenFor)).resolves.toMatchObject({
+    await expect(timeRuleHeld(() => outbox.flush(client, tokenFor))).resolves.toMatchObject({
       sent: 3 * REMOVALS_PER_WRITE,
     });
     expect(codec.writes).toBeLessThanOrEqual(4);

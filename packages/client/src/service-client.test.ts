@@ -253,7 +253,10 @@ describe("answers that are no answer", () => {
     servers.push(server);
     const client = clientFor(server.port);
     const method = reply === SWITCH ? "GET" : "CONNECT";
-    for (const timeoutMs of [undefined, 200]) {
+    // With the default time-out and with one of the caller's own, long enough that a loaded
+    // machine's new connection and handshake never use it up: the answer ends the request, not
+    // the timer.
+    for (const timeoutMs of [undefined, 5_000]) {
       await expect(client.request(method, "/handshake", { timeoutMs })).rejects.toEqual(
         new ConnectionError("Main PC not available"),
       );

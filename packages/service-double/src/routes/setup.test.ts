@@ -70,6 +70,9 @@ describe("a new company database", () => {
       },
     );
     const at = (path: string) => `/companies/${created.dbId}${path}`;
+    expect(await client.request("GET", at("/settings/documents"), { token })).toMatchObject({
+      templateStyle: null,
+    });
     await client.request("POST", at("/settings/template-style"), { token, body: { style: 10 } });
     expect(
       await failureOf(
