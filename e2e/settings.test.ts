@@ -237,17 +237,21 @@ describe("an administrator's company settings outlast a restart of the program",
     await clickButton(program, "Settings");
     await openSection("Company and images");
     await program.waitFor(`${preview} === ${JSON.stringify(logo)}`);
-    expect(await fieldValue(program, "Phone")).toBe("+971 4 555 0101");
+    await until(async () => (await fieldValue(program, "Phone")) === "+971 4 555 0101");
     await openSection("Documents");
     await waitForText(program, "Text and file names");
-    expect(await fieldValue(program, "Colour code")).toBe(colour);
-    expect(await fieldValue(program, DECLARATION)).toBe("We declare the goods are of UAE origin.");
-    expect(await fieldValue(program, "File name prefix")).toBe("ALNOOR");
+    await until(async () => (await fieldValue(program, "Colour code")) === colour);
+    await until(
+      async () =>
+        (await fieldValue(program, DECLARATION)) === "We declare the goods are of UAE origin.",
+    );
+    await until(async () => (await fieldValue(program, "File name prefix")) === "ALNOOR");
     await openSection("Auto sign-out");
     await until(async () => (await fieldValue(program, "Minutes")) === "45");
     await openSection("Dashboard");
     await waitForText(program, "Dashboard on");
-    expect(await fieldValue(program, "Dashboard on")).toBe(false);
+    // The switch shows the company's value once it is read.
+    await until(async () => (await fieldValue(program, "Dashboard on")) === false);
     expect(await refusedResources(program)).toEqual([]);
   });
 });

@@ -121,6 +121,9 @@ export function DashboardSwitchSection() {
   const [message, setMessage] = useState<Message | null>(null);
   const [busy, setBusy] = useState(false);
   const loaded = settings.data?.enabled;
+  // Until the company's switch is read, neither it nor Save can be used: a save then would send
+  // the default, not what the company has.
+  const ready = loaded !== undefined;
   const on = choice ?? loaded ?? true;
 
   const save = async () => {
@@ -143,9 +146,9 @@ export function DashboardSwitchSection() {
         "View dashboard" permission); values, cost and profit only show for users who may see
         values. Turned off, everyone starts on Sales or Purchases.
       </p>
-      <Checkbox label="Dashboard on" checked={on} onChange={setChoice} />
+      <Checkbox label="Dashboard on" checked={on} disabled={!ready} onChange={setChoice} />
       <div className="settings-actions">
-        <Button variant="primary" busy={busy} disabled={loaded === on} onClick={save}>
+        <Button variant="primary" busy={busy} disabled={!ready || loaded === on} onClick={save}>
           Save
         </Button>
       </div>
