@@ -83,7 +83,7 @@ describe("the root's own choices", () => {
     render(<AppRoot />);
     const user = userEvent.setup();
     await user.click(await screen.findByRole("button", { name: "Sign in" }));
-    await user.click(screen.getByRole("button", { name: "Add company" }));
+    await user.click(await screen.findByRole("button", { name: "Add company" }));
     expect(fake.callsOf("logout")).toEqual([["logout"]]);
     expect(screen.getByRole("heading", { name: "Add a company" })).toBeTruthy();
     saved.config = next;
@@ -97,7 +97,7 @@ describe("the root's own choices", () => {
     render(<AppRoot />);
     const user = userEvent.setup();
     await user.click(await screen.findByRole("button", { name: "Sign in" }));
-    await user.click(screen.getByRole("button", { name: "Add company" }));
+    await user.click(await screen.findByRole("button", { name: "Add company" }));
     await act(async () => user.click(screen.getByRole("button", { name: "Back to sign-in" })));
     expect(screen.getByRole("button", { name: "Sign in" })).toBeTruthy();
   });
