@@ -24,4 +24,9 @@ export {
   waitForText,
 } from "./screen";
 export { shoot } from "./shots";
-export { type Opening, type StandInDialogs, standInDialogs } from "./stand-in-dialogs";
+export {
+  type Opening,
+  type SaveDialog,
+  type StandInDialogs,
+  standInDialogs,
+} from "./stand-in-dialogs";

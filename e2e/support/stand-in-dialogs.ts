@@ -17,6 +17,13 @@ export interface Opening {
   copy: string | null;
 }
 
+/** A save dialog as it was shown: its title, the file name it proposed and what it answered. */
+export interface SaveDialog {
+  title: string;
+  proposed: string | null;
+  answer: string | null;
+}
+
 export interface StandInDialogs {
   /** Puts the stand-ins first on the PATH of the program. */
   env: { PATH: string };
@@ -27,6 +34,8 @@ export interface StandInDialogs {
   answer(title: string, ...answers: (string | null)[]): void;
   /** The titles of the dialogs shown so far, in order. */
   asked(): string[];
+  /** The save dialogs shown so far, in order. */
+  saves(): SaveDialog[];
   /** What `xdg-open` was given, in order. */
   opened(): string[];
   openings(): Opening[];
@@ -42,12 +51,20 @@ const title = (args.find((arg) => arg.startsWith("--title=")) ?? "--title=").sli
 const queueFile = folder + "/queue.json";
 const queue = existsSync(queueFile) ? JSON.parse(readFileSync(queueFile, "utf8")) : {};
 const defaults = JSON.parse(readFileSync(folder + "/defaults.json", "utf8"));
+const saving = args.includes("--save");
+const proposed = args.find((arg) => arg.startsWith("--filename="))?.slice(11) ?? null;
 let answer = args.includes("--directory") ? defaults.folder : defaults.file;
+if (saving && defaults.saveInto !== undefined && proposed !== null) {
+  answer = defaults.saveInto + "/" + proposed;
+}
 if ((queue[title] ?? []).length > 0) {
   answer = queue[title].shift();
   writeFileSync(queueFile, JSON.stringify(queue));
 }
 appendFileSync(folder + "/asked.jsonl", JSON.stringify(title) + "\\n");
+if (saving) {
+  appendFileSync(folder + "/saves.jsonl", JSON.stringify({ title, proposed, answer: answer ?? null }) + "\\n");
+}
 if (answer === null || answer === undefined) process.exit(1);
 process.stdout.write(answer + "\\n");
 `;
@@ -75,10 +92,13 @@ function jsonLines<T>(file: string): T[] {
 
 /**
  * A folder with a stand-in `zenity` that answers each file and folder dialog at once, as a user
- * choosing would: from the answers queued for its title, else with `file` or `folder` (none:
- * cancelled); and a stand-in `xdg-open` that opens nothing and records what it was given.
+ * choosing would: from the answers queued for its title, else a save dialog with the name it
+ * proposes inside `saveInto` when that is given, else with `file` or `folder` (none: cancelled);
+ * and a stand-in `xdg-open` that opens nothing and records what it was given.
  */
-export function standInDialogs(defaults: { file?: string; folder?: string } = {}): StandInDialogs {
+export function standInDialogs(
+  defaults: { file?: string; folder?: string; saveInto?: string } = {},
+): StandInDialogs {
   const folder = mkdtempSync(join(tmpdir(), "kalvo-dialogs-"));
   const quote = (text: string) => `'${text.replaceAll("'", "'\\''")}'`;
   writeFileSync(join(folder, "defaults.json"), JSON.stringify(defaults));
@@ -105,6 +125,7 @@ export function standInDialogs(defaults: { file?: string; folder?: string } = {}
       writeFileSync(queueFile, JSON.stringify(queue));
     },
     asked: () => jsonLines<string>(join(folder, "asked.jsonl")),
+    saves: () => jsonLines<SaveDialog>(join(folder, "saves.jsonl")),
     opened: () => jsonLines<Opening>(join(folder, "opened.jsonl")).map((o) => o.target),
     openings: () => jsonLines<Opening>(join(folder, "opened.jsonl")),
     remove: () => rmSync(folder, { recursive: true, force: true }),

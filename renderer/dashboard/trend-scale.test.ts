@@ -71,11 +71,16 @@ describe("the trend's layout at 720 px", () => {
     expect(layout.lines.map((line) => line.points)).toEqual(["64,202 636,202", "64,202 636,202"]);
   });
 
-  it("labels 31 days at every fourth point and at the last", () => {
-    const days = Array.from({ length: 31 }, (_, i) =>
+  it.each([
+    [31, [0, 4, 8, 12, 16, 20, 24, 28, 30]],
+    // The fourth point before the last would sit one point from it, its label over the last one.
+    [30, [0, 4, 8, 12, 16, 20, 24, 29]],
+    [8, [0, 1, 2, 3, 4, 5, 6, 7]],
+  ])("labels %s days at every ceil(n / 8)th point and at the last, apart enough", (n, labelled) => {
+    const days = Array.from({ length: n }, (_, i) =>
       point(`2026-03-${String(i + 1).padStart(2, "0")}`, "1", "1"),
     );
-    expect(chartLayout(days, "qty", 720).labelled).toEqual([0, 4, 8, 12, 16, 20, 24, 28, 30]);
+    expect(chartLayout(days, "qty", 720).labelled).toEqual(labelled);
   });
 
   // A first point of 40 keeps the scale at 0 to 40: y(20) = 108, y(18) = 117.4.

@@ -93,7 +93,12 @@ export function chartLayout(
     received.labelY = soldAbove ? middle + 7 : middle - 7;
   }
   const every = Math.max(1, Math.ceil(count / 8));
-  const labelled = points.flatMap((_, i) => (i % every === 0 || i === count - 1 ? [i] : []));
+  // The last point is always labelled; a regular label less than half the usual spacing before
+  // it would print over it (30 days: 28 and 29), so that one gives way.
+  const last = count - 1;
+  const labelled = points.flatMap((_, i) =>
+    i === last || (i % every === 0 && last - i >= every / 2) ? [i] : [],
+  );
   const half = count >= 2 ? ((x[1] ?? 0) - (x[0] ?? 0)) / 2 : width / 2;
   return { width, x, ticks, lines, labelled, half };
 }

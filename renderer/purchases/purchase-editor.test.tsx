@@ -7,7 +7,7 @@ import { FakeKalvo } from "../../ui/test-support/fake-kalvo";
 import { PurchaseEditor } from "./purchase-editor";
 import { type CheckEntry, SHOWN_CHECKS } from "./purchase-lines-check";
 import { PurchaseChecksPanel } from "./purchase-lines-panel";
-import { purchaseRecord } from "./test-support/fixtures";
+import { line, purchaseRecord } from "./test-support/fixtures";
 
 const EDITOR = ["purchase.edit", "values.view", "invoice.close", "invoice.reopen", "export.run"];
 
@@ -172,6 +172,110 @@ describe("PurchaseEditor", () => {
     expect(screen.getByRole("button", { name: /Delete draft/ })).toBeTruthy();
     expect(screen.queryByText("Invoice value")).toBeNull();
     expect(screen.queryByRole("columnheader", { name: "Unit price AED" })).toBeNull();
+  });
+});
+
+/** A workbook line as the template reader gives it, complete enough to save. */
+const fileLine = (row: number, description: string) => ({
+  line: row,
+  description,
+  hsCode: "85171200",
+  qty: "3",
+  unitPrice: "1",
+  netWeight: "1",
+  grossWeight: "2",
+  origin: "CN",
+  packageType: "CTN",
+});
+
+describe("uploading lines over lines already entered", () => {
+  // A saved invoice of three lines (lots 1 to 3); `sold` lists the lots whose goods are on a sale,
+  // so their rows are locked. The answer gives (lot or "new", description) per line sent.
+  const CASES: [
+    name: string,
+    mode: "Add below" | "Replace",
+    sold: number[],
+    file: string[],
+    sent: [number | "new", string][],
+  ][] = [
+    [
+      "Add below puts the file's lines after the rows, with fresh keys",
+      "Add below",
+      [],
+      ["File A", "File B"],
+      [
+        [1, "Goods 1"],
+        [2, "Goods 2"],
+        [3, "Goods 3"],
+        ["new", "File A"],
+        ["new", "File B"],
+      ],
+    ],
+    [
+      "Add below leaves a locked row as it is",
+      "Add below",
+      [2],
+      ["File A"],
+      [
+        [1, "Goods 1"],
+        [2, "Goods 2"],
+        [3, "Goods 3"],
+        ["new", "File A"],
+      ],
+    ],
+    [
+      "Replace gives the rows' keys to the file's lines and drops the rows left over",
+      "Replace",
+      [],
+      ["File A", "File B"],
+      [
+        [1, "File A"],
+        [2, "File B"],
+      ],
+    ],
+    [
+      "Replace keeps a locked row, fills the other positions and adds the rest",
+      "Replace",
+      [2],
+      ["File A", "File B", "File C"],
+      [
+        [1, "File A"],
+        [2, "Goods 2"],
+        [3, "File B"],
+        ["new", "File C"],
+      ],
+    ],
+  ];
+
+  it.each(CASES)("%s", async (_name, mode, sold, file, sent) => {
+    const record = purchaseRecord({
+      lines: [1, 2, 3].map((id) => line(id, sold.includes(id) ? { soldQty: "1" } : {})),
+    });
+    const kalvo = fakeService({ "GET /purchases/7": () => ({ ok: true, value: record }) });
+    kalvo.answer("uploadPurchaseTemplate", () => ({
+      ok: true,
+      value: { fileName: "lines.xlsx", lines: file.map((text, n) => fileLine(n + 2, text)) },
+    }));
+    kalvo.answer("save", () => ({ ok: true, value: { queued: true } }) as never);
+    open(7);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole("button", { name: "Upload Excel" }));
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText("Lines already entered")).toBeTruthy();
+    await user.click(within(dialog).getByRole("button", { name: mode }));
+    expect(
+      await screen.findByText(
+        `${file.length} lines loaded from lines.xlsx. Nothing is saved yet: check the marked cells and the totals, then Save.`,
+      ),
+    ).toBeTruthy();
+    const save = screen.getByRole("button", { name: "Save" });
+    await waitFor(() => expect(save).toHaveProperty("disabled", false));
+    await user.click(save);
+    await waitFor(() => expect(kalvo.callsOf("save")).toHaveLength(1));
+    const body = kalvo.callsOf("save")[0]?.[2] as {
+      lines: { id?: number; description: string }[];
+    };
+    expect(body.lines.map((l) => [l.id ?? "new", l.description])).toEqual(sent);
   });
 });
 

@@ -25,6 +25,7 @@ import { Banner } from "../../ui/kit/banner";
 import { Button } from "../../ui/kit/button";
 import { Chip } from "../../ui/kit/chip";
 import type { ScreenMessage } from "../../ui/kit/message";
+import { ScreenHead } from "../../ui/kit/screen-head";
 import { Spinner } from "../../ui/kit/spinner";
 import { HsSummaryDialog } from "./hs-summary-dialog";
 import { columnSuggestions, shownColumns } from "./purchase-columns";
@@ -329,90 +330,98 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
 
   return (
     <div className="k-screen purchase-editor">
-      <div className="k-breadcrumb k-muted">Purchases / {record ? numberText : "New"}</div>
-      <div className="k-screen-head">
-        <Button
-          variant="ghost"
-          aria-label="Back to the list"
-          onClick={() => (unsaved ? setDialog("leave") : onBack())}
-        >
-          <ArrowLeft size={16} aria-hidden="true" />
-        </Button>
-        <h1>{record ? `Purchase invoice ${numberText}` : "New purchase invoice"}</h1>
-        {record ? (
+      <ScreenHead
+        crumb={`Purchases / ${record ? numberText : "New"}`}
+        title={record ? `Purchase invoice ${numberText}` : "New purchase invoice"}
+        back={
+          <Button
+            variant="ghost"
+            aria-label="Back to the list"
+            onClick={() => (unsaved ? setDialog("leave") : onBack())}
+          >
+            <ArrowLeft size={16} aria-hidden="true" />
+          </Button>
+        }
+        marks={
           <>
-            {closed ? <Chip tone="info">Closed</Chip> : <Chip tone="warn">Not closed</Chip>}
-            <Chip tone="good">Stock: {PURCHASE_STOCK_LABELS[record.stockStatus]}</Chip>
+            {record ? (
+              <>
+                {closed ? <Chip tone="info">Closed</Chip> : <Chip tone="warn">Not closed</Chip>}
+                <Chip tone="good">Stock: {PURCHASE_STOCK_LABELS[record.stockStatus]}</Chip>
+              </>
+            ) : null}
+            {unsaved ? <Chip tone="warn">Unsaved changes</Chip> : null}
           </>
-        ) : null}
-        {unsaved ? <Chip tone="warn">Unsaved changes</Chip> : null}
-        <div className="k-screen-actions">
-          {record ? (
-            <>
-              <Button
-                variant="ghost"
-                disabled={unsaved}
-                title={saveFirst}
-                onClick={() => void showSummary()}
-              >
-                <Table size={16} aria-hidden="true" /> HS summary
-              </Button>
-              <Button
-                variant="ghost"
-                disabled={unsaved}
-                title={saveFirst}
-                onClick={() => void exportWorkbook()}
-              >
-                <FileDown size={16} aria-hidden="true" /> Export to Excel
-              </Button>
-              <Button
-                variant="ghost"
-                title="Which sale invoices took these goods, at what price, and what is left"
-                onClick={() => openSection({ section: "stock", purchaseId: record.id })}
-              >
-                <Route size={16} aria-hidden="true" /> Where did it go?
-              </Button>
-              {!closed && may("purchase.edit") && holder === null ? (
-                <Button variant="ghost" disabled={busy} onClick={() => setDialog("delete")}>
-                  <Trash2 size={16} aria-hidden="true" /> Delete draft
+        }
+        actions={
+          <>
+            {record ? (
+              <>
+                <Button
+                  variant="ghost"
+                  disabled={unsaved}
+                  title={saveFirst}
+                  onClick={() => void showSummary()}
+                >
+                  <Table size={16} aria-hidden="true" /> HS summary
                 </Button>
-              ) : null}
-            </>
-          ) : null}
-          {mayEdit ? (
-            <Button
-              busy={busy && dialog === null}
-              disabled={!unsaved || !check.canSave || problems.length > 0 || busy}
-              onClick={() => void runSave()}
-            >
-              <Save size={16} aria-hidden="true" /> Save
-            </Button>
-          ) : null}
-          {record && !closed && may("invoice.close") ? (
-            <Button
-              variant="primary"
-              disabled={busy || closeBlocked}
-              title={closeTip}
-              onClick={() =>
-                void runAction(
-                  () => closePurchase(dbId, record.id),
-                  (read) => `${read.numberText} is closed.`,
-                )
-              }
-            >
-              <Lock size={16} aria-hidden="true" /> Close invoice
-            </Button>
-          ) : null}
-          {record && closed && may("export.run") && seesValues ? (
-            <DubaiTradeFileButton kind="purchase" id={record.id} onDone={setMessage} />
-          ) : null}
-          {record && closed && may("invoice.reopen") ? (
-            <Button disabled={busy} onClick={() => setDialog("reopen")}>
-              <Unlock size={16} aria-hidden="true" /> Reopen
-            </Button>
-          ) : null}
-        </div>
-      </div>
+                <Button
+                  variant="ghost"
+                  disabled={unsaved}
+                  title={saveFirst}
+                  onClick={() => void exportWorkbook()}
+                >
+                  <FileDown size={16} aria-hidden="true" /> Export to Excel
+                </Button>
+                <Button
+                  variant="ghost"
+                  title="Which sale invoices took these goods, at what price, and what is left"
+                  onClick={() => openSection({ section: "stock", purchaseId: record.id })}
+                >
+                  <Route size={16} aria-hidden="true" /> Where did it go?
+                </Button>
+                {!closed && may("purchase.edit") && holder === null ? (
+                  <Button variant="ghost" disabled={busy} onClick={() => setDialog("delete")}>
+                    <Trash2 size={16} aria-hidden="true" /> Delete draft
+                  </Button>
+                ) : null}
+              </>
+            ) : null}
+            {mayEdit ? (
+              <Button
+                busy={busy && dialog === null}
+                disabled={!unsaved || !check.canSave || problems.length > 0 || busy}
+                onClick={() => void runSave()}
+              >
+                <Save size={16} aria-hidden="true" /> Save
+              </Button>
+            ) : null}
+            {record && !closed && may("invoice.close") ? (
+              <Button
+                variant="primary"
+                disabled={busy || closeBlocked}
+                title={closeTip}
+                onClick={() =>
+                  void runAction(
+                    () => closePurchase(dbId, record.id),
+                    (read) => `${read.numberText} is closed.`,
+                  )
+                }
+              >
+                <Lock size={16} aria-hidden="true" /> Close invoice
+              </Button>
+            ) : null}
+            {record && closed && may("export.run") && seesValues ? (
+              <DubaiTradeFileButton kind="purchase" id={record.id} onDone={setMessage} />
+            ) : null}
+            {record && closed && may("invoice.reopen") ? (
+              <Button disabled={busy} onClick={() => setDialog("reopen")}>
+                <Unlock size={16} aria-hidden="true" /> Reopen
+              </Button>
+            ) : null}
+          </>
+        }
+      />
       {holder !== null ? <Banner tone="warn">{PURCHASE_EDITOR.lockedBanner(holder)}</Banner> : null}
       {record && closed ? (
         <Banner tone="info">

@@ -14,6 +14,7 @@ import { Button } from "../../ui/kit/button";
 import { Chip } from "../../ui/kit/chip";
 import { EmptyState } from "../../ui/kit/empty-state";
 import { Panel } from "../../ui/kit/panel";
+import { ScreenHead } from "../../ui/kit/screen-head";
 import { SelectField } from "../../ui/kit/select-field";
 import { PURCHASE_STOCK_LABELS } from "./purchase-labels";
 import { listPurchases } from "./purchase-requests";
@@ -73,17 +74,17 @@ export function PurchaseList({
   const filtered = q !== "" || status !== "";
   return (
     <div className="k-screen">
-      <div className="k-breadcrumb k-muted">Purchases</div>
-      <div className="k-screen-head">
-        <h1>Purchase invoices</h1>
-        <div className="k-screen-actions">
-          {mayCreate ? (
+      <ScreenHead
+        crumb="Purchases"
+        title="Purchase invoices"
+        actions={
+          mayCreate ? (
             <Button variant="primary" onClick={onNew}>
               <Plus size={16} aria-hidden="true" /> New purchase invoice
             </Button>
-          ) : null}
-        </div>
-      </div>
+          ) : null
+        }
+      />
       {error ? <Banner tone="bad">{error}</Banner> : null}
       <Panel>
         <div className="k-toolbar purchase-list-filters">

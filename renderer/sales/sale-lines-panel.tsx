@@ -1,6 +1,6 @@
 import type { SaleLineRecord, SaleRecord } from "@kalvo/api";
 import { Trash2 } from "lucide-react";
-import { type KeyboardEvent, useEffect, useState } from "react";
+import { type KeyboardEvent, useEffect, useRef, useState } from "react";
 import {
   formatCount,
   formatIsoDate,
@@ -106,14 +106,19 @@ function SaleLineRow({
   const [texts, setTexts] = useState(() => lineTexts(line));
   // After a change of the line, taken or refused, the row shows the line as it stands.
   const [round, setRound] = useState(0);
+  // Enter and then leaving the field commit the same text, and the line may not show the answer
+  // yet: a text is sent once, and again only after the user has typed in that field.
+  const sent = useRef<Partial<Record<LineField, string>>>({});
   // biome-ignore lint/correctness/useExhaustiveDependencies: the texts follow the line's own values, and each reset
   useEffect(() => {
     setTexts(lineTexts(line));
   }, [line.description, line.qty, line.unitPrice, round]);
 
   const commit = async (field: LineField) => {
-    const body = lineCommit(line, field, texts[field]);
-    if (!body) return;
+    const text = texts[field];
+    const body = lineCommit(line, field, text);
+    if (!body || sent.current[field] === text) return;
+    sent.current[field] = text;
     // Taken or refused, the row then shows the line as the service holds it.
     await onChange(line, body);
     setRound((n) => n + 1);
@@ -124,7 +129,10 @@ function SaleLineRow({
       aria-label={label}
       inputMode={field === "description" ? undefined : field === "qty" ? "numeric" : "decimal"}
       value={texts[field]}
-      onChange={(event) => setTexts({ ...texts, [field]: event.target.value })}
+      onChange={(event) => {
+        delete sent.current[field];
+        setTexts({ ...texts, [field]: event.target.value });
+      }}
       onBlur={() => void commit(field)}
       onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
         if (event.key === "Enter") void commit(field);

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { Button } from "../../ui/kit/button";
 import { Panel } from "../../ui/kit/panel";
+import { ScreenHead } from "../../ui/kit/screen-head";
 import { StockFinder } from "../../ui/stock/stock-finder";
 import { StockTraceSearch } from "./stock-trace-search";
 import "./stock.css";
@@ -21,14 +22,16 @@ export function StockScreen({ purchaseId }: { purchaseId?: number }) {
   );
   return (
     <div className="k-screen stock-screen">
-      <div className="k-breadcrumb k-muted">Stock</div>
-      <div className="k-screen-head">
-        <h1>Stock</h1>
-        <div className="k-screen-actions">
-          {choice("left", "Stock left")}
-          {choice("trace", "Trace a purchase")}
-        </div>
-      </div>
+      <ScreenHead
+        crumb="Stock"
+        title="Stock"
+        actions={
+          <>
+            {choice("left", "Stock left")}
+            {choice("trace", "Trace a purchase")}
+          </>
+        }
+      />
       {view === "left" ? (
         <Panel>
           <StockFinder />

@@ -20,5 +20,5 @@ export { ReportBook } from "./state/report-book";
 export type { SeedCompany, SeedUser } from "./state/seed";
 export { SEED_COMPANIES, SEED_USERS } from "./state/seed";
 export type { LotState, PurchaseState, SaleLineState, SaleState } from "./state/trade";
-export { draftPurchase } from "./state/trade";
+export { draftPurchase, saleWith } from "./state/trade";
 export { DUBAI_TRADE_PROBLEMS, TradeSwitches } from "./state/trade-switches";
