@@ -6,6 +6,9 @@ import { useApp } from "../../ui/app/app-context";
 import { sessionFor } from "../../ui/test-support/app-harness";
 import { CONNECTED_CONFIG, deferred, FakeKalvo } from "../../ui/test-support/fake-kalvo";
 import { AppRoot } from "./app-root";
+// The screens the root loads when first drawn are loaded with the tests: a test waits for the
+// screen, not for its code to be compiled on a busy machine.
+import "./signed-in-screen";
 
 // The four screens stand in as probes of what the root offers them, so that only the root's
 // own choices are under test.
