@@ -6,6 +6,9 @@ import { useApp } from "../../ui/app/app-context";
 import { sessionFor } from "../../ui/test-support/app-harness";
 import { CONNECTED_CONFIG, deferred, FakeKalvo } from "../../ui/test-support/fake-kalvo";
 import { AppRoot } from "./app-root";
+// The screens the root loads when first drawn are loaded with the tests: a test waits for the
+// screen, not for its code to be compiled on a busy machine.
+import "./signed-in-screen";
 
 // The four screens stand in as probes of what the root offers them, so that only the root's
 // own choices are under test.
@@ -83,7 +86,7 @@ describe("the root's own choices", () => {
     render(<AppRoot />);
     const user = userEvent.setup();
     await user.click(await screen.findByRole("button", { name: "Sign in" }));
-    await user.click(screen.getByRole("button", { name: "Add company" }));
+    await user.click(await screen.findByRole("button", { name: "Add company" }));
     expect(fake.callsOf("logout")).toEqual([["logout"]]);
     expect(screen.getByRole("heading", { name: "Add a company" })).toBeTruthy();
     saved.config = next;
@@ -97,7 +100,7 @@ describe("the root's own choices", () => {
     render(<AppRoot />);
     const user = userEvent.setup();
     await user.click(await screen.findByRole("button", { name: "Sign in" }));
-    await user.click(screen.getByRole("button", { name: "Add company" }));
+    await user.click(await screen.findByRole("button", { name: "Add company" }));
     await act(async () => user.click(screen.getByRole("button", { name: "Back to sign-in" })));
     expect(screen.getByRole("button", { name: "Sign in" })).toBeTruthy();
   });

@@ -4,6 +4,10 @@ import { describe, expect, it } from "vitest";
 import type { ConnectionStatus, LoginReply, PublicConfig } from "../../src/shared/bridge";
 import { CONNECTED_CONFIG, deferred, FakeKalvo } from "../../ui/test-support/fake-kalvo";
 import { AppRoot } from "./app-root";
+// The screens the root loads when first drawn are loaded with the tests: a test waits for the
+// screen, not for its code to be compiled on a busy machine.
+import "../password/must-change-password";
+import "./signed-in-screen";
 
 function reply(changes: Partial<LoginReply> = {}): LoginReply {
   return {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { ConnectionStatus, PublicConfig } from "../../src/shared/bridge";
 import { AppContext, type AppContextValue, type PageSession } from "../../ui/app/app-context";
 import { applyAppearance } from "../../ui/app/apply-appearance";
@@ -7,24 +7,32 @@ import { messageOf, plain } from "../../ui/bridge/bridge-failure";
 import { FolderAccessProvider } from "../../ui/bridge/folder-access-provider";
 import { Banner } from "../../ui/kit/banner";
 import { Spinner } from "../../ui/kit/spinner";
-import { AttachDatabase } from "../attach/attach-database";
-import { SignedInFrame } from "../frame/signed-in-frame";
-import { MustChangePassword } from "../password/must-change-password";
-import { GlobalSearch } from "../search/global-search";
 import { SetupChoice } from "../setup-choice/setup-choice";
-import { SetupWizard } from "../setup-wizard/setup-wizard";
 import { SignIn } from "../sign-in/sign-in";
-import { SectionScreen } from "./section-screen";
+import { lazyScreen } from "./lazy-screen";
 import { sessionEndedMessage } from "./session-messages";
 
 const CONNECTING: ConnectionStatus = { state: "connecting", text: "Connecting to the main PC..." };
 const NOT_CONNECTED: ConnectionStatus = { state: "none", text: "Not connected" };
 
+// The page starts with the code of its first screen alone: each of these loads when it is first
+// drawn (a start screen that needs none of it comes up sooner).
+const AttachDatabase = lazyScreen(() =>
+  import("../attach/attach-database").then((m) => m.AttachDatabase),
+);
+const SetupWizard = lazyScreen(() =>
+  import("../setup-wizard/setup-wizard").then((m) => m.SetupWizard),
+);
+const MustChangePassword = lazyScreen(() =>
+  import("../password/must-change-password").then((m) => m.MustChangePassword),
+);
+const SignedInScreen = lazyScreen(() => import("./signed-in-screen").then((m) => m.SignedInScreen));
+
 /**
  * Holds what the whole page shares and chooses which of the four screens fills the window. The
- * page's features meet only here: the root hands each screen the pieces of other features it
- * shows (the attach screen to the first-run choice, the search box and the section screens to
- * the frame).
+ * page's features meet only in this folder: the root hands each screen the pieces of other
+ * features it shows (the attach screen and the wizard to the first-run choice; `SignedInScreen`
+ * hands the search box and the section screens to the frame).
  */
 export function AppRoot() {
   const [config, setConfigState] = useState<PublicConfig | null>(null);
@@ -157,21 +165,26 @@ function RootScreen({
   addMode: boolean;
   leaveAddMode: () => void;
 }) {
-  if (addMode)
+  if (addMode || !config.connection || config.companies.length === 0) {
     return (
-      <SetupChoice AttachScreen={AttachDatabase} WizardScreen={SetupWizard} onBack={leaveAddMode} />
+      <Suspense fallback={null}>
+        <SetupChoice
+          AttachScreen={AttachDatabase}
+          WizardScreen={SetupWizard}
+          onBack={addMode ? leaveAddMode : undefined}
+        />
+      </Suspense>
     );
-  if (!config.connection || config.companies.length === 0) {
-    return <SetupChoice AttachScreen={AttachDatabase} WizardScreen={SetupWizard} />;
   }
-  if (session?.mustChangePassword) return <MustChangePassword />;
   if (session) {
     return (
-      <SignedInFrame
-        key={`${session.dbId}:${session.user.id}`}
-        SearchBox={GlobalSearch}
-        SectionScreen={SectionScreen}
-      />
+      <Suspense fallback={null}>
+        {session.mustChangePassword ? (
+          <MustChangePassword />
+        ) : (
+          <SignedInScreen key={`${session.dbId}:${session.user.id}`} />
+        )}
+      </Suspense>
     );
   }
   return <SignIn message={message} />;

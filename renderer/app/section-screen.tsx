@@ -1,16 +1,31 @@
+import { Suspense } from "react";
 import type { Visit } from "../../ui/app/visit";
 import { Panel } from "../../ui/kit/panel";
-import { DeliveryAdviceScreen } from "../das/delivery-advice-screen";
-import { DashboardScreen } from "../dashboard/dashboard-screen";
 import { sectionLabel } from "../frame/nav-items";
-import { ListsScreen } from "../lists/lists-screen";
-import { NotesScreen } from "../notes/notes-screen";
-import { PurchasesScreen } from "../purchases/purchases-screen";
-import { ReportsScreen } from "../reports/reports-screen";
-import { SalesScreen } from "../sales/sales-screen";
-import { SettingsScreen } from "../settings/settings-screen";
-import { StockScreen } from "../stock/stock-screen";
-import { UsersScreen } from "../users/users-screen";
+import { lazyScreen } from "./lazy-screen";
+
+// Each section's code loads when the section is first opened: the screens before sign-in need
+// none of it.
+const DashboardScreen = lazyScreen(() =>
+  import("../dashboard/dashboard-screen").then((m) => m.DashboardScreen),
+);
+const ReportsScreen = lazyScreen(() =>
+  import("../reports/reports-screen").then((m) => m.ReportsScreen),
+);
+const SettingsScreen = lazyScreen(() =>
+  import("../settings/settings-screen").then((m) => m.SettingsScreen),
+);
+const ListsScreen = lazyScreen(() => import("../lists/lists-screen").then((m) => m.ListsScreen));
+const UsersScreen = lazyScreen(() => import("../users/users-screen").then((m) => m.UsersScreen));
+const SalesScreen = lazyScreen(() => import("../sales/sales-screen").then((m) => m.SalesScreen));
+const DeliveryAdviceScreen = lazyScreen(() =>
+  import("../das/delivery-advice-screen").then((m) => m.DeliveryAdviceScreen),
+);
+const PurchasesScreen = lazyScreen(() =>
+  import("../purchases/purchases-screen").then((m) => m.PurchasesScreen),
+);
+const NotesScreen = lazyScreen(() => import("../notes/notes-screen").then((m) => m.NotesScreen));
+const StockScreen = lazyScreen(() => import("../stock/stock-screen").then((m) => m.StockScreen));
 
 /**
  * The screen of one visit, which the frame draws below its banners. Each section's screen is a
@@ -18,6 +33,14 @@ import { UsersScreen } from "../users/users-screen";
  * yet shows an empty panel with its title. Each screen takes what its visit asked for.
  */
 export function SectionScreen({ visit }: { visit: Visit }) {
+  return (
+    <Suspense fallback={null}>
+      <VisitScreen visit={visit} />
+    </Suspense>
+  );
+}
+
+function VisitScreen({ visit }: { visit: Visit }) {
   const purchaseId = visit.ask.kind === "purchase" ? visit.ask.purchaseId : undefined;
   const saleId = visit.ask.kind === "sale" ? visit.ask.saleId : undefined;
   const daId = visit.ask.kind === "da" ? visit.ask.daId : undefined;
