@@ -28,12 +28,12 @@ function tabOnFrom(grid: Element | null, shiftKey: boolean) {
 export function GridCellEditor({
   row,
   column,
-  spec,
+  gridColumn,
   onRowChange,
   onClose,
-}: RenderEditCellProps<DisplayRow> & { spec: GridColumn }) {
+}: RenderEditCellProps<DisplayRow> & { gridColumn: GridColumn }) {
   const text = row.cells[column.key] ?? "";
-  const suggestions = spec.suggestions ?? [];
+  const suggestions = gridColumn.suggestions ?? [];
   const withCell = (value: string): DisplayRow => ({
     ...row,
     cells: { ...row.cells, [column.key]: value },
@@ -58,7 +58,7 @@ export function GridCellEditor({
         // biome-ignore lint/a11y/noAutofocus: the editor opens for typing into the chosen cell
         autoFocus
         autoComplete="off"
-        aria-label={spec.name}
+        aria-label={gridColumn.name}
         value={text}
         list={suggestions.length > 0 ? gridListId(column.key) : undefined}
         onChange={(event) => onRowChange(withCell(event.target.value))}
@@ -69,7 +69,7 @@ export function GridCellEditor({
         <datalist id={gridListId(column.key)}>
           {shown.map((entry) => (
             <option key={entry} value={entry}>
-              {spec.suggestionLabels?.[entry]}
+              {gridColumn.suggestionLabels?.[entry]}
             </option>
           ))}
         </datalist>

@@ -88,16 +88,16 @@ export function LinesGrid({
       cellClass: "cell-line",
       renderCell: ({ row }) => (row.trailing ? "+" : String(row.index + 1)),
     };
-    const data = columns.map<Column<DisplayRow>>((spec) => ({
-      key: spec.key,
-      name: spec.name,
-      width: spec.width,
+    const data = columns.map<Column<DisplayRow>>((gridColumn) => ({
+      key: gridColumn.key,
+      name: gridColumn.name,
+      width: gridColumn.width,
       minWidth: 60,
       resizable: true,
-      editable: (row) => !readOnly && !spec.readOnly && !isLockedRow(row, lockedRow),
-      cellClass: (row) => cellClassOf(spec, row, isLockedRow(row, lockedRow), mark),
-      renderCell: ({ row }) => row.cells[spec.key] ?? "",
-      renderEditCell: (props) => <GridCellEditor {...props} spec={spec} />,
+      editable: (row) => !readOnly && !gridColumn.readOnly && !isLockedRow(row, lockedRow),
+      cellClass: (row) => cellClassOf(gridColumn, row, isLockedRow(row, lockedRow), mark),
+      renderCell: ({ row }) => row.cells[gridColumn.key] ?? "",
+      renderEditCell: (props) => <GridCellEditor {...props} gridColumn={gridColumn} />,
     }));
     if (readOnly) return [line, ...data];
     const remove: Column<DisplayRow> = {
@@ -158,11 +158,11 @@ export function LinesGrid({
       return;
     }
     if (event.key !== "Delete" && event.key !== "Backspace") return;
-    const spec = columns.find((column) => column.key === args.column?.key);
-    if (!clearsOnDelete(rows, args.rowIdx, spec, lockedRow) || !spec) return;
+    const gridColumn = columns.find((column) => column.key === args.column?.key);
+    if (!clearsOnDelete(rows, args.rowIdx, gridColumn, lockedRow) || !gridColumn) return;
     event.preventGridDefault();
     event.preventDefault();
-    onChange(clearCell(rows, args.rowIdx, spec.key));
+    onChange(clearCell(rows, args.rowIdx, gridColumn.key));
   };
 
   const onPasteCapture = (event: ClipboardEvent<HTMLDivElement>) => {
@@ -206,15 +206,15 @@ function isLockedRow(row: DisplayRow, lockedRow: LockedRow | undefined): boolean
 }
 
 function cellClassOf(
-  spec: GridColumn,
+  gridColumn: GridColumn,
   row: DisplayRow,
   locked: boolean,
   mark: LinesGridProps["mark"],
 ): string | undefined {
   const classes: string[] = [];
-  if (spec.align === "right") classes.push("cell-num");
+  if (gridColumn.align === "right") classes.push("cell-num");
   if (locked) classes.push("cell-locked");
-  const marked = row.trailing ? null : mark?.(row.index, spec.key);
+  const marked = row.trailing ? null : mark?.(row.index, gridColumn.key);
   if (marked) classes.push(`cell-${marked}`);
   return classes.length > 0 ? classes.join(" ") : undefined;
 }

@@ -11,7 +11,7 @@ import {
   referenceText,
   stampAndSignature,
 } from "../../framework";
-import { band, codes, pairs, split, ticks } from "./pieces";
+import { band, codes, pairs, split, ticks } from "./page-parts";
 
 const NBSP4 = "\u00a0".repeat(4);
 

@@ -13,7 +13,7 @@ import {
   stampAndSignature,
   T2_TITLES,
 } from "../../framework";
-import { docTitle, pairs } from "./pieces";
+import { docTitle, pairs } from "./page-parts";
 
 type Party = InvoiceModel["shipTo"];
 

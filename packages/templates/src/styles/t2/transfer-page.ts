@@ -11,7 +11,7 @@ import {
   TOO,
   transferWeightText,
 } from "../../framework";
-import { band, facts, pairs } from "./pieces";
+import { band, facts, pairs } from "./page-parts";
 
 export function transferOfOwnership(model: ExportSet): Markup {
   const { da } = model;

@@ -19,7 +19,7 @@ import {
   transferWeightText,
   twoColumns,
 } from "../../framework";
-import { checkBox, checkList, signatureLines } from "./pieces";
+import { checkBox, checkList, signatureLines } from "./page-parts";
 import { buyerOf, buyerOnOneLine, CAPTION_GAP } from "./texts";
 
 const lines = (items: readonly string[]) => join(items, html`<br>`);

@@ -16,7 +16,7 @@ import {
   stampAndSignature,
   T5_TITLES,
 } from "../../framework";
-import { signedFor } from "./pieces";
+import { signedFor } from "./page-parts";
 
 const KV = { cls: "kv" } as const;
 

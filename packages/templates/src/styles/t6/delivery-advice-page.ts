@@ -19,7 +19,7 @@ import {
   th,
   twoColumns,
 } from "../../framework";
-import { kv6, xbox } from "./pieces";
+import { kv6, xbox } from "./page-parts";
 
 /** The first customer's name and address on one line: ". " between them, ", " for line breaks. */
 export function consignee6(model: ExportSet): string {

@@ -16,7 +16,7 @@ import {
   TOO,
 } from "../../framework";
 import { deliveryAdvice6 } from "./delivery-advice-page";
-import { kv6 } from "./pieces";
+import { kv6 } from "./page-parts";
 import { forCompany, productDetailsRows6, totalAmtHeading, transferRows6 } from "./texts";
 
 export function transferOfOwnership6(model: ExportSet): Markup {

@@ -16,7 +16,7 @@ import {
   TOO,
   transferWeightText,
 } from "../../framework";
-import { checks, kv7, party2 } from "./pieces";
+import { checks, kv7, party2 } from "./page-parts";
 import { shippedTo, transferQuantity, upper } from "./texts";
 
 export function deliveryAdvice7(model: ExportSet): Markup {

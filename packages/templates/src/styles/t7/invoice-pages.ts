@@ -14,7 +14,7 @@ import {
   stampAndSignature,
   T7_TITLES,
 } from "../../framework";
-import { kv7, party2 } from "./pieces";
+import { kv7, party2 } from "./page-parts";
 import { shippedTo, weightKgs } from "./texts";
 
 /** The escaped printed text of a number. */
