@@ -87,7 +87,7 @@ export async function writeFileAtomic(
   await retryWhileBusy(async () => {
     const handle = await fs.open(temporary, "w");
     try {
-      await handle.writeFile(data);
+      await writeWhole(handle, typeof data === "string" ? Buffer.from(data, "utf8") : data);
       await handle.sync();
     } finally {
       await handle.close();
@@ -95,6 +95,14 @@ export async function writeFileAtomic(
   }, options.retryDelaysMs);
   await retryWhileBusy(() => fs.rename(temporary, path), options.retryDelaysMs);
   await syncFolder(folder);
+}
+
+/** One write call for the whole buffer where the system takes it (`writeFile` writes in chunks). */
+async function writeWhole(handle: fsp.FileHandle, data: Uint8Array): Promise<void> {
+  for (let offset = 0; offset < data.byteLength; ) {
+    const { bytesWritten } = await handle.write(data, offset, data.byteLength - offset, offset);
+    offset += bytesWritten;
+  }
 }
 
 /**

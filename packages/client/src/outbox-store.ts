@@ -11,6 +11,7 @@ import {
 import { basename, dirname, extname, join } from "node:path";
 import { isRecord } from "@kalvo/core";
 import { retryWhileBusySync, writeFileAtomic } from "./atomic-file";
+import { EntryListBytes } from "./entry-list-bytes";
 
 /** A guarded save waiting on this PC until the service has answered it. */
 export interface OutboxEntry {
@@ -58,13 +59,15 @@ export const OUTBOX_UNREADABLE = "OUTBOX_UNREADABLE";
 /**
  * Keeps the outbox in one file ("outbox.dat"): compact JSON through the codec, written whole and
  * atomically. Writes run one at a time; a write asked for while one waits carries the newest state,
- * so saves queued at the same moment share one write. Each entry's JSON is made once and kept, so
- * a write costs the copy of the file's bytes, not the encoding of every save again.
+ * so saves queued at the same moment share one write. Each entry's JSON is made once and kept, and
+ * the joined JSON of the list written last is reused, so a write costs the copy of the file's
+ * bytes, not the encoding of every save again.
  */
 export class FileOutboxStore implements OutboxStore {
   private tail: Promise<void> = Promise.resolve();
   private queued: { state: OutboxState; done: Promise<void> } | undefined;
-  private readonly entryBytes = new WeakMap<OutboxEntry, Buffer>();
+  private readonly pendingBytes = new EntryListBytes<OutboxEntry>();
+  private readonly failedBytes = new EntryListBytes<FailedSave>();
 
   constructor(
     readonly filePath: string,
@@ -119,25 +122,17 @@ export class FileOutboxStore implements OutboxStore {
     return slot.done;
   }
 
-  /** The same bytes as `JSON.stringify(state)`, built from each entry's kept JSON. */
+  /** The same bytes as `JSON.stringify(state)`, built from the lists' kept JSON. */
   private encode(state: OutboxState): Uint8Array {
-    const pieces: Buffer[] = [OPEN_PENDING];
-    const add = (entries: readonly OutboxEntry[]): void => {
-      entries.forEach((entry, i) => {
-        if (i > 0) pieces.push(COMMA);
-        let bytes = this.entryBytes.get(entry);
-        if (!bytes) {
-          bytes = Buffer.from(JSON.stringify(entry), "utf8");
-          this.entryBytes.set(entry, bytes);
-        }
-        pieces.push(bytes);
-      });
-    };
-    add(state.pending);
-    pieces.push(OPEN_FAILED);
-    add(state.failed);
-    pieces.push(CLOSE);
-    return this.codec.encode(Buffer.concat(pieces));
+    return this.codec.encode(
+      Buffer.concat([
+        OPEN_PENDING,
+        this.pendingBytes.of(state.pending),
+        OPEN_FAILED,
+        this.failedBytes.of(state.failed),
+        CLOSE,
+      ]),
+    );
   }
 
   private readMain(): { state: OutboxState; setAside?: string } {
@@ -193,7 +188,6 @@ export class FileOutboxStore implements OutboxStore {
 
 const OPEN_PENDING = Buffer.from('{"pending":[');
 const OPEN_FAILED = Buffer.from('],"failed":[');
-const COMMA = Buffer.from(",");
 const CLOSE = Buffer.from("]}");
 
 function emptyState(): OutboxState {
