@@ -86,7 +86,10 @@ export default async function startupBench(): Promise<void> {
       const app = await launchProgram({
         display,
         rendererFolder: page,
-        env: { KALVO_E2E_CONNECT: "on-request" },
+        // An office PC starts the program without the certificate file this machine names for
+        // its own tools: with it, Node reads some 140 certificates before any of the program
+        // runs (40 to 60 ms here), and the program trusts only the main PC's pinned certificate.
+        env: { KALVO_E2E_CONNECT: "on-request", NODE_EXTRA_CA_CERTS: "" },
       });
       await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
       const content = await momentOf(() => app.evaluate<number>(FIRST_CONTENT_AT));
@@ -109,7 +112,8 @@ export default async function startupBench(): Promise<void> {
   ] as const) {
     console.log(
       `${name}: first paint ${of(starts, "paint").toFixed(0)} ms, first content ` +
-        `${of(starts, "content").toFixed(0)} ms (medians of ${RUNS})`,
+        `${of(starts, "content").toFixed(0)} ms (medians of ${RUNS}; each run's first content: ` +
+        `${starts.map((start) => start.content.toFixed(0)).join(", ")} ms)`,
     );
   }
   const ratio = of(program, "content") / of(bare, "content");

@@ -39,6 +39,17 @@ describe("the root's choice of screen", () => {
     expect(await screen.findByLabelText("Username")).toBeTruthy();
   });
 
+  it("draws the screen the settings read at start choose, at once and without asking again", async () => {
+    const fake = new FakeKalvo().install();
+    const { unmount } = render(<AppRoot first={{ config: CONNECTED_CONFIG }} />);
+    // Already in the first render: no spinner frame comes before it.
+    expect(screen.getByLabelText("Username")).toBeTruthy();
+    unmount();
+    render(<AppRoot first={{ error: "The settings could not be read" }} />);
+    expect(screen.getByText("The settings could not be read")).toBeTruthy();
+    expect(fake.callsOf("getConfig")).toEqual([]);
+  });
+
   it.each([
     ["no connection", { ...CONNECTED_CONFIG, connection: null, companies: [] }],
     ["a connection but no company", { ...CONNECTED_CONFIG, companies: [] }],

@@ -28,20 +28,42 @@ const MustChangePassword = lazyScreen(() =>
 );
 const SignedInScreen = lazyScreen(() => import("./signed-in-screen").then((m) => m.SignedInScreen));
 
+/** The settings as read at the page's start, or why they could not be read. */
+export type FirstConfig = { config: PublicConfig } | { error: string };
+
+/**
+ * Reads the settings for the first screen and applies their appearance; the page's start asks
+ * for them while its font loads, so that the first screen drawn is already the one they choose.
+ */
+export function readFirstConfig(): Promise<FirstConfig> {
+  return plain(getBridge().getConfig()).then(
+    (config) => {
+      applyAppearance(config);
+      return { config };
+    },
+    (failure: unknown) => ({ error: messageOf(failure) }),
+  );
+}
+
 /**
  * Holds what the whole page shares and chooses which of the four screens fills the window. The
  * page's features meet only in this folder: the root hands each screen the pieces of other
  * features it shows (the attach screen and the wizard to the first-run choice; `SignedInScreen`
  * hands the search box and the section screens to the frame).
  */
-export function AppRoot() {
-  const [config, setConfigState] = useState<PublicConfig | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [connection, setConnection] = useState<ConnectionStatus>(CONNECTING);
+export function AppRoot({ first }: { first?: FirstConfig }) {
+  const firstConfig = first !== undefined && "config" in first ? first.config : null;
+  const [config, setConfigState] = useState<PublicConfig | null>(firstConfig);
+  const [loadError, setLoadError] = useState<string | null>(
+    first !== undefined && "error" in first ? first.error : null,
+  );
+  const [connection, setConnection] = useState<ConnectionStatus>(
+    firstConfig !== null && !firstConfig.connection ? NOT_CONNECTED : CONNECTING,
+  );
   const [session, setSession] = useState<PageSession | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [addMark, setAddMark] = useState<number | null>(null);
-  const configRef = useRef<PublicConfig | null>(null);
+  const configRef = useRef<PublicConfig | null>(firstConfig);
 
   const setConfig = useCallback((next: PublicConfig) => {
     applyAppearance(next);
@@ -54,16 +76,18 @@ export function AppRoot() {
   useEffect(() => {
     const bridge = getBridge();
     let live = true;
-    plain(bridge.getConfig()).then(
-      (loaded) => {
-        if (!live) return;
-        setConfig(loaded);
-        if (!loaded.connection) setConnection(NOT_CONNECTED);
-      },
-      (failure: unknown) => {
-        if (live) setLoadError(messageOf(failure));
-      },
-    );
+    if (first === undefined) {
+      plain(bridge.getConfig()).then(
+        (loaded) => {
+          if (!live) return;
+          setConfig(loaded);
+          if (!loaded.connection) setConnection(NOT_CONNECTED);
+        },
+        (failure: unknown) => {
+          if (live) setLoadError(messageOf(failure));
+        },
+      );
+    }
     const stopState = bridge.onConnectionState((state, text, pinMismatch) =>
       setConnection({ state, text, ...(pinMismatch === true ? { pinMismatch } : {}) }),
     );
@@ -84,7 +108,7 @@ export function AppRoot() {
       stopState();
       stopPush();
     };
-  }, [setConfig]);
+  }, [first, setConfig]);
 
   const signedIn = useCallback(
     (next: PageSession) => {

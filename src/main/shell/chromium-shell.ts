@@ -215,26 +215,36 @@ export class ChromiumShell implements Shell {
     const attach = async () => {
       const browser = connection.session();
       // The first page is the window's; every later one is closed from the browser's first
-      // moment on, also one that opens before the window is made.
+      // moment on, also one that opens before the window is made. The browser attaches the
+      // shell to its pages itself, so the window's session comes with the page's first report.
       let windowTarget: string | undefined;
-      const firstPage = new Promise<string>((resolve) => {
-        browser.on("Target.targetCreated", ({ targetInfo }) => {
-          if (targetInfo.type !== "page") return;
-          if (windowTarget === undefined) {
-            windowTarget = targetInfo.targetId;
-            resolve(windowTarget);
-          } else if (targetInfo.targetId !== windowTarget) {
-            void closePage(connection, targetInfo.targetId);
+      const isWindow = (targetId: string) => {
+        windowTarget ??= targetId;
+        return targetId === windowTarget;
+      };
+      browser.on("Target.targetCreated", ({ targetInfo }) => {
+        if (targetInfo.type === "page" && !isWindow(targetInfo.targetId)) {
+          void closePage(connection, targetInfo.targetId);
+        }
+      });
+      const firstPage = new Promise<{ targetId: string; sessionId: string }>((resolve) => {
+        browser.on("Target.attachedToTarget", ({ sessionId, targetInfo }) => {
+          if (targetInfo.type === "page" && isWindow(targetInfo.targetId)) {
+            resolve({ targetId: targetInfo.targetId, sessionId });
           }
         });
       });
-      // Discovery reports the targets there are, and from then on every new one.
-      await browser.send("Target.setDiscoverTargets", { discover: true });
-      const targetId = await firstPage;
-      const { sessionId } = await browser.send("Target.attachToTarget", {
-        targetId,
-        flatten: true,
-      });
+      // Discovery reports every new target from now on (and when a target ends, which the
+      // window watches for its own).
+      await Promise.all([
+        browser.send("Target.setDiscoverTargets", { discover: true }),
+        browser.send("Target.setAutoAttach", {
+          autoAttach: true,
+          waitForDebuggerOnStart: false,
+          flatten: true,
+        }),
+      ]);
+      const { targetId, sessionId } = await firstPage;
       return { connection, targetId, sessionId };
     };
     return Promise.race([attach(), ended]);

@@ -38,6 +38,8 @@ export class ChromiumWindow implements ShellWindow {
   private maximized: boolean;
   private boundsTimer: NodeJS.Timeout | undefined;
   private offscreen: { x: number; y: number } | undefined;
+  /** The screen's free area, read from the first document while the window waits to show. */
+  private screenArea: [number, number] | undefined;
   private devToolsClient: Promise<Browser> | undefined;
 
   constructor(
@@ -91,9 +93,12 @@ export class ChromiumWindow implements ShellWindow {
     s.on("Page.windowOpen", ({ url }) => this.options.onNewWindow(url));
 
     // All at once: the browser answers them in order as soon as the page's renderer is up.
-    const [{ frameTree }, { windowId }] = await Promise.all([
+    const [{ frameTree }, { windowId }, area] = await Promise.all([
       s.send("Page.getFrameTree"),
       s.send("Browser.getWindowForTarget", { targetId: this.targetId }),
+      offscreen === undefined || this.options.position !== undefined
+        ? undefined
+        : this.evaluate("[screen.availWidth, screen.availHeight]").catch(() => undefined),
       s.send("Page.enable"),
       s.send("Runtime.enable"),
       s.send("Runtime.addBinding", { name: BRIDGE_BINDING }),
@@ -105,6 +110,7 @@ export class ChromiumWindow implements ShellWindow {
     ]);
     this.mainFrameId = frameTree.frame.id;
     this.windowId = windowId;
+    this.screenArea = area as [number, number] | undefined;
 
     const browser = this.connection.session();
     browser.on("Target.targetDestroyed", ({ targetId }) => {
@@ -135,27 +141,26 @@ export class ChromiumWindow implements ShellWindow {
   async load(): Promise<void> {
     const offscreen = this.offscreen;
     await this.serving.load();
-    await this.evaluate(
+    const titled = this.evaluate(
       `if (document.title === "") document.title = ${JSON.stringify(this.options.title)}`,
     ).catch(() => {});
     if (offscreen !== undefined) await this.show();
+    await titled;
     this.boundsTimer = setInterval(() => void this.trackBounds(), BOUNDS_EVERY_MS);
     this.boundsTimer.unref();
   }
 
   /** Moves the window from where it waited to its place, then maximises it when saved so. */
   private async show(): Promise<void> {
-    const position = this.options.position ?? (await this.centred());
+    const position = this.options.position ?? this.centred();
     await this.setBounds({ ...position, width: this.options.width, height: this.options.height });
     this.normal = { ...position, width: this.options.width, height: this.options.height };
     if (this.options.maximized) await this.setBounds({ windowState: "maximized" });
-    await this.session.send("Page.bringToFront").catch(() => {});
+    this.session.send("Page.bringToFront").catch(() => {});
   }
 
-  private async centred(): Promise<{ x: number; y: number }> {
-    const area = (await this.evaluate("[screen.availWidth, screen.availHeight]").catch(
-      () => undefined,
-    )) as [number, number] | undefined;
+  private centred(): { x: number; y: number } {
+    const area = this.screenArea;
     if (area === undefined) return { x: 0, y: 0 };
     return {
       x: Math.max(0, Math.round((area[0] - this.options.width) / 2)),
