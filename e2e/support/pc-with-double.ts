@@ -31,14 +31,13 @@ export interface PcWithDoubleOptions {
   env?: Record<string, string>;
   /** The window's size, set before anything is done on the screen. */
   size?: { width: number; height: number };
-  /** Signs in as this user (with the double's password) and waits until the frame shows `shows`. */
+  /** Signs in as this user (with the double's password unless given one) and waits for `shows`. */
   signIn?: { username: string; password?: string; shows: string; timeoutMs?: number };
 }
 
-/** The double, the screen and the program of a group of tests, once its `beforeAll` has run. */
+/** The double and the program of a group of tests, once its `beforeAll` has run. */
 export interface PcWithDouble {
   readonly double: ServiceDouble;
-  readonly display: Display;
   /** The copy of the program running now: `restart` starts another. */
   readonly program: Program;
   /** The id and name of the double's first company. */
@@ -83,9 +82,6 @@ export function pcWithDouble(options: PcWithDoubleOptions = {}): PcWithDouble {
   const pc: PcWithDouble = {
     get double() {
       return running().double;
-    },
-    get display() {
-      return running().display;
     },
     get program() {
       return running().program;
