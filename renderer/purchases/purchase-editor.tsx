@@ -7,7 +7,7 @@ import {
   purchaseCheckContext,
 } from "@kalvo/api";
 import { checkPurchaseLines } from "@kalvo/core";
-import { ArrowLeft, FileDown, Lock, Route, Save, Table, Trash2, Unlock } from "lucide-react";
+import { FileDown, Route, Save, Table } from "lucide-react";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useSession } from "../../ui/app/app-context";
 import { useOpenSection } from "../../ui/app/section-context";
@@ -21,6 +21,12 @@ import {
   KeptDraftBanner,
   LockHolderBanner,
 } from "../../ui/editing/editor-banners";
+import {
+  BackToListButton,
+  CloseInvoiceButton,
+  DeleteDraftButton,
+  ReopenButton,
+} from "../../ui/editing/editor-buttons";
 import { PURCHASE_EDITOR } from "../../ui/editing/editor-kinds";
 import { useEditorActions } from "../../ui/editing/use-editor-actions";
 import { useEditorDraft } from "../../ui/editing/use-editor-draft";
@@ -278,13 +284,11 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
         crumb={`Purchases / ${record ? numberText : "New"}`}
         title={record ? `Purchase invoice ${numberText}` : "New purchase invoice"}
         back={
-          <Button
-            variant="ghost"
-            aria-label="Back to the list"
-            onClick={() => (unsaved ? setDialog("leave") : onBack())}
-          >
-            <ArrowLeft size={16} aria-hidden="true" />
-          </Button>
+          <BackToListButton
+            unsaved={unsaved}
+            onAskLeave={() => setDialog("leave")}
+            onBack={onBack}
+          />
         }
         marks={
           <>
@@ -325,9 +329,7 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
                   <Route size={16} aria-hidden="true" /> Where did it go?
                 </Button>
                 {!closed && may("purchase.edit") && holder === null ? (
-                  <Button variant="ghost" disabled={busy} onClick={() => setDialog("delete")}>
-                    <Trash2 size={16} aria-hidden="true" /> Delete draft
-                  </Button>
+                  <DeleteDraftButton busy={busy} onAsk={() => setDialog("delete")} />
                 ) : null}
               </>
             ) : null}
@@ -341,22 +343,17 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
               </Button>
             ) : null}
             {record && !closed && may("invoice.close") ? (
-              <Button
-                variant="primary"
+              <CloseInvoiceButton
                 disabled={busy || closeBlocked}
                 title={closeTip}
-                onClick={() => void actions.closeRecord(() => closePurchase(dbId, record.id))}
-              >
-                <Lock size={16} aria-hidden="true" /> Close invoice
-              </Button>
+                onClose={() => void actions.closeRecord(() => closePurchase(dbId, record.id))}
+              />
             ) : null}
             {record && closed && may("export.run") && seesValues ? (
               <DubaiTradeFileButton kind="purchase" id={record.id} onDone={setMessage} />
             ) : null}
             {record && closed && may("invoice.reopen") ? (
-              <Button disabled={busy} onClick={() => setDialog("reopen")}>
-                <Unlock size={16} aria-hidden="true" /> Reopen
-              </Button>
+              <ReopenButton busy={busy} onAsk={() => setDialog("reopen")} />
             ) : null}
           </>
         }
@@ -417,19 +414,13 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
       ) : null}
       {dialog === "reopen" && record ? (
         <ReopenPurchaseDialog
-          busy={busy}
-          onClose={() => setDialog(null)}
-          onReopen={(reason) =>
-            void actions.reopenRecord(() => reopenPurchase(dbId, record.id, { reason }))
-          }
+          {...actions.reopenAnswers((reason) => reopenPurchase(dbId, record.id, { reason }))}
         />
       ) : null}
       {dialog === "delete" && record ? (
         <DeletePurchaseDialog
           numberText={numberText}
-          busy={busy}
-          onClose={() => setDialog(null)}
-          onDelete={() => void actions.deleteRecord(() => deletePurchase(dbId, record.id))}
+          {...actions.deleteAnswers(() => deletePurchase(dbId, record.id))}
         />
       ) : null}
       {dialog === "leave" ? (

@@ -5,7 +5,7 @@ import {
   type StockLot,
   type WholePurchaseReply,
 } from "@kalvo/api";
-import { ArrowLeft, FileText, Lock, Save, Trash2, Truck, Unlock } from "lucide-react";
+import { FileText, Save, Truck } from "lucide-react";
 import { useState } from "react";
 import { useSession } from "../../ui/app/app-context";
 import { useOpenSection } from "../../ui/app/section-context";
@@ -18,6 +18,12 @@ import {
   KeptDraftBanner,
   LockHolderBanner,
 } from "../../ui/editing/editor-banners";
+import {
+  BackToListButton,
+  CloseInvoiceButton,
+  DeleteDraftButton,
+  ReopenButton,
+} from "../../ui/editing/editor-buttons";
 import { SALE_EDITOR } from "../../ui/editing/editor-kinds";
 import { useEditorActions } from "../../ui/editing/use-editor-actions";
 import { useEditorDraft } from "../../ui/editing/use-editor-draft";
@@ -96,6 +102,7 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
   const [more, setMore] = useState(false);
   const [stockRound, setStockRound] = useState(0);
   const actions = useEditorActions<SaleRecord, OpenDialog>({
+    // Closing and reopening reset the form too; `applyRecord` needs the save's unsaved flag below.
     apply: (read) => applyRecord(read),
     onGone: onBack,
   });
@@ -230,13 +237,7 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
     <div className="k-screen sale-editor">
       <div className="k-breadcrumb k-muted">Sales / {record ? numberText : "New"}</div>
       <div className="k-screen-head">
-        <Button
-          variant="ghost"
-          aria-label="Back to the list"
-          onClick={() => (unsaved ? setDialog("leave") : onBack())}
-        >
-          <ArrowLeft size={16} aria-hidden="true" />
-        </Button>
+        <BackToListButton unsaved={unsaved} onAskLeave={() => setDialog("leave")} onBack={onBack} />
         <h1>{record ? `Sales invoice ${numberText}` : "New sales invoice"}</h1>
         {record ? closed ? <Chip tone="info">Closed</Chip> : <Chip tone="warn">Draft</Chip> : null}
         {record && !closed && record.lines.length > 0 ? (
@@ -245,9 +246,7 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
         {unsaved ? <Chip tone="warn">Unsaved details</Chip> : null}
         <div className="k-screen-actions">
           {record && !closed && may("sale.edit") && holder === null ? (
-            <Button variant="ghost" disabled={busy} onClick={() => setDialog("delete")}>
-              <Trash2 size={16} aria-hidden="true" /> Delete draft
-            </Button>
+            <DeleteDraftButton busy={busy} onAsk={() => setDialog("delete")} />
           ) : null}
           {editable ? (
             <Button
@@ -261,14 +260,11 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
             </Button>
           ) : null}
           {record && !closed && may("invoice.close") ? (
-            <Button
-              variant="primary"
+            <CloseInvoiceButton
               disabled={busy || unsaved || holder !== null || errorCheck !== undefined}
               title={unsaved ? SAVE_FIRST : errorCheck?.message}
-              onClick={() => void actions.closeRecord(() => closeSale(dbId, record.id))}
-            >
-              <Lock size={16} aria-hidden="true" /> Close invoice
-            </Button>
+              onClose={() => void actions.closeRecord(() => closeSale(dbId, record.id))}
+            />
           ) : null}
           {record && record.daId !== null ? (
             <Button
@@ -301,9 +297,7 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
             <DubaiTradeFileButton kind="sale" id={record.id} onDone={setMessage} />
           ) : null}
           {record && closed && may("invoice.reopen") ? (
-            <Button disabled={busy} onClick={() => setDialog("reopen")}>
-              <Unlock size={16} aria-hidden="true" /> Reopen
-            </Button>
+            <ReopenButton busy={busy} onAsk={() => setDialog("reopen")} />
           ) : null}
         </div>
       </div>
@@ -363,18 +357,12 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
       {dialog === "delete" && record ? (
         <DeleteSaleDialog
           numberText={numberText}
-          busy={busy}
-          onClose={() => setDialog(null)}
-          onDelete={() => void actions.deleteRecord(() => deleteSale(dbId, record.id))}
+          {...actions.deleteAnswers(() => deleteSale(dbId, record.id))}
         />
       ) : null}
       {dialog === "reopen" && record ? (
         <ReopenSaleDialog
-          busy={busy}
-          onClose={() => setDialog(null)}
-          onReopen={(reason) =>
-            void actions.reopenRecord(() => reopenSale(dbId, record.id, { reason }))
-          }
+          {...actions.reopenAnswers((reason) => reopenSale(dbId, record.id, { reason }))}
         />
       ) : null}
       {dialog === "export" && record ? (

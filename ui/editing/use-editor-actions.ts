@@ -1,6 +1,8 @@
 import { useState } from "react";
 import { messageOf } from "../bridge/bridge-failure";
 import type { ScreenMessage } from "../kit/message";
+import type { DeleteAnswers } from "./confirm-dialogs";
+import type { ReopenAnswers } from "./reopen-dialog";
 
 /** "T1-2025 is closed." */
 export const closedText = (numberText: string) => `${numberText} is closed.`;
@@ -25,9 +27,12 @@ export interface EditorActions<R, D> {
   setDialog: (dialog: D | null) => void;
   /** Runs `step` as the editor's busy task, the message cleared before it starts. */
   runBusy: (step: () => Promise<void>) => Promise<void>;
+  /** Closes the record with `close`, which answers it closed. */
   closeRecord: (close: () => Promise<R>) => Promise<void>;
-  reopenRecord: (reopen: () => Promise<R>) => Promise<void>;
-  deleteRecord: (remove: () => Promise<unknown>) => Promise<void>;
+  /** What the reopen question is given: its Reopen sends the reason with `reopen`. */
+  reopenAnswers: (reopen: (reason: string) => Promise<R>) => ReopenAnswers;
+  /** What the delete question is given: its Delete deletes the record with `remove`. */
+  deleteAnswers: (remove: () => Promise<unknown>) => DeleteAnswers;
 }
 
 /**
@@ -80,14 +85,28 @@ export function useEditorActions<R extends { numberText: string }, D>({
     setDialog,
     runBusy,
     closeRecord: (close) => runAction(close, (read) => closedText(read.numberText)),
-    reopenRecord: (reopen) => runAction(reopen, (read) => reopenedText(read.numberText)),
-    deleteRecord: (remove) =>
-      runAction(
-        async () => {
-          await remove();
-          return null;
-        },
-        () => "",
-      ),
+    reopenAnswers: (reopen) => ({
+      busy,
+      onClose: () => setDialog(null),
+      onReopen: (reason) => {
+        void runAction(
+          () => reopen(reason),
+          (read) => reopenedText(read.numberText),
+        );
+      },
+    }),
+    deleteAnswers: (remove) => ({
+      busy,
+      onClose: () => setDialog(null),
+      onDelete: () => {
+        void runAction(
+          async () => {
+            await remove();
+            return null;
+          },
+          () => "",
+        );
+      },
+    }),
   };
 }
