@@ -74,6 +74,35 @@ export const DaTypedRecord = z.object({
 });
 export type DaTypedRecord = z.infer<typeof DaTypedRecord>;
 
+/** The typed details of a Delivery Advice that has none yet: no text, no box ticked, no case. */
+export function blankDaTyped(): DaTypedRecord {
+  return {
+    billTypeId: null,
+    exitPointId: null,
+    destinationId: null,
+    containerNo: null,
+    sealNo: null,
+    marksNumbers: null,
+    importCode: null,
+    agentCode: null,
+    repCardNo: null,
+    paymentMethod: null,
+    pmDeposit: null,
+    ref: null,
+    refDate: null,
+    notes: null,
+    exitPaper: false,
+    claim: false,
+    redCopy: false,
+    refund: false,
+    repacking: false,
+    volume: null,
+    carriersAgent: null,
+    packageSentence: null,
+    cases: [],
+  };
+}
+
 /** Answer of GET "/companies/{dbId}/das/{id}" and of every change of the Delivery Advice. */
 export const DeliveryAdviceRecord = z.object({
   id: z.number().int().positive(),
