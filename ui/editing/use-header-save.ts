@@ -6,7 +6,7 @@ import type { EditorActions } from "./use-editor-actions";
 import type { EditorDraft } from "./use-editor-draft";
 
 export interface HeaderSaveInput {
-  /** The invoices below the company, as "/purchases": a new one is POSTed there, one saved before PUT to "{path}/{id}". */
+  /** The invoices below the company ("/purchases"); a saved one is PUT to "{path}/{id}". */
   path: string;
   /** The warning of a save kept on this PC, or null to show none. */
   queuedText: (firstSave: boolean) => string | null;

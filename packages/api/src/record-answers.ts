@@ -16,7 +16,7 @@ export const RecordStamps = z.object({
 });
 export type RecordStamps = z.infer<typeof RecordStamps>;
 
-/** An invoice's stamps: who closed it and when (null while it is a draft), then its record stamps. */
+/** Who closed an invoice and when (null while it is a draft), then its record stamps. */
 export const InvoiceStamps = z.object({
   closedBy: z.string().nullable(),
   closedAt: z.string().nullable(),
