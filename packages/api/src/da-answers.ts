@@ -1,6 +1,6 @@
 import { z } from "zod";
 import { listPage } from "./list-entries";
-import { NamedRef } from "./purchase-answers";
+import { NamedRef, RecordStamps } from "./record-answers";
 
 // The service's answers about Delivery Advices. Quantities, weights and totals come as decimal
 // text; for a user without "values.view" every total is null and `derived.values` is empty.
@@ -113,10 +113,7 @@ export const DeliveryAdviceRecord = z.object({
   invoices: z.array(DaInvoiceRecord),
   derived: DaDerived,
   typed: DaTypedRecord,
-  createdBy: z.string().nullable(),
-  createdAt: z.string().nullable(),
-  updatedBy: z.string().nullable(),
-  updatedAt: z.string().nullable(),
+  ...RecordStamps.shape,
 });
 export type DeliveryAdviceRecord = z.infer<typeof DeliveryAdviceRecord>;
 
