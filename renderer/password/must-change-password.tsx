@@ -1,28 +1,25 @@
 import { type FormEvent, useState } from "react";
-import { newPasswordProblem } from "../../ui/account/new-password";
+import { PasswordChangeFields, usePasswordChange } from "../../ui/account/password-change-fields";
 import { useApp } from "../../ui/app/app-context";
 import { getBridge } from "../../ui/bridge/bridge-access";
 import { messageOf, plain } from "../../ui/bridge/bridge-failure";
 import { AuthPage } from "../../ui/kit/auth-page";
 import { Banner } from "../../ui/kit/banner";
 import { Button } from "../../ui/kit/button";
-import { TextField } from "../../ui/kit/text-field";
 import { changePassword } from "./password-requests";
 
 /** Replaces a temporary password before the signed-in frame opens. */
 export function MustChangePassword() {
   const { session, signedIn, signedOut } = useApp();
-  const [current, setCurrent] = useState("");
-  const [next, setNext] = useState("");
-  const [repeated, setRepeated] = useState("");
+  const change = usePasswordChange();
   const [message, setMessage] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   if (!session) throw new Error("Choosing a password needs a session");
 
   const save = async (event: FormEvent) => {
     event.preventDefault();
-    if (busy || current === "" || next === "") return;
-    const problem = newPasswordProblem(next, repeated, session.user.username);
+    if (busy || !change.filled) return;
+    const problem = change.problem(session.user.username);
     if (problem) {
       setMessage(problem);
       return;
@@ -30,7 +27,7 @@ export function MustChangePassword() {
     setMessage(null);
     setBusy(true);
     try {
-      await changePassword(session.dbId, { currentPassword: current, newPassword: next });
+      await changePassword(session.dbId, change.request);
       // Busy until the root replaces this screen.
       signedIn({ ...session, mustChangePassword: false });
     } catch (failure) {
@@ -54,37 +51,9 @@ export function MustChangePassword() {
         </p>
       </div>
       <form className="k-auth-form" onSubmit={save} noValidate>
-        <TextField
-          label="Temporary password"
-          type="password"
-          autoComplete="current-password"
-          autoFocus
-          value={current}
-          onChange={(event) => setCurrent(event.target.value)}
-        />
-        <TextField
-          label="New password"
-          hint="at least 8 characters"
-          type="password"
-          autoComplete="new-password"
-          value={next}
-          onChange={(event) => setNext(event.target.value)}
-        />
-        <TextField
-          label="Repeat new password"
-          type="password"
-          autoComplete="new-password"
-          value={repeated}
-          onChange={(event) => setRepeated(event.target.value)}
-        />
+        <PasswordChangeFields change={change} currentLabel="Temporary password" autoFocus />
         {message ? <Banner tone="bad">{message}</Banner> : null}
-        <Button
-          type="submit"
-          variant="primary"
-          block
-          busy={busy}
-          disabled={current === "" || next === ""}
-        >
+        <Button type="submit" variant="primary" block busy={busy} disabled={!change.filled}>
           Save password
         </Button>
         <Button variant="ghost" block onClick={signOut}>

@@ -7,26 +7,38 @@ import {
   purchaseCheckContext,
 } from "@kalvo/api";
 import { checkPurchaseLines } from "@kalvo/core";
-import { ArrowLeft, FileDown, Lock, Route, Save, Table, Trash2, Unlock } from "lucide-react";
+import { FileDown, Route, Save, Table } from "lucide-react";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useSession } from "../../ui/app/app-context";
 import { useOpenSection } from "../../ui/app/section-context";
 import { getBridge } from "../../ui/bridge/bridge-access";
-import { messageOf, plain } from "../../ui/bridge/bridge-failure";
-import { useGuardedSave } from "../../ui/bridge/use-guarded-save";
+import { plain } from "../../ui/bridge/bridge-failure";
 import { useLists } from "../../ui/bridge/use-lists";
 import { DubaiTradeFileButton } from "../../ui/dubai-trade/dubai-trade-file-button";
-import { keptDraftText, PURCHASE_EDITOR } from "../../ui/editing/editor-kinds";
+import {
+  ClosedBanner,
+  EditorWaiting,
+  KeptDraftBanner,
+  LockHolderBanner,
+} from "../../ui/editing/editor-banners";
+import {
+  BackToListButton,
+  CloseInvoiceButton,
+  DeleteDraftButton,
+  ReopenButton,
+} from "../../ui/editing/editor-buttons";
+import { PURCHASE_EDITOR } from "../../ui/editing/editor-kinds";
+import { useEditorActions } from "../../ui/editing/use-editor-actions";
 import { useEditorDraft } from "../../ui/editing/use-editor-draft";
+import { useHeaderSave } from "../../ui/editing/use-header-save";
+import { useOpenedRecord } from "../../ui/editing/use-opened-record";
 import { useRecordLock } from "../../ui/editing/use-record-lock";
 import { formatIsoDate } from "../../ui/format/display-format";
 import type { GridRow } from "../../ui/grid/grid-model";
 import { Banner } from "../../ui/kit/banner";
 import { Button } from "../../ui/kit/button";
 import { Chip } from "../../ui/kit/chip";
-import type { ScreenMessage } from "../../ui/kit/message";
 import { ScreenHead } from "../../ui/kit/screen-head";
-import { Spinner } from "../../ui/kit/spinner";
 import { HsSummaryDialog } from "./hs-summary-dialog";
 import { columnSuggestions, shownColumns } from "./purchase-columns";
 import {
@@ -39,6 +51,7 @@ import {
   headerProblems,
   lockedLotKeys,
   newPurchaseHeaderForm,
+  type PurchaseDraft,
   type PurchaseHeaderForm,
   purchaseDraftOf,
   purchaseFormFromRecord,
@@ -67,7 +80,7 @@ export const QUEUED_SAVE =
   "The main PC is not available. The save is kept on this PC and will be sent as soon as the main PC is back.";
 const SAVE_FIRST = "Save first";
 
-type OpenDialog = "reopen" | "delete" | "leave" | { hs: PurchaseHsSummary } | null;
+type OpenDialog = "reopen" | "delete" | "leave" | { hs: PurchaseHsSummary };
 
 const DEFAULT_SETTINGS: PurchaseSettings = {
   allow10DigitHsCodes: false,
@@ -81,24 +94,28 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
   const may = (permission: string) => session?.permissions.has(permission) ?? false;
   const seesValues = may("values.view");
   const openSection = useOpenSection();
-  const save = useGuardedSave(PurchaseSaveReply);
   const listsState = useLists(PURCHASE_LISTS);
   const lists = listsState.lists as PurchaseLists | null;
 
   const [currentId, setCurrentId] = useState(id);
   const [record, setRecord] = useState<PurchaseRecord | null>(null);
-  const [loading, setLoading] = useState(id !== null);
   const [header, setHeader] = useState<PurchaseHeaderForm>(() => newPurchaseHeaderForm());
   const [rows, setRows] = useState<GridRow[]>([]);
-  const [unsaved, setUnsaved] = useState(false);
   const [validity, setValidity] = useState<FieldValidity>({});
   const [moreColumns, setMoreColumns] = useState(false);
-  const [message, setMessage] = useState<ScreenMessage | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [dialog, setDialog] = useState<OpenDialog>(null);
   const [settings, setSettings] = useState<PurchaseSettings>(DEFAULT_SETTINGS);
-  // A new invoice whose first save waits on this PC: saving again would make a second invoice.
-  const [queuedNew, setQueuedNew] = useState(false);
+  const actions = useEditorActions<PurchaseRecord, OpenDialog>({
+    apply: setRecord,
+    onGone: onBack,
+  });
+  const { busy, message, setMessage, showFailure, dialog, setDialog } = actions;
+  const headerSave = useHeaderSave(PurchaseSaveReply, {
+    path: "/purchases",
+    // A first save kept on this PC shows its own banner instead.
+    queuedText: (firstSave) => (firstSave ? null : QUEUED_SAVE),
+    actions,
+  });
+  const { unsaved, setUnsaved, queuedNew } = headerSave;
   const rowKeys = useRef(new RowKeys());
   // A restored draft brings row keys of its own: the grid starts afresh to take its new-row key
   // above them.
@@ -112,33 +129,6 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
     payload: () => ({ header, rows }),
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the editor loads what it was opened with, once
-  useEffect(() => {
-    if (!dbId) return;
-    let open = true;
-    readPurchaseSettings(dbId).then(
-      (read) => open && setSettings(read),
-      () => {},
-    );
-    if (id !== null) {
-      readPurchase(dbId, id).then(
-        (read) => {
-          if (!open) return;
-          applyRecord(read);
-          setLoading(false);
-        },
-        (failure: unknown) => {
-          if (!open) return;
-          setMessage({ tone: "bad", text: messageOf(failure) });
-          setLoading(false);
-        },
-      );
-    }
-    return () => {
-      open = false;
-    };
-  }, []);
-
   const applyRecord = (read: PurchaseRecord) => {
     const form = purchaseFormFromRecord(read);
     setRecord(read);
@@ -146,6 +136,25 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
     setHeader(form.header);
     setRows(form.rows);
   };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the settings are read once, as the editor opens
+  useEffect(() => {
+    if (!dbId) return;
+    let open = true;
+    readPurchaseSettings(dbId).then(
+      (read) => open && setSettings(read),
+      () => {},
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+  const loading = useOpenedRecord({
+    id,
+    read: readPurchase,
+    onRead: applyRecord,
+    onFailure: showFailure,
+  });
 
   // The check context changes only with the lists or the settings; the check with the rows too.
   const context = useMemo(() => {
@@ -185,27 +194,9 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
     [lists],
   );
 
-  if (!lists && listsState.error) {
-    return (
-      <div className="k-screen">
-        <Banner
-          tone="bad"
-          action={
-            <Button size="small" onClick={listsState.retry}>
-              Try again
-            </Button>
-          }
-        >
-          The lists of this invoice could not be loaded: {listsState.error}
-        </Banner>
-      </div>
-    );
-  }
   if (loading || !lists || !check) {
     return (
-      <div className="k-centre">
-        <Spinner />
-      </div>
+      <EditorWaiting listsError={lists ? null : listsState.error} onRetry={listsState.retry} />
     );
   }
 
@@ -216,15 +207,7 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
   const numberText = record?.numberText ?? "";
 
   const changed = () => setUnsaved(true);
-  const restoreDraft = () => {
-    const restored = purchaseDraftOf(draft.restore());
-    if (!restored) {
-      setMessage({
-        tone: "warn",
-        text: "The kept changes could not be read, so nothing was restored.",
-      });
-      return;
-    }
+  const restoreDraft = (restored: PurchaseDraft) => {
     rowKeys.current.above(restored.rows);
     setGridRound((n) => n + 1);
     setHeader(restored.header);
@@ -238,51 +221,18 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
 
   const runSave = async () => {
     if (header.supplierId === null) return;
-    setBusy(true);
-    setMessage(null);
-    const description = record ? `Purchase ${record.numberText}` : "New purchase invoice";
-    const saved = draft.beginSave();
-    const outcome =
-      currentId !== null
-        ? await save("PUT", `/purchases/${currentId}`, saveBody(header, rows), description)
-        : await save("POST", "/purchases", saveBody(header, rows), description);
-    if (outcome.outcome === "queued") {
-      setUnsaved(false);
-      if (currentId === null) setQueuedNew(true);
-      else setMessage({ tone: "warn", text: QUEUED_SAVE });
-    } else if (outcome.outcome === "saved") {
-      const { purchase, warnings } = outcome.value;
-      saved();
-      applyRecord(purchase);
-      setUnsaved(false);
-      setMessage(
-        warnings.length > 0
+    await headerSave.save({
+      id: currentId,
+      body: saveBody(header, rows),
+      description: record ? `Purchase ${record.numberText}` : "New purchase invoice",
+      draft,
+      onSaved: ({ purchase, warnings }) => {
+        applyRecord(purchase);
+        return warnings.length > 0
           ? { tone: "warn", text: `Saved as ${purchase.numberText}. ${warnings.join(" ")}` }
-          : { tone: "good", text: `Saved as ${purchase.numberText}.` },
-      );
-    } else setMessage({ tone: "bad", text: outcome.message });
-    setBusy(false);
-  };
-
-  const runAction = async (
-    act: () => Promise<PurchaseRecord | null>,
-    done: (read: PurchaseRecord) => string,
-  ) => {
-    setBusy(true);
-    setMessage(null);
-    try {
-      const read = await act();
-      setDialog(null);
-      if (read === null) {
-        onBack();
-        return;
-      }
-      setRecord(read);
-      setMessage({ tone: "good", text: done(read) });
-    } catch (failure) {
-      setMessage({ tone: "bad", text: messageOf(failure) });
-    }
-    setBusy(false);
+          : { tone: "good", text: `Saved as ${purchase.numberText}.` };
+      },
+    });
   };
 
   const showSummary = async () => {
@@ -290,7 +240,7 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
     try {
       setDialog({ hs: await readHsSummary(dbId, currentId) });
     } catch (failure) {
-      setMessage({ tone: "bad", text: messageOf(failure) });
+      showFailure(failure);
     }
   };
 
@@ -320,7 +270,7 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
       const path = await plain(getBridge().exportExcel(record.numberText, sheets));
       if (path) setMessage({ tone: "good", text: `Exported: ${path}` });
     } catch (failure) {
-      setMessage({ tone: "bad", text: messageOf(failure) });
+      showFailure(failure);
     }
   };
 
@@ -334,13 +284,11 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
         crumb={`Purchases / ${record ? numberText : "New"}`}
         title={record ? `Purchase invoice ${numberText}` : "New purchase invoice"}
         back={
-          <Button
-            variant="ghost"
-            aria-label="Back to the list"
-            onClick={() => (unsaved ? setDialog("leave") : onBack())}
-          >
-            <ArrowLeft size={16} aria-hidden="true" />
-          </Button>
+          <BackToListButton
+            unsaved={unsaved}
+            onAskLeave={() => setDialog("leave")}
+            onBack={onBack}
+          />
         }
         marks={
           <>
@@ -381,9 +329,7 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
                   <Route size={16} aria-hidden="true" /> Where did it go?
                 </Button>
                 {!closed && may("purchase.edit") && holder === null ? (
-                  <Button variant="ghost" disabled={busy} onClick={() => setDialog("delete")}>
-                    <Trash2 size={16} aria-hidden="true" /> Delete draft
-                  </Button>
+                  <DeleteDraftButton busy={busy} onAsk={() => setDialog("delete")} />
                 ) : null}
               </>
             ) : null}
@@ -397,55 +343,37 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
               </Button>
             ) : null}
             {record && !closed && may("invoice.close") ? (
-              <Button
-                variant="primary"
+              <CloseInvoiceButton
                 disabled={busy || closeBlocked}
                 title={closeTip}
-                onClick={() =>
-                  void runAction(
-                    () => closePurchase(dbId, record.id),
-                    (read) => `${read.numberText} is closed.`,
-                  )
-                }
-              >
-                <Lock size={16} aria-hidden="true" /> Close invoice
-              </Button>
+                onClose={() => void actions.closeRecord(() => closePurchase(dbId, record.id))}
+              />
             ) : null}
             {record && closed && may("export.run") && seesValues ? (
               <DubaiTradeFileButton kind="purchase" id={record.id} onDone={setMessage} />
             ) : null}
             {record && closed && may("invoice.reopen") ? (
-              <Button disabled={busy} onClick={() => setDialog("reopen")}>
-                <Unlock size={16} aria-hidden="true" /> Reopen
-              </Button>
+              <ReopenButton busy={busy} onAsk={() => setDialog("reopen")} />
             ) : null}
           </>
         }
       />
-      {holder !== null ? <Banner tone="warn">{PURCHASE_EDITOR.lockedBanner(holder)}</Banner> : null}
+      <LockHolderBanner kind={PURCHASE_EDITOR} holder={holder} />
       {record && closed ? (
-        <Banner tone="info">
-          Closed by {record.closedBy ?? "unknown"} on {formatIsoDate(record.closedAt ?? "")}. It can
-          no longer be changed
-          {may("invoice.reopen") ? "; an administrator can reopen it with a reason." : "."}
-        </Banner>
+        <ClosedBanner
+          closedBy={record.closedBy}
+          closedAt={record.closedAt}
+          locks="It can no longer be changed"
+          mayReopen={may("invoice.reopen")}
+        />
       ) : null}
-      {draft.kept && mayEdit ? (
-        <Banner
-          tone="info"
-          action={
-            <>
-              <Button size="small" variant="primary" onClick={restoreDraft}>
-                Restore
-              </Button>
-              <Button size="small" onClick={draft.discard}>
-                Discard
-              </Button>
-            </>
-          }
-        >
-          {keptDraftText(formatIsoDate(draft.kept.savedAt.slice(0, 10)))}
-        </Banner>
+      {mayEdit ? (
+        <KeptDraftBanner
+          draft={draft}
+          readDraft={purchaseDraftOf}
+          onRestore={restoreDraft}
+          onMessage={setMessage}
+        />
       ) : null}
       {queuedNew ? <Banner tone="warn">{QUEUED_SAVE}</Banner> : null}
       {message ? <Banner tone={message.tone}>{message.text}</Banner> : null}
@@ -486,30 +414,13 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
       ) : null}
       {dialog === "reopen" && record ? (
         <ReopenPurchaseDialog
-          busy={busy}
-          onClose={() => setDialog(null)}
-          onReopen={(reason) =>
-            void runAction(
-              () => reopenPurchase(dbId, record.id, { reason }),
-              (read) => `${read.numberText} is open for changes again.`,
-            )
-          }
+          {...actions.reopenAnswers((reason) => reopenPurchase(dbId, record.id, { reason }))}
         />
       ) : null}
       {dialog === "delete" && record ? (
         <DeletePurchaseDialog
           numberText={numberText}
-          busy={busy}
-          onClose={() => setDialog(null)}
-          onDelete={() =>
-            void runAction(
-              async () => {
-                await deletePurchase(dbId, record.id);
-                return null;
-              },
-              () => "",
-            )
-          }
+          {...actions.deleteAnswers(() => deletePurchase(dbId, record.id))}
         />
       ) : null}
       {dialog === "leave" ? (

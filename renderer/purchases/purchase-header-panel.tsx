@@ -1,7 +1,6 @@
 import type { ListEntries } from "@kalvo/api";
-import { ListPickField } from "../../ui/kit/list-pick-field";
+import { codeOptions, headerFields, nameOptions } from "../../ui/editing/header-fields";
 import { Panel } from "../../ui/kit/panel";
-import { TextField } from "../../ui/kit/text-field";
 import type { PurchaseHeaderForm } from "./purchase-form";
 
 /** The lists a purchase editor loads, in full and without deactivated entries. */
@@ -37,63 +36,32 @@ export function PurchaseHeaderPanel({
   onChange: (header: PurchaseHeaderForm) => void;
   onValidity: (field: ListField, acceptable: boolean) => void;
 }) {
-  const names = (entries: readonly { id: number; name: string }[]) =>
-    entries.map((entry) => ({ id: entry.id, label: entry.name }));
-  const pick = (
-    field: ListField,
-    label: string,
-    options: { id: number; label: string }[],
-    required = false,
-  ) => (
-    <ListPickField
-      label={label}
-      options={options}
-      value={header[field]}
-      required={required}
-      disabled={disabled}
-      onChange={(id, acceptable) => {
-        onChange({ ...header, [field]: id });
-        onValidity(field, acceptable);
-      }}
-    />
-  );
-  const text = (
-    field: "boeNo" | "supplierInvoiceNos" | "freight",
-    label: string,
-    hint?: string,
-  ) => (
-    <TextField
-      label={label}
-      hint={hint}
-      value={header[field]}
-      disabled={disabled}
-      inputMode={field === "freight" ? "decimal" : undefined}
-      onChange={(event) => onChange({ ...header, [field]: event.target.value })}
-    />
-  );
+  const { pick, text, date } = headerFields({
+    form: header,
+    disabled,
+    onChange,
+    onValidity,
+  });
   return (
     <Panel title="Invoice details">
       <div className="purchase-header">
-        {pick("supplierId", "Supplier", names(lists.suppliers), true)}
-        {pick("customerId", "Customer", names(lists.customers))}
-        <TextField
-          label="Invoice date"
-          type="date"
-          value={header.invoiceDate}
-          disabled={disabled}
-          onChange={(event) => onChange({ ...header, invoiceDate: event.target.value })}
-        />
+        {pick("supplierId", "Supplier", nameOptions(lists.suppliers), true)}
+        {pick("customerId", "Customer", nameOptions(lists.customers))}
+        {date("invoiceDate", "Invoice date")}
         {text("boeNo", "BOE number (reference no.)")}
-        {text("supplierInvoiceNos", "Supplier invoice no(s)", "all numbers under this BOE")}
-        {pick("billTypeId", "Customs bill type", names(lists["bill-types"]))}
-        {pick("exitPointId", "Exit point", names(lists.points))}
-        {pick("destinationId", "Destination", names(lists.points))}
-        {pick(
-          "invoiceTypeId",
-          "Invoice type",
-          lists["invoice-types"].map((entry) => ({ id: entry.id, label: entry.code })),
-        )}
-        {seesValues ? text("freight", "Freight AED (optional)", "information only") : null}
+        {text("supplierInvoiceNos", "Supplier invoice no(s)", {
+          hint: "all numbers under this BOE",
+        })}
+        {pick("billTypeId", "Customs bill type", nameOptions(lists["bill-types"]))}
+        {pick("exitPointId", "Exit point", nameOptions(lists.points))}
+        {pick("destinationId", "Destination", nameOptions(lists.points))}
+        {pick("invoiceTypeId", "Invoice type", codeOptions(lists["invoice-types"]))}
+        {seesValues
+          ? text("freight", "Freight AED (optional)", {
+              hint: "information only",
+              inputMode: "decimal",
+            })
+          : null}
       </div>
     </Panel>
   );

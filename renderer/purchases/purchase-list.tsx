@@ -1,8 +1,7 @@
-import type { PurchaseListItem } from "@kalvo/api";
-import { Plus, Search } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { Plus } from "lucide-react";
+import { useState } from "react";
 import { useSession } from "../../ui/app/app-context";
-import { messageOf } from "../../ui/bridge/bridge-failure";
+import { typingPause, usePagedList } from "../../ui/bridge/use-paged-list";
 import {
   formatCount,
   formatIsoDate,
@@ -12,14 +11,15 @@ import {
 import { Banner } from "../../ui/kit/banner";
 import { Button } from "../../ui/kit/button";
 import { Chip } from "../../ui/kit/chip";
-import { EmptyState } from "../../ui/kit/empty-state";
+import { EmptyList } from "../../ui/kit/empty-state";
+import { ListTable, OpenRow } from "../../ui/kit/list-table";
 import { Panel } from "../../ui/kit/panel";
 import { ScreenHead } from "../../ui/kit/screen-head";
+import { SearchField } from "../../ui/kit/search-field";
 import { SelectField } from "../../ui/kit/select-field";
 import { PURCHASE_STOCK_LABELS } from "./purchase-labels";
 import { listPurchases } from "./purchase-requests";
 
-const TYPING_PAUSE_MS = 250;
 type StatusFilter = "" | "draft" | "closed";
 const STATUS_CHOICES = [
   { value: "", label: "All" },
@@ -36,40 +36,20 @@ export function PurchaseList({
   onNew: () => void;
 }) {
   const session = useSession();
-  const dbId = session?.dbId;
   const seesValues = session?.permissions.has("values.view") ?? false;
   const mayCreate = seesValues && (session?.permissions.has("purchase.edit") ?? false);
   const [search, setSearch] = useState("");
   const [status, setStatus] = useState<StatusFilter>("");
-  const [rows, setRows] = useState<PurchaseListItem[] | null>(null);
-  const [next, setNext] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const latest = useRef(0);
   const q = search.trim();
-
-  const load = async (after: string | null) => {
-    if (!dbId) return;
-    const ask = ++latest.current;
-    try {
-      const page = await listPurchases(dbId, {
+  const list = usePagedList(
+    (dbId, after) =>
+      listPurchases(dbId, {
         q: q || undefined,
         status: status || undefined,
         after: after ?? undefined,
-      });
-      if (ask !== latest.current) return;
-      setRows((shown) => (after && shown ? [...shown, ...page.items] : page.items));
-      setNext(page.next ?? null);
-      setError(null);
-    } catch (failure) {
-      if (ask === latest.current) setError(messageOf(failure));
-    }
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `load` reads these same values
-  useEffect(() => {
-    const timer = setTimeout(() => void load(null), q === "" ? 0 : TYPING_PAUSE_MS);
-    return () => clearTimeout(timer);
-  }, [q, status, dbId]);
+      }),
+    { keys: [q, status], pauseMs: typingPause(q) },
+  );
 
   const filtered = q !== "" || status !== "";
   return (
@@ -85,19 +65,15 @@ export function PurchaseList({
           ) : null
         }
       />
-      {error ? <Banner tone="bad">{error}</Banner> : null}
+      {list.error ? <Banner tone="bad">{list.error}</Banner> : null}
       <Panel>
         <div className="k-toolbar purchase-list-filters">
-          <div className="k-search-field">
-            <Search size={16} aria-hidden="true" />
-            <input
-              className="k-input"
-              aria-label="Search purchases"
-              placeholder="Purchase no., BOE, supplier invoice no., supplier, HS code or description"
-              value={search}
-              onChange={(event) => setSearch(event.target.value)}
-            />
-          </div>
+          <SearchField
+            label="Search purchases"
+            placeholder="Purchase no., BOE, supplier invoice no., supplier, HS code or description"
+            value={search}
+            onChange={setSearch}
+          />
           <SelectField
             label="Status"
             value={status}
@@ -106,65 +82,59 @@ export function PurchaseList({
           />
         </div>
       </Panel>
-      {rows !== null && rows.length === 0 ? (
-        <EmptyState
-          title={filtered ? "Nothing found" : "No purchase invoices yet"}
-          text={!filtered && mayCreate ? 'Start with "New purchase invoice".' : undefined}
-        />
-      ) : (
-        <div className="k-table-wrap" style={{ maxHeight: 620 }}>
-          <table className="k-table">
-            <thead>
-              <tr>
-                <th>Purchase no.</th>
-                <th>Date</th>
-                <th>Supplier</th>
-                <th>Customer</th>
-                <th>BOE</th>
-                <th className="k-num">Lines</th>
-                <th className="k-num">Qty</th>
-                {seesValues ? <th className="k-num">Value AED</th> : null}
-                <th className="k-num">Gross kg</th>
-                <th>Status</th>
-              </tr>
-            </thead>
-            <tbody>
-              {(rows ?? []).map((row) => (
-                <tr key={row.id} className="k-row-link" onClick={() => onOpen(row.id)}>
-                  <td>
-                    <strong>{row.numberText}</strong>
-                  </td>
-                  <td>{formatIsoDate(row.invoiceDate)}</td>
-                  <td>{row.supplierName}</td>
-                  <td>{row.customerName ?? ""}</td>
-                  <td>{row.boeNo}</td>
-                  <td className="k-num">{row.lines}</td>
-                  <td className="k-num">{formatCount(row.qty)}</td>
-                  {seesValues ? <td className="k-num">{formatMoney(row.value)}</td> : null}
-                  <td className="k-num">{formatWeight(row.grossWeight)}</td>
-                  <td>
-                    <span className="purchase-chips">
-                      {row.status === "closed" ? (
-                        <Chip tone="info">Closed</Chip>
-                      ) : (
-                        <Chip tone="warn">Not closed</Chip>
-                      )}
-                      <Chip tone={row.stockStatus === "fully" ? "info" : "good"}>
-                        Stock: {PURCHASE_STOCK_LABELS[row.stockStatus]}
-                      </Chip>
-                    </span>
-                  </td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
-        </div>
-      )}
-      {next ? (
-        <div className="k-centre">
-          <Button onClick={() => void load(next)}>Show more</Button>
-        </div>
-      ) : null}
+      <ListTable
+        rows={list.rows}
+        maxHeight={620}
+        more={list.more}
+        empty={
+          <EmptyList
+            filtered={filtered}
+            none="No purchase invoices yet"
+            start={mayCreate ? 'Start with "New purchase invoice".' : undefined}
+          />
+        }
+        head={
+          <>
+            <th>Purchase no.</th>
+            <th>Date</th>
+            <th>Supplier</th>
+            <th>Customer</th>
+            <th>BOE</th>
+            <th className="k-num">Lines</th>
+            <th className="k-num">Qty</th>
+            {seesValues ? <th className="k-num">Value AED</th> : null}
+            <th className="k-num">Gross kg</th>
+            <th>Status</th>
+          </>
+        }
+        row={(row) => (
+          <OpenRow key={row.id} onOpen={() => onOpen(row.id)}>
+            <td>
+              <strong>{row.numberText}</strong>
+            </td>
+            <td>{formatIsoDate(row.invoiceDate)}</td>
+            <td>{row.supplierName}</td>
+            <td>{row.customerName ?? ""}</td>
+            <td>{row.boeNo}</td>
+            <td className="k-num">{row.lines}</td>
+            <td className="k-num">{formatCount(row.qty)}</td>
+            {seesValues ? <td className="k-num">{formatMoney(row.value)}</td> : null}
+            <td className="k-num">{formatWeight(row.grossWeight)}</td>
+            <td>
+              <span className="purchase-chips">
+                {row.status === "closed" ? (
+                  <Chip tone="info">Closed</Chip>
+                ) : (
+                  <Chip tone="warn">Not closed</Chip>
+                )}
+                <Chip tone={row.stockStatus === "fully" ? "info" : "good"}>
+                  Stock: {PURCHASE_STOCK_LABELS[row.stockStatus]}
+                </Chip>
+              </span>
+            </td>
+          </OpenRow>
+        )}
+      />
     </div>
   );
 }

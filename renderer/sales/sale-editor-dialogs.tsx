@@ -1,6 +1,13 @@
 import type { PurchaseListItem } from "@kalvo/api";
 import { useEffect, useRef, useState } from "react";
 import { useSession } from "../../ui/app/app-context";
+import {
+  type DeleteAnswers,
+  DeleteDialog,
+  type LeaveAnswers,
+  LeaveDialog,
+} from "../../ui/editing/confirm-dialogs";
+import { type ReopenAnswers, ReopenDialog } from "../../ui/editing/reopen-dialog";
 import { formatIsoDate } from "../../ui/format/display-format";
 import { Button } from "../../ui/kit/button";
 import { Dialog } from "../../ui/kit/dialog";
@@ -8,97 +15,36 @@ import { TextField } from "../../ui/kit/text-field";
 import { findPurchases } from "./sale-requests";
 
 /** Asks for the reason a closed sales invoice opens for changes again. */
-export function ReopenSaleDialog({
-  busy,
-  onReopen,
-  onClose,
-}: {
-  busy: boolean;
-  onReopen: (reason: string) => void;
-  onClose: () => void;
-}) {
-  const [reason, setReason] = useState("");
+export function ReopenSaleDialog(answers: ReopenAnswers) {
   return (
-    <Dialog
+    <ReopenDialog
       title="Reopen this sales invoice?"
-      onClose={onClose}
-      actions={
-        <>
-          <Button onClick={onClose}>Cancel</Button>
-          <Button
-            variant="primary"
-            busy={busy}
-            disabled={reason.trim().length < 3}
-            onClick={() => onReopen(reason.trim())}
-          >
-            Reopen
-          </Button>
-        </>
-      }
-    >
-      <p>Its lines and their stock can be changed again.</p>
-      <TextField
-        label="Reason (kept in the audit log)"
-        value={reason}
-        onChange={(event) => setReason(event.target.value)}
-      />
-    </Dialog>
+      text="Its lines and their stock can be changed again."
+      {...answers}
+    />
   );
 }
 
 export function DeleteSaleDialog({
   numberText,
-  busy,
-  onDelete,
-  onClose,
-}: {
-  numberText: string;
-  busy: boolean;
-  onDelete: () => void;
-  onClose: () => void;
-}) {
+  ...answers
+}: DeleteAnswers & { numberText: string }) {
   return (
-    <Dialog
+    <DeleteDialog
       title={`Delete draft ${numberText}?`}
-      onClose={onClose}
-      actions={
-        <>
-          <Button onClick={onClose}>Cancel</Button>
-          <Button variant="danger" busy={busy} onClick={onDelete}>
-            Delete
-          </Button>
-        </>
-      }
-    >
-      <p>
-        All its goods go back into stock. Its number is not used again and shows in the gap report.
-      </p>
-    </Dialog>
+      text="All its goods go back into stock. Its number is not used again and shows in the gap report."
+      {...answers}
+    />
   );
 }
 
-export function LeaveSaleDialog({
-  onLeave,
-  onClose,
-}: {
-  onLeave: () => void;
-  onClose: () => void;
-}) {
+export function LeaveSaleDialog(answers: LeaveAnswers) {
   return (
-    <Dialog
+    <LeaveDialog
       title="Leave without saving the details?"
-      onClose={onClose}
-      actions={
-        <>
-          <Button onClick={onClose}>Keep editing</Button>
-          <Button variant="danger" onClick={onLeave}>
-            Leave
-          </Button>
-        </>
-      }
-    >
-      <p>Changed invoice details are not saved. The lines and their stock are already saved.</p>
-    </Dialog>
+      text="Changed invoice details are not saved. The lines and their stock are already saved."
+      {...answers}
+    />
   );
 }
 

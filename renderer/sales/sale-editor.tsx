@@ -5,25 +5,35 @@ import {
   type StockLot,
   type WholePurchaseReply,
 } from "@kalvo/api";
-import { ArrowLeft, FileText, Lock, Save, Trash2, Truck, Unlock } from "lucide-react";
-import { useEffect, useState } from "react";
+import { FileText, Save, Truck } from "lucide-react";
+import { useState } from "react";
 import { useSession } from "../../ui/app/app-context";
 import { useOpenSection } from "../../ui/app/section-context";
-import { messageOf } from "../../ui/bridge/bridge-failure";
-import { useGuardedSave } from "../../ui/bridge/use-guarded-save";
 import { useLists } from "../../ui/bridge/use-lists";
 import { DocumentsExportDialog } from "../../ui/documents/documents-export-dialog";
 import { DubaiTradeFileButton } from "../../ui/dubai-trade/dubai-trade-file-button";
-import { keptDraftText, SALE_EDITOR } from "../../ui/editing/editor-kinds";
+import {
+  ClosedBanner,
+  EditorWaiting,
+  KeptDraftBanner,
+  LockHolderBanner,
+} from "../../ui/editing/editor-banners";
+import {
+  BackToListButton,
+  CloseInvoiceButton,
+  DeleteDraftButton,
+  ReopenButton,
+} from "../../ui/editing/editor-buttons";
+import { SALE_EDITOR } from "../../ui/editing/editor-kinds";
+import { useEditorActions } from "../../ui/editing/use-editor-actions";
 import { useEditorDraft } from "../../ui/editing/use-editor-draft";
+import { useHeaderSave } from "../../ui/editing/use-header-save";
+import { useOpenedRecord } from "../../ui/editing/use-opened-record";
 import { useRecordLock } from "../../ui/editing/use-record-lock";
-import { formatIsoDate } from "../../ui/format/display-format";
 import { Banner } from "../../ui/kit/banner";
 import { Button } from "../../ui/kit/button";
 import { Chip } from "../../ui/kit/chip";
-import type { ScreenMessage } from "../../ui/kit/message";
 import { Panel } from "../../ui/kit/panel";
-import { Spinner } from "../../ui/kit/spinner";
 import { StockFinder } from "../../ui/stock/stock-finder";
 import {
   AddWholePurchaseDialog,
@@ -58,7 +68,7 @@ import {
 
 const SAVE_FIRST = "Save the details first";
 
-type OpenDialog = "leave" | "delete" | "reopen" | "export" | "whole" | null;
+type OpenDialog = "leave" | "delete" | "reopen" | "export" | "whole";
 
 /** A header form restored from a kept draft, when the draft reads as one. */
 function draftHeaderOf(payload: unknown): SaleHeaderForm | null {
@@ -83,22 +93,26 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
   const may = (permission: string) => session?.permissions.has(permission) ?? false;
   const seesValues = may("values.view");
   const openSection = useOpenSection();
-  const save = useGuardedSave(SaleSaveReply);
   const listsState = useLists(SALE_LISTS);
   const lists = listsState.lists as SaleLists | null;
 
   const [record, setRecord] = useState<SaleRecord | null>(null);
-  const [loading, setLoading] = useState(id !== null);
   const [form, setForm] = useState<SaleHeaderForm>(() => newSaleHeaderForm(lastInvoiceTitle()));
-  const [unsaved, setUnsaved] = useState(false);
   const [validity, setValidity] = useState<FieldValidity>({});
   const [more, setMore] = useState(false);
-  const [message, setMessage] = useState<ScreenMessage | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [dialog, setDialog] = useState<OpenDialog>(null);
   const [stockRound, setStockRound] = useState(0);
-  // A new invoice whose first save waits on this PC: saving again would make a second invoice.
-  const [queuedNew, setQueuedNew] = useState(false);
+  const actions = useEditorActions<SaleRecord, OpenDialog>({
+    // Closing and reopening reset the form too; `applyRecord` needs the save's unsaved flag below.
+    apply: (read) => applyRecord(read),
+    onGone: onBack,
+  });
+  const { busy, message, setMessage, showFailure, dialog, setDialog } = actions;
+  const headerSave = useHeaderSave(SaleSaveReply, {
+    path: "/sales",
+    queuedText: () => QUEUED_SALE_SAVE,
+    actions,
+  });
+  const { unsaved, setUnsaved, queuedNew } = headerSave;
   const currentId = record?.id ?? null;
   const holder = useRecordLock({ kind: SALE_EDITOR, id: currentId, status: record?.status });
   const draft = useEditorDraft({
@@ -119,48 +133,16 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
     setStockRound((n) => n + 1);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the editor loads what it was opened with, once
-  useEffect(() => {
-    if (!dbId || id === null) return;
-    let open = true;
-    readSale(dbId, id).then(
-      (read) => {
-        if (!open) return;
-        applyRecord(read);
-        setLoading(false);
-      },
-      (failure: unknown) => {
-        if (!open) return;
-        setMessage({ tone: "bad", text: messageOf(failure) });
-        setLoading(false);
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
+  const loading = useOpenedRecord({
+    id,
+    read: readSale,
+    onRead: applyRecord,
+    onFailure: showFailure,
+  });
 
-  if (!lists && listsState.error) {
-    return (
-      <div className="k-screen">
-        <Banner
-          tone="bad"
-          action={
-            <Button size="small" onClick={listsState.retry}>
-              Try again
-            </Button>
-          }
-        >
-          The lists of this invoice could not be loaded: {listsState.error}
-        </Banner>
-      </div>
-    );
-  }
   if (loading || !lists) {
     return (
-      <div className="k-centre">
-        <Spinner />
-      </div>
+      <EditorWaiting listsError={lists ? null : listsState.error} onRetry={listsState.retry} />
     );
   }
 
@@ -175,61 +157,18 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
     setUnsaved(true);
   };
 
-  const restoreDraft = () => {
-    const header = draftHeaderOf(draft.restore());
-    if (!header) {
-      setMessage({
-        tone: "warn",
-        text: "The kept changes could not be read, so nothing was restored.",
-      });
-      return;
-    }
-    changeForm(header);
-  };
-
-  const runSave = async () => {
-    setBusy(true);
-    setMessage(null);
+  const runSave = () => {
     keepInvoiceTitle(form.docTitle);
-    const firstSave = record === null;
-    const description = record ? `Sale invoice ${record.numberText}` : "New sale invoice";
-    const saved = draft.beginSave();
-    const body = saleHeaderBody(form);
-    const outcome = record
-      ? await save("PUT", `/sales/${record.id}`, body, description)
-      : await save("POST", "/sales", body, description);
-    if (outcome.outcome === "queued") {
-      setUnsaved(false);
-      if (firstSave) setQueuedNew(true);
-      setMessage({ tone: "warn", text: QUEUED_SALE_SAVE });
-    } else if (outcome.outcome === "saved") {
-      const { sale, keptPrices } = outcome.value;
-      saved();
-      applyRecord(sale);
-      setMessage({ tone: "good", text: savedText(sale.numberText, keptPrices, firstSave) });
-    } else setMessage({ tone: "bad", text: outcome.message });
-    setBusy(false);
-  };
-
-  const runAction = async (
-    act: () => Promise<SaleRecord | null>,
-    done: (read: SaleRecord) => string,
-  ) => {
-    setBusy(true);
-    setMessage(null);
-    try {
-      const read = await act();
-      setDialog(null);
-      if (read === null) {
-        onBack();
-        return;
-      }
-      applyRecord(read);
-      setMessage({ tone: "good", text: done(read) });
-    } catch (failure) {
-      setMessage({ tone: "bad", text: messageOf(failure) });
-    }
-    setBusy(false);
+    return headerSave.save({
+      id: currentId,
+      body: saleHeaderBody(form),
+      description: record ? `Sale invoice ${record.numberText}` : "New sale invoice",
+      draft,
+      onSaved: ({ sale, keptPrices }, firstSave) => {
+        applyRecord(sale);
+        return { tone: "good", text: savedText(sale.numberText, keptPrices, firstSave) };
+      },
+    });
   };
 
   // Line changes answer the whole invoice; the header keeps what is typed but not saved.
@@ -249,7 +188,7 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
       }
       return true;
     } catch (failure) {
-      setMessage({ tone: "bad", text: messageOf(failure) });
+      showFailure(failure);
       setStockRound((n) => n + 1);
       return false;
     }
@@ -286,7 +225,7 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
       const made = await makeDeliveryAdvice(dbId, record.id);
       openSection({ section: "das", daId: made.id });
     } catch (failure) {
-      setMessage({ tone: "bad", text: messageOf(failure) });
+      showFailure(failure);
     }
   };
 
@@ -298,13 +237,7 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
     <div className="k-screen sale-editor">
       <div className="k-breadcrumb k-muted">Sales / {record ? numberText : "New"}</div>
       <div className="k-screen-head">
-        <Button
-          variant="ghost"
-          aria-label="Back to the list"
-          onClick={() => (unsaved ? setDialog("leave") : onBack())}
-        >
-          <ArrowLeft size={16} aria-hidden="true" />
-        </Button>
+        <BackToListButton unsaved={unsaved} onAskLeave={() => setDialog("leave")} onBack={onBack} />
         <h1>{record ? `Sales invoice ${numberText}` : "New sales invoice"}</h1>
         {record ? closed ? <Chip tone="info">Closed</Chip> : <Chip tone="warn">Draft</Chip> : null}
         {record && !closed && record.lines.length > 0 ? (
@@ -313,9 +246,7 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
         {unsaved ? <Chip tone="warn">Unsaved details</Chip> : null}
         <div className="k-screen-actions">
           {record && !closed && may("sale.edit") && holder === null ? (
-            <Button variant="ghost" disabled={busy} onClick={() => setDialog("delete")}>
-              <Trash2 size={16} aria-hidden="true" /> Delete draft
-            </Button>
+            <DeleteDraftButton busy={busy} onAsk={() => setDialog("delete")} />
           ) : null}
           {editable ? (
             <Button
@@ -329,19 +260,11 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
             </Button>
           ) : null}
           {record && !closed && may("invoice.close") ? (
-            <Button
-              variant="primary"
+            <CloseInvoiceButton
               disabled={busy || unsaved || holder !== null || errorCheck !== undefined}
               title={unsaved ? SAVE_FIRST : errorCheck?.message}
-              onClick={() =>
-                void runAction(
-                  () => closeSale(dbId, record.id),
-                  (read) => `${read.numberText} is closed.`,
-                )
-              }
-            >
-              <Lock size={16} aria-hidden="true" /> Close invoice
-            </Button>
+              onClose={() => void actions.closeRecord(() => closeSale(dbId, record.id))}
+            />
           ) : null}
           {record && record.daId !== null ? (
             <Button
@@ -374,36 +297,26 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
             <DubaiTradeFileButton kind="sale" id={record.id} onDone={setMessage} />
           ) : null}
           {record && closed && may("invoice.reopen") ? (
-            <Button disabled={busy} onClick={() => setDialog("reopen")}>
-              <Unlock size={16} aria-hidden="true" /> Reopen
-            </Button>
+            <ReopenButton busy={busy} onAsk={() => setDialog("reopen")} />
           ) : null}
         </div>
       </div>
-      {holder !== null ? <Banner tone="warn">{SALE_EDITOR.lockedBanner(holder)}</Banner> : null}
+      <LockHolderBanner kind={SALE_EDITOR} holder={holder} />
       {record && closed ? (
-        <Banner tone="info">
-          Closed by {record.closedBy ?? "unknown"} on {formatIsoDate(record.closedAt ?? "")}. The
-          lines and their stock are locked
-          {may("invoice.reopen") ? "; an administrator can reopen it with a reason." : "."}
-        </Banner>
+        <ClosedBanner
+          closedBy={record.closedBy}
+          closedAt={record.closedAt}
+          locks="The lines and their stock are locked"
+          mayReopen={may("invoice.reopen")}
+        />
       ) : null}
-      {draft.kept && editable ? (
-        <Banner
-          tone="info"
-          action={
-            <>
-              <Button size="small" variant="primary" onClick={restoreDraft}>
-                Restore
-              </Button>
-              <Button size="small" onClick={draft.discard}>
-                Discard
-              </Button>
-            </>
-          }
-        >
-          {keptDraftText(formatIsoDate(draft.kept.savedAt.slice(0, 10)))}
-        </Banner>
+      {editable ? (
+        <KeptDraftBanner
+          draft={draft}
+          readDraft={draftHeaderOf}
+          onRestore={changeForm}
+          onMessage={setMessage}
+        />
       ) : null}
       {message ? <Banner tone={message.tone}>{message.text}</Banner> : null}
       <SaleHeaderPanel
@@ -444,29 +357,12 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
       {dialog === "delete" && record ? (
         <DeleteSaleDialog
           numberText={numberText}
-          busy={busy}
-          onClose={() => setDialog(null)}
-          onDelete={() =>
-            void runAction(
-              async () => {
-                await deleteSale(dbId, record.id);
-                return null;
-              },
-              () => "",
-            )
-          }
+          {...actions.deleteAnswers(() => deleteSale(dbId, record.id))}
         />
       ) : null}
       {dialog === "reopen" && record ? (
         <ReopenSaleDialog
-          busy={busy}
-          onClose={() => setDialog(null)}
-          onReopen={(reason) =>
-            void runAction(
-              () => reopenSale(dbId, record.id, { reason }),
-              (read) => `${read.numberText} is open for changes again.`,
-            )
-          }
+          {...actions.reopenAnswers((reason) => reopenSale(dbId, record.id, { reason }))}
         />
       ) : null}
       {dialog === "export" && record ? (

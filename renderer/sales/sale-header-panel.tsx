@@ -1,6 +1,6 @@
 import type { ListEntries } from "@kalvo/api";
+import { codeOptions, headerFields, nameOptions } from "../../ui/editing/header-fields";
 import { Checkbox } from "../../ui/kit/checkbox";
-import { ListPickField } from "../../ui/kit/list-pick-field";
 import { Panel } from "../../ui/kit/panel";
 import { SelectField } from "../../ui/kit/select-field";
 import { TextField } from "../../ui/kit/text-field";
@@ -85,42 +85,7 @@ export function SaleHeaderPanel({
   const change = (next: SaleHeaderForm) => {
     if (editable) onChange(next);
   };
-  const names = (entries: readonly { id: number; name: string }[]) =>
-    entries.map((entry) => ({ id: entry.id, label: entry.name }));
-  const codes = (entries: readonly { id: number; code: string }[]) =>
-    entries.map((entry) => ({ id: entry.id, label: entry.code }));
-  const pick = (
-    field: SaleListField,
-    label: string,
-    options: { id: number; label: string }[],
-    required = false,
-  ) => (
-    <ListPickField
-      label={label}
-      options={options}
-      value={form[field]}
-      required={required}
-      disabled={disabled}
-      onChange={(id, acceptable) => {
-        onChange({ ...form, [field]: id });
-        onValidity(field, acceptable);
-      }}
-    />
-  );
-  const text = (
-    field: TextKey,
-    label: string,
-    extra: { hint?: string; inputMode?: "decimal" | "numeric" } = {},
-  ) => (
-    <TextField
-      label={label}
-      hint={extra.hint}
-      inputMode={extra.inputMode}
-      value={form[field]}
-      disabled={disabled}
-      onChange={(event) => onChange({ ...form, [field]: event.target.value })}
-    />
-  );
+  const { pick, text, date } = headerFields({ form, disabled, onChange, onValidity });
   const currency = form.currencyCode;
   const currencyOptions = lists.currencies.some((entry) => entry.code === currency)
     ? lists.currencies
@@ -130,15 +95,9 @@ export function SaleHeaderPanel({
   return (
     <Panel title="Invoice details">
       <div className="sale-header">
-        {pick("customerId", "Customer", names(lists.customers), true)}
+        {pick("customerId", "Customer", nameOptions(lists.customers), true)}
         {text("shipToName", "Ship-to name (optional)", { hint: "printed on the invoice" })}
-        <TextField
-          label="Invoice date"
-          type="date"
-          value={form.invoiceDate}
-          disabled={disabled}
-          onChange={(event) => onChange({ ...form, invoiceDate: event.target.value })}
-        />
+        {date("invoiceDate", "Invoice date")}
         {text("referenceNo", "Bill Of Entry")}
         <div className="sale-title">
           <SelectField
@@ -188,15 +147,15 @@ export function SaleHeaderPanel({
               inputMode: "decimal",
             })
           : null}
-        {pick("billTypeId", "Customs bill type", names(lists["bill-types"]))}
-        {pick("exitPointId", "Exit point", names(lists.points))}
-        {pick("destinationId", "Destination", names(lists.points))}
-        {pick("invoiceTypeId", "Invoice type", codes(lists["invoice-types"]))}
+        {pick("billTypeId", "Customs bill type", nameOptions(lists["bill-types"]))}
+        {pick("exitPointId", "Exit point", nameOptions(lists.points))}
+        {pick("destinationId", "Destination", nameOptions(lists.points))}
+        {pick("invoiceTypeId", "Invoice type", codeOptions(lists["invoice-types"]))}
         {seesValues
           ? text("freight", `Freight ${currency} (optional)`, { inputMode: "decimal" })
           : null}
         {text("packageCount", "Number of packages", { inputMode: "numeric" })}
-        {pick("packageTypeId", "Package type", codes(lists["package-types"]))}
+        {pick("packageTypeId", "Package type", codeOptions(lists["package-types"]))}
       </div>
       <div className="sale-ticks">
         <label className="k-checkbox">

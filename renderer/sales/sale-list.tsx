@@ -1,8 +1,7 @@
-import type { SaleListItem } from "@kalvo/api";
-import { Plus, Search } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { Plus } from "lucide-react";
+import { useState } from "react";
 import { useSession } from "../../ui/app/app-context";
-import { messageOf } from "../../ui/bridge/bridge-failure";
+import { typingPause, usePagedList } from "../../ui/bridge/use-paged-list";
 import {
   formatCount,
   formatIsoDate,
@@ -12,12 +11,13 @@ import {
 import { Banner } from "../../ui/kit/banner";
 import { Button } from "../../ui/kit/button";
 import { Chip } from "../../ui/kit/chip";
-import { EmptyState } from "../../ui/kit/empty-state";
+import { EmptyList } from "../../ui/kit/empty-state";
+import { ListTable, OpenRow } from "../../ui/kit/list-table";
 import { Panel } from "../../ui/kit/panel";
+import { SearchField } from "../../ui/kit/search-field";
 import { SelectField } from "../../ui/kit/select-field";
 import { listSales } from "./sale-requests";
 
-const TYPING_PAUSE_MS = 250;
 type StatusFilter = "" | "draft" | "closed";
 const STATUS_CHOICES = [
   { value: "", label: "All" },
@@ -28,41 +28,21 @@ const STATUS_CHOICES = [
 /** The sales invoices, found by text and filtered by status, a page at a time. */
 export function SaleList({ onOpen, onNew }: { onOpen: (id: number) => void; onNew: () => void }) {
   const session = useSession();
-  const dbId = session?.dbId;
   const seesValues = session?.permissions.has("values.view") ?? false;
   const mayCreate = seesValues && (session?.permissions.has("sale.edit") ?? false);
   const [search, setSearch] = useState("");
   const [status, setStatus] = useState<StatusFilter>("");
-  const [rows, setRows] = useState<SaleListItem[] | null>(null);
-  const [next, setNext] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const latest = useRef(0);
   const q = search.trim();
-
-  const load = async (after: string | null) => {
-    if (!dbId) return;
-    const ask = ++latest.current;
-    try {
-      const page = await listSales(dbId, {
+  // A search of spaces only still waits for the pause, as typing does; it sends no q.
+  const list = usePagedList(
+    (dbId, after) =>
+      listSales(dbId, {
         q: q || undefined,
         status: status || undefined,
         after: after ?? undefined,
-      });
-      if (ask !== latest.current) return;
-      setRows((shown) => (after && shown ? [...shown, ...page.items] : page.items));
-      setNext(page.next ?? null);
-      setError(null);
-    } catch (failure) {
-      if (ask === latest.current) setError(messageOf(failure));
-    }
-  };
-
-  // A search of spaces only still waits for the pause, as typing does; it sends no q.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `load` reads these same values
-  useEffect(() => {
-    const timer = setTimeout(() => void load(null), search === "" ? 0 : TYPING_PAUSE_MS);
-    return () => clearTimeout(timer);
-  }, [search, status, dbId]);
+      }),
+    { keys: [search, status], pauseMs: typingPause(search) },
+  );
 
   const filtered = q !== "" || status !== "";
   return (
@@ -78,19 +58,15 @@ export function SaleList({ onOpen, onNew }: { onOpen: (id: number) => void; onNe
           ) : null}
         </div>
       </div>
-      {error ? <Banner tone="bad">{error}</Banner> : null}
+      {list.error ? <Banner tone="bad">{list.error}</Banner> : null}
       <Panel>
         <div className="k-toolbar">
-          <div className="k-search-field">
-            <Search size={16} aria-hidden="true" />
-            <input
-              className="k-input"
-              aria-label="Search sales"
-              placeholder="Invoice no., customer, Bill Of Entry, BOE or description"
-              value={search}
-              onChange={(event) => setSearch(event.target.value)}
-            />
-          </div>
+          <SearchField
+            label="Search sales"
+            placeholder="Invoice no., customer, Bill Of Entry, BOE or description"
+            value={search}
+            onChange={setSearch}
+          />
           <SelectField
             label="Status"
             value={status}
@@ -99,62 +75,56 @@ export function SaleList({ onOpen, onNew }: { onOpen: (id: number) => void; onNe
           />
         </div>
       </Panel>
-      {rows !== null && rows.length === 0 ? (
-        <EmptyState
-          title={filtered ? "Nothing found" : "No sales invoices yet"}
-          text={!filtered && mayCreate ? 'Start with "New sales invoice".' : undefined}
-        />
-      ) : (
-        <div className="k-table-wrap sale-list-table">
-          <table className="k-table">
-            <thead>
-              <tr>
-                <th>Invoice no.</th>
-                <th>Date</th>
-                <th>Customer</th>
-                <th>Bill Of Entry</th>
-                <th className="k-num">Lines</th>
-                <th className="k-num">Qty</th>
-                {seesValues ? <th className="k-num">Total</th> : null}
-                <th className="k-num">Gross kg</th>
-                <th>Status</th>
-              </tr>
-            </thead>
-            <tbody>
-              {(rows ?? []).map((row) => (
-                <tr key={row.id} className="k-row-link" onClick={() => onOpen(row.id)}>
-                  <td>
-                    <strong>{row.numberText}</strong>
-                  </td>
-                  <td>{formatIsoDate(row.invoiceDate)}</td>
-                  <td>{row.customerName}</td>
-                  <td>{row.referenceNo ?? ""}</td>
-                  <td className="k-num">{row.lines}</td>
-                  <td className="k-num">{formatCount(row.qty)}</td>
-                  {seesValues ? (
-                    <td className="k-num">
-                      {row.currencyCode} {formatMoney(row.total)}
-                    </td>
-                  ) : null}
-                  <td className="k-num">{formatWeight(row.grossWeight)}</td>
-                  <td>
-                    {row.status === "closed" ? (
-                      <Chip tone="info">Closed</Chip>
-                    ) : (
-                      <Chip tone="warn">Draft</Chip>
-                    )}
-                  </td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
-        </div>
-      )}
-      {next ? (
-        <div className="k-centre">
-          <Button onClick={() => void load(next)}>Show more</Button>
-        </div>
-      ) : null}
+      <ListTable
+        rows={list.rows}
+        className="sale-list-table"
+        more={list.more}
+        empty={
+          <EmptyList
+            filtered={filtered}
+            none="No sales invoices yet"
+            start={mayCreate ? 'Start with "New sales invoice".' : undefined}
+          />
+        }
+        head={
+          <>
+            <th>Invoice no.</th>
+            <th>Date</th>
+            <th>Customer</th>
+            <th>Bill Of Entry</th>
+            <th className="k-num">Lines</th>
+            <th className="k-num">Qty</th>
+            {seesValues ? <th className="k-num">Total</th> : null}
+            <th className="k-num">Gross kg</th>
+            <th>Status</th>
+          </>
+        }
+        row={(row) => (
+          <OpenRow key={row.id} onOpen={() => onOpen(row.id)}>
+            <td>
+              <strong>{row.numberText}</strong>
+            </td>
+            <td>{formatIsoDate(row.invoiceDate)}</td>
+            <td>{row.customerName}</td>
+            <td>{row.referenceNo ?? ""}</td>
+            <td className="k-num">{row.lines}</td>
+            <td className="k-num">{formatCount(row.qty)}</td>
+            {seesValues ? (
+              <td className="k-num">
+                {row.currencyCode} {formatMoney(row.total)}
+              </td>
+            ) : null}
+            <td className="k-num">{formatWeight(row.grossWeight)}</td>
+            <td>
+              {row.status === "closed" ? (
+                <Chip tone="info">Closed</Chip>
+              ) : (
+                <Chip tone="warn">Draft</Chip>
+              )}
+            </td>
+          </OpenRow>
+        )}
+      />
     </div>
   );
 }

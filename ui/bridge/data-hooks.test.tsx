@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { z } from "zod";
 import type { BridgeResult } from "../../src/shared/bridge";
 import { AppContext, type AppContextValue, type PageSession } from "../app/app-context";
@@ -13,6 +13,7 @@ import { requestRecord, UNREADABLE_ANSWER } from "./service-request";
 import { useGet } from "./use-get";
 import { SAVED_UNREADABLE, useGuardedSave } from "./use-guarded-save";
 import { useLists } from "./use-lists";
+import { type ListPage, usePagedList } from "./use-paged-list";
 import { useRequest } from "./use-request";
 
 const DB = "11111111-1111-1111-1111-111111111111";
@@ -202,6 +203,66 @@ describe("useLists", () => {
       lists: { customers: ["c2"], suppliers: ["s2"] },
       error: null,
     });
+  });
+});
+
+describe("usePagedList", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** The pages asked for, each waiting until the test answers it. */
+  function pagedByHand() {
+    vi.useFakeTimers();
+    const asks: { q: string; after: string | null; page: Deferred<ListPage<string>> }[] = [];
+    const view = renderHook(
+      ({ q }) =>
+        usePagedList(
+          (_dbId, after) => {
+            const page = deferred<ListPage<string>>();
+            asks.push({ q, after, page });
+            return page.promise;
+          },
+          { keys: [q], pauseMs: 0 },
+        ),
+      { initialProps: { q: "a" }, wrapper: wrapperFor(sessionFor([])) },
+    );
+    const due = () => act(() => vi.advanceTimersByTimeAsync(0));
+    return { ...view, asks, due };
+  }
+
+  it("drops a first page that a newer search overtook, and appends the pages asked for after it", async () => {
+    const { result, rerender, asks, due } = pagedByHand();
+    await due();
+    rerender({ q: "b" });
+    await due();
+    await act(async () => asks[1]?.page.resolve({ items: ["b1"], next: "c1" }));
+    await act(async () => asks[0]?.page.resolve({ items: ["a1"] }));
+    expect(result.current.rows).toEqual(["b1"]);
+    act(() => result.current.more?.());
+    await act(async () => asks[2]?.page.resolve({ items: ["b2"], next: null }));
+    expect(asks.map(({ q, after }) => [q, after])).toEqual([
+      ["a", null],
+      ["b", null],
+      ["b", "c1"],
+    ]);
+    expect(result.current).toMatchObject({ rows: ["b1", "b2"], more: null, error: null });
+  });
+
+  it("keeps the rows beside a failure, and shows the screen's own message there until a reply", async () => {
+    const { result, rerender, asks, due } = pagedByHand();
+    await due();
+    await act(async () => asks[0]?.page.resolve({ items: ["a1"] }));
+    rerender({ q: "b" });
+    await due();
+    await act(async () => asks[1]?.page.reject(new Error("Main PC not available")));
+    expect(result.current).toMatchObject({ rows: ["a1"], error: "Main PC not available" });
+    act(() => result.current.setError("Already on another DA"));
+    expect(result.current.error).toBe("Already on another DA");
+    rerender({ q: "c" });
+    await due();
+    await act(async () => asks[2]?.page.resolve({ items: ["c1"] }));
+    expect(result.current).toMatchObject({ rows: ["c1"], error: null });
   });
 });
 

@@ -1,3 +1,4 @@
+import { blankDaTyped } from "@kalvo/api";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
@@ -24,28 +25,10 @@ const SETTINGS = {
 };
 
 const typed = {
-  billTypeId: null,
-  exitPointId: null,
-  destinationId: null,
+  ...blankDaTyped(),
   containerNo: "MSCU1",
-  sealNo: null,
-  marksNumbers: null,
-  importCode: null,
-  agentCode: null,
-  repCardNo: null,
-  paymentMethod: null,
-  pmDeposit: null,
-  ref: null,
-  refDate: null,
   notes: "kept",
   exitPaper: true,
-  claim: false,
-  redCopy: false,
-  refund: false,
-  repacking: false,
-  volume: null,
-  carriersAgent: null,
-  packageSentence: null,
   cases: [{ caseMark: "C-1", dimensions: null, volume: null }],
 };
 

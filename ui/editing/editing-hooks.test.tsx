@@ -1,10 +1,8 @@
 import { act, renderHook } from "@testing-library/react";
-import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BridgeResult } from "../../src/shared/bridge";
-import { AppContext, type AppContextValue, type PageSession } from "../app/app-context";
 import { runBeforeSignOut } from "../idle/before-sign-out";
-import { sessionFor } from "../test-support/app-harness";
+import { appWrapper, sessionFor } from "../test-support/app-harness";
 import { CONNECTED_CONFIG, type Deferred, deferred, FakeKalvo } from "../test-support/fake-kalvo";
 import { type EditorKind, PURCHASE_EDITOR, SALE_EDITOR } from "./editor-kinds";
 import { type EditorDraftInput, useEditorDraft } from "./use-editor-draft";
@@ -12,21 +10,6 @@ import { type RecordLockInput, useRecordLock } from "./use-record-lock";
 
 const DB = CONNECTED_CONFIG.companies[0]?.dbId ?? "";
 const at = (path: string) => `/companies/${DB}${path}`;
-
-function wrapperFor(session: PageSession) {
-  const context: AppContextValue = {
-    config: CONNECTED_CONFIG,
-    connection: { state: "online", text: "Main PC connected" },
-    session,
-    setConfig: vi.fn(),
-    signedIn: vi.fn(),
-    signedOut: vi.fn(),
-    addCompany: vi.fn(),
-  };
-  return ({ children }: { children: ReactNode }) => (
-    <AppContext.Provider value={context}>{children}</AppContext.Provider>
-  );
-}
 
 interface Asked {
   method: string;
@@ -78,7 +61,7 @@ afterEach(() => {
 function lockOf(input: RecordLockInput, permissions = EDITS) {
   return renderHook((props: RecordLockInput) => useRecordLock(props), {
     initialProps: input,
-    wrapper: wrapperFor(sessionFor(permissions)),
+    wrapper: appWrapper(sessionFor(permissions)),
   });
 }
 
@@ -183,7 +166,7 @@ function draftOf(input: Partial<EditorDraftInput> & { kind?: EditorKind } = {}) 
   };
   return renderHook((props: EditorDraftInput) => useEditorDraft(props), {
     initialProps,
-    wrapper: wrapperFor(sessionFor(EDITS)),
+    wrapper: appWrapper(sessionFor(EDITS)),
   });
 }
 

@@ -18,3 +18,21 @@ export function EmptyState({
     </div>
   );
 }
+
+/**
+ * An empty list: under a search or filter, that nothing matched; else that there is none yet,
+ * with how to start one where the user may.
+ */
+export function EmptyList({
+  filtered,
+  none,
+  start,
+}: {
+  filtered: boolean;
+  none: string;
+  start?: string;
+}) {
+  return (
+    <EmptyState title={filtered ? "Nothing found" : none} text={filtered ? undefined : start} />
+  );
+}

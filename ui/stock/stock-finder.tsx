@@ -1,19 +1,20 @@
 import type { StockLot } from "@kalvo/api";
-import { Search, TriangleAlert } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { TriangleAlert } from "lucide-react";
+import { useState } from "react";
 import { useSession } from "../app/app-context";
-import { messageOf } from "../bridge/bridge-failure";
+import { typingPause, usePagedList } from "../bridge/use-paged-list";
 import { formatCount, formatIsoDate, formatPrice } from "../format/display-format";
 import { Button } from "../kit/button";
 import { Checkbox } from "../kit/checkbox";
 import { EmptyState } from "../kit/empty-state";
 import { FieldError } from "../kit/field-error";
+import { ListTable } from "../kit/list-table";
+import { SearchField } from "../kit/search-field";
 import { findStock } from "./stock-requests";
 import "./stock.css";
 
 /** Fewer letters than this are not searched for. */
 const MIN_SEARCH = 3;
-const TYPING_PAUSE_MS = 250;
 
 export interface StockFinderProps {
   /** The invoice's customer: offers to show only the lots bought for them. */
@@ -32,44 +33,28 @@ export interface StockFinderProps {
  */
 export function StockFinder({ customerId, used, onAdd, refreshKey }: StockFinderProps) {
   const session = useSession();
-  const dbId = session?.dbId;
   const seesValues = session?.permissions.has("values.view") ?? false;
   const [search, setSearch] = useState("");
   const [onlyCustomer, setOnlyCustomer] = useState(false);
-  const [rows, setRows] = useState<StockLot[] | null>(null);
-  const [next, setNext] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
   const [typed, setTyped] = useState<Record<number, string>>({});
   const [running, setRunning] = useState<number | null>(null);
-  const latest = useRef(0);
 
   const q = search.trim();
   const forCustomer = onlyCustomer && customerId !== undefined ? customerId : undefined;
-
-  const load = async (after: string | null) => {
-    if (!dbId) return;
-    const ask = ++latest.current;
-    try {
-      const page = await findStock(dbId, {
+  const list = usePagedList(
+    (dbId, after) =>
+      findStock(dbId, {
         q: q.length >= MIN_SEARCH ? q : undefined,
         customerId: forCustomer,
         after: after ?? undefined,
-      });
-      if (ask !== latest.current) return;
-      setRows((shown) => (after && shown ? [...shown, ...page.items] : page.items));
-      setNext(page.next ?? null);
-      setError(null);
-    } catch (failure) {
-      if (ask === latest.current) setError(messageOf(failure));
-    }
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `load` reads these same values; a new refreshKey asks again
-  useEffect(() => {
-    if (q.length > 0 && q.length < MIN_SEARCH) return;
-    const timer = setTimeout(() => void load(null), q === "" ? 0 : TYPING_PAUSE_MS);
-    return () => clearTimeout(timer);
-  }, [q, forCustomer, refreshKey, dbId]);
+      }),
+    {
+      // A new refreshKey asks again.
+      keys: [q, forCustomer, refreshKey],
+      pauseMs: typingPause(q),
+      hold: q.length > 0 && q.length < MIN_SEARCH,
+    },
+  );
 
   const take = async (lot: StockLot, qty: string, clearTyped: boolean) => {
     if (!onAdd) return;
@@ -87,16 +72,12 @@ export function StockFinder({ customerId, used, onAdd, refreshKey }: StockFinder
   return (
     <div className="stock-finder">
       <div className="k-toolbar">
-        <div className="k-search-field">
-          <Search size={16} aria-hidden="true" />
-          <input
-            className="k-input"
-            aria-label="Find stock by description"
-            placeholder="Find stock by description (3 letters or more)"
-            value={search}
-            onChange={(event) => setSearch(event.target.value)}
-          />
-        </div>
+        <SearchField
+          label="Find stock by description"
+          placeholder="Find stock by description (3 letters or more)"
+          value={search}
+          onChange={setSearch}
+        />
         {customerId !== undefined ? (
           <Checkbox
             label="Only this customer's purchases"
@@ -105,103 +86,96 @@ export function StockFinder({ customerId, used, onAdd, refreshKey }: StockFinder
           />
         ) : null}
       </div>
-      {error ? <FieldError text={error} /> : null}
-      {rows !== null && rows.length === 0 ? (
-        <EmptyState title={search === "" ? "No stock left" : `No stock matches "${search}"`} />
-      ) : (
-        <div className="k-table-wrap" style={{ maxHeight: 420 }}>
-          <table className="k-table">
-            <thead>
-              <tr>
-                <th>Purchase no.</th>
-                <th>BOE</th>
-                <th>Description</th>
-                <th>Customer</th>
-                <th>Origin</th>
-                <th>HS code</th>
-                <th className="k-num">In stock</th>
-                {seesValues ? <th className="k-num">Cost AED</th> : null}
-                {onAdd ? <th>Use on invoice</th> : null}
-              </tr>
-            </thead>
-            <tbody>
-              {(rows ?? []).map((lot) => {
-                const qty = typed[lot.lotId] ?? "";
-                const onInvoice = used?.[lot.lotId];
-                return (
-                  <tr key={lot.lotId}>
-                    <td>
-                      <strong>{lot.purchaseNo}</strong>
-                      <div className="k-muted k-small">{formatIsoDate(lot.purchaseDate)}</div>
-                    </td>
-                    <td>{lot.boeNo}</td>
-                    <td>
-                      {lot.description}
-                      {lot.incomplete ? (
-                        <div
-                          className="stock-incomplete"
-                          title="HS code, origin or weights are missing on the purchase line"
-                        >
-                          <TriangleAlert size={13} aria-hidden="true" /> Purchase line incomplete:
-                          the sale cannot be closed until it is completed
-                        </div>
-                      ) : null}
-                    </td>
-                    <td>{lot.customerName ?? ""}</td>
-                    <td>{lot.originIso2 ?? ""}</td>
-                    <td>{lot.hsCode ?? ""}</td>
-                    <td className="k-num">
-                      {formatCount(lot.remainingQty)}
-                      {onInvoice !== undefined ? (
-                        <div className="k-muted k-small">{onInvoice} on this invoice</div>
-                      ) : null}
-                    </td>
-                    {seesValues ? <td className="k-num">{formatPrice(lot.cost)}</td> : null}
-                    {onAdd ? (
-                      <td>
-                        <span className="stock-take">
-                          <input
-                            className="k-input stock-qty"
-                            inputMode="numeric"
-                            placeholder="Qty"
-                            aria-label={`Quantity of ${lot.description} from ${lot.purchaseNo}`}
-                            value={qty}
-                            onChange={(event) =>
-                              setTyped((all) => ({ ...all, [lot.lotId]: event.target.value }))
-                            }
-                          />
-                          <Button
-                            size="small"
-                            busy={running === lot.lotId}
-                            disabled={qty.trim() === ""}
-                            onClick={() => void take(lot, qty.trim(), true)}
-                          >
-                            Add
-                          </Button>
-                          <Button
-                            size="small"
-                            variant="ghost"
-                            title="All that is left"
-                            disabled={running === lot.lotId}
-                            onClick={() => void take(lot, lot.remainingQty, false)}
-                          >
-                            All
-                          </Button>
-                        </span>
-                      </td>
-                    ) : null}
-                  </tr>
-                );
-              })}
-            </tbody>
-          </table>
-        </div>
-      )}
-      {next ? (
-        <div className="k-centre">
-          <Button onClick={() => void load(next)}>Show more</Button>
-        </div>
-      ) : null}
+      {list.error ? <FieldError text={list.error} /> : null}
+      <ListTable
+        rows={list.rows}
+        maxHeight={420}
+        more={list.more}
+        empty={
+          <EmptyState title={search === "" ? "No stock left" : `No stock matches "${search}"`} />
+        }
+        head={
+          <>
+            <th>Purchase no.</th>
+            <th>BOE</th>
+            <th>Description</th>
+            <th>Customer</th>
+            <th>Origin</th>
+            <th>HS code</th>
+            <th className="k-num">In stock</th>
+            {seesValues ? <th className="k-num">Cost AED</th> : null}
+            {onAdd ? <th>Use on invoice</th> : null}
+          </>
+        }
+        row={(lot) => {
+          const qty = typed[lot.lotId] ?? "";
+          const onInvoice = used?.[lot.lotId];
+          return (
+            <tr key={lot.lotId}>
+              <td>
+                <strong>{lot.purchaseNo}</strong>
+                <div className="k-muted k-small">{formatIsoDate(lot.purchaseDate)}</div>
+              </td>
+              <td>{lot.boeNo}</td>
+              <td>
+                {lot.description}
+                {lot.incomplete ? (
+                  <div
+                    className="stock-incomplete"
+                    title="HS code, origin or weights are missing on the purchase line"
+                  >
+                    <TriangleAlert size={13} aria-hidden="true" /> Purchase line incomplete: the
+                    sale cannot be closed until it is completed
+                  </div>
+                ) : null}
+              </td>
+              <td>{lot.customerName ?? ""}</td>
+              <td>{lot.originIso2 ?? ""}</td>
+              <td>{lot.hsCode ?? ""}</td>
+              <td className="k-num">
+                {formatCount(lot.remainingQty)}
+                {onInvoice !== undefined ? (
+                  <div className="k-muted k-small">{onInvoice} on this invoice</div>
+                ) : null}
+              </td>
+              {seesValues ? <td className="k-num">{formatPrice(lot.cost)}</td> : null}
+              {onAdd ? (
+                <td>
+                  <span className="stock-take">
+                    <input
+                      className="k-input stock-qty"
+                      inputMode="numeric"
+                      placeholder="Qty"
+                      aria-label={`Quantity of ${lot.description} from ${lot.purchaseNo}`}
+                      value={qty}
+                      onChange={(event) =>
+                        setTyped((all) => ({ ...all, [lot.lotId]: event.target.value }))
+                      }
+                    />
+                    <Button
+                      size="small"
+                      busy={running === lot.lotId}
+                      disabled={qty.trim() === ""}
+                      onClick={() => void take(lot, qty.trim(), true)}
+                    >
+                      Add
+                    </Button>
+                    <Button
+                      size="small"
+                      variant="ghost"
+                      title="All that is left"
+                      disabled={running === lot.lotId}
+                      onClick={() => void take(lot, lot.remainingQty, false)}
+                    >
+                      All
+                    </Button>
+                  </span>
+                </td>
+              ) : null}
+            </tr>
+          );
+        }}
+      />
     </div>
   );
 }

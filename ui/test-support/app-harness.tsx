@@ -17,16 +17,15 @@ export function sessionFor(permissions: string[], changes: Partial<PageSession> 
   };
 }
 
-/** Draws a screen inside an app context whose operations are recording mocks. */
-export function renderInApp(
-  screen: ReactNode,
-  options: {
-    config?: PublicConfig;
-    connection?: ConnectionStatus;
-    session?: PageSession | null;
-  } = {},
-) {
-  const context: AppContextValue = {
+export interface AppOptions {
+  config?: PublicConfig;
+  connection?: ConnectionStatus;
+  session?: PageSession | null;
+}
+
+/** An app context, connected unless told otherwise, whose operations are recording mocks. */
+export function appContextFor(options: AppOptions = {}): AppContextValue {
+  return {
     config: options.config ?? CONNECTED_CONFIG,
     connection: options.connection ?? { state: "online", text: "Main PC connected" },
     session: options.session ?? null,
@@ -35,6 +34,19 @@ export function renderInApp(
     signedOut: vi.fn(),
     addCompany: vi.fn(),
   };
+}
+
+/** A `renderHook` wrapper that gives the hook an app context signed in with `session`. */
+export function appWrapper(session: PageSession) {
+  const context = appContextFor({ session });
+  return ({ children }: { children: ReactNode }) => (
+    <AppContext.Provider value={context}>{children}</AppContext.Provider>
+  );
+}
+
+/** Draws a screen inside an app context whose operations are recording mocks. */
+export function renderInApp(screen: ReactNode, options: AppOptions = {}) {
+  const context = appContextFor(options);
   const view = render(<AppContext.Provider value={context}>{screen}</AppContext.Provider>);
   return { ...view, context };
 }

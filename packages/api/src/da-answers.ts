@@ -1,6 +1,6 @@
 import { z } from "zod";
 import { listPage } from "./list-entries";
-import { NamedRef } from "./purchase-answers";
+import { NamedRef, RecordStamps } from "./record-answers";
 
 // The service's answers about Delivery Advices. Quantities, weights and totals come as decimal
 // text; for a user without "values.view" every total is null and `derived.values` is empty.
@@ -74,6 +74,35 @@ export const DaTypedRecord = z.object({
 });
 export type DaTypedRecord = z.infer<typeof DaTypedRecord>;
 
+/** The typed details of a Delivery Advice that has none yet: no text, no box ticked, no case. */
+export function blankDaTyped(): DaTypedRecord {
+  return {
+    billTypeId: null,
+    exitPointId: null,
+    destinationId: null,
+    containerNo: null,
+    sealNo: null,
+    marksNumbers: null,
+    importCode: null,
+    agentCode: null,
+    repCardNo: null,
+    paymentMethod: null,
+    pmDeposit: null,
+    ref: null,
+    refDate: null,
+    notes: null,
+    exitPaper: false,
+    claim: false,
+    redCopy: false,
+    refund: false,
+    repacking: false,
+    volume: null,
+    carriersAgent: null,
+    packageSentence: null,
+    cases: [],
+  };
+}
+
 /** Answer of GET "/companies/{dbId}/das/{id}" and of every change of the Delivery Advice. */
 export const DeliveryAdviceRecord = z.object({
   id: z.number().int().positive(),
@@ -84,10 +113,7 @@ export const DeliveryAdviceRecord = z.object({
   invoices: z.array(DaInvoiceRecord),
   derived: DaDerived,
   typed: DaTypedRecord,
-  createdBy: z.string().nullable(),
-  createdAt: z.string().nullable(),
-  updatedBy: z.string().nullable(),
-  updatedAt: z.string().nullable(),
+  ...RecordStamps.shape,
 });
 export type DeliveryAdviceRecord = z.infer<typeof DeliveryAdviceRecord>;
 

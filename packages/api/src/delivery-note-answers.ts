@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { listPage } from "./list-entries";
+import { RecordStamps } from "./record-answers";
 
 // The service's answers about Delivery Notes; pieces and weights come as decimal text.
 
@@ -28,10 +29,7 @@ export const DeliveryNoteRecord = z.object({
   lines: z.array(DeliveryNoteLineRecord),
   /** Sums of the rows that have them; empty text when no row has one. */
   totals: z.object({ qty: z.string(), weight: z.string() }),
-  createdBy: z.string().nullable(),
-  createdAt: z.string().nullable(),
-  updatedBy: z.string().nullable(),
-  updatedAt: z.string().nullable(),
+  ...RecordStamps.shape,
 });
 export type DeliveryNoteRecord = z.infer<typeof DeliveryNoteRecord>;
 

@@ -1,34 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { blankDaTyped } from "./da-answers";
 import { AddDaInvoice, CreateDa, SaveDa } from "./delivery-advices";
 import { DubaiTradeSettings, TxtHeaderCodes } from "./dubai-trade";
 import { EITHER_SALE_OR_DA, ExportFile, ExportTarget } from "./exports";
 import { fails, gives, outcome, type RecordCase } from "./test-support/record-cases";
 
-const da = {
-  billTypeId: null,
-  exitPointId: null,
-  destinationId: null,
-  containerNo: null,
-  sealNo: null,
-  marksNumbers: null,
-  importCode: null,
-  agentCode: null,
-  repCardNo: null,
-  paymentMethod: null,
-  pmDeposit: null,
-  ref: null,
-  refDate: null,
-  notes: null,
-  exitPaper: false,
-  claim: false,
-  redCopy: false,
-  refund: false,
-  repacking: false,
-  volume: "",
-  carriersAgent: null,
-  packageSentence: null,
-  cases: [],
-};
+/** What an empty save of a Delivery Advice gives: the blank details, the volume as typed. */
+const da = { ...blankDaTyped(), volume: "" };
 const file = {
   target: { saleId: 4 },
   kind: "pdf",

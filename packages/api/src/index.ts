@@ -21,6 +21,7 @@ export * from "./purchase-answers";
 export * from "./purchase-check-context";
 export * from "./purchases";
 export * from "./query-fields";
+export * from "./record-answers";
 export * from "./reports";
 export * from "./sale-answers";
 export * from "./sales";

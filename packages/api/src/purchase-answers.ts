@@ -1,13 +1,10 @@
 import { z } from "zod";
 import { listPage } from "./list-entries";
 import { INVOICE_STATUSES, STOCK_STATES } from "./purchases";
+import { InvoiceStamps, NamedRef } from "./record-answers";
 
 // The service's answers about purchase invoices. Numbers come as decimal text, counts as numbers;
 // for a user without "values.view" every price, cost, value and freight is null.
-
-/** An entry of a list that a record names, with the name it has now. */
-export const NamedRef = z.object({ id: z.number().int().positive(), name: z.string() });
-export type NamedRef = z.infer<typeof NamedRef>;
 
 /** One saved line of a purchase invoice: its stock lot. */
 export const PurchaseLineRecord = z.object({
@@ -63,12 +60,7 @@ export const PurchaseRecord = z.object({
   totals: PurchaseTotals,
   /** Why the invoice cannot be closed yet; empty when it can. */
   closeProblems: z.array(z.string()),
-  closedBy: z.string().nullable(),
-  closedAt: z.string().nullable(),
-  createdBy: z.string().nullable(),
-  createdAt: z.string().nullable(),
-  updatedBy: z.string().nullable(),
-  updatedAt: z.string().nullable(),
+  ...InvoiceStamps.shape,
 });
 export type PurchaseRecord = z.infer<typeof PurchaseRecord>;
 
@@ -104,11 +96,7 @@ export const HsSummaryGroup = z.object({
   /** Null for the lines without an HS code. */
   hsCode: z.string().nullable(),
   description: z.string(),
-  lines: z.number().int(),
-  qty: z.string(),
-  value: z.string().nullable(),
-  netWeight: z.string(),
-  grossWeight: z.string(),
+  ...PurchaseTotals.shape,
 });
 export type HsSummaryGroup = z.infer<typeof HsSummaryGroup>;
 
@@ -116,6 +104,6 @@ export type HsSummaryGroup = z.infer<typeof HsSummaryGroup>;
 export const PurchaseHsSummary = z.object({
   numberText: z.string(),
   groups: z.array(HsSummaryGroup),
-  totals: HsSummaryGroup.omit({ hsCode: true, description: true }),
+  totals: PurchaseTotals,
 });
 export type PurchaseHsSummary = z.infer<typeof PurchaseHsSummary>;

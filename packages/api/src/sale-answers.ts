@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { listPage } from "./list-entries";
-import { NamedRef } from "./purchase-answers";
 import { INVOICE_STATUSES } from "./purchases";
+import { InvoiceStamps, NamedRef } from "./record-answers";
 
 // The service's answers about sales invoices. Numbers come as decimal text, counts as numbers;
 // for a user without "values.view" every price, cost, total and freight is null.
@@ -97,12 +97,7 @@ export const SaleRecord = z.object({
   lines: z.array(SaleLineRecord),
   totals: SaleTotals,
   checks: z.array(SaleCheck),
-  closedBy: z.string().nullable(),
-  closedAt: z.string().nullable(),
-  createdBy: z.string().nullable(),
-  createdAt: z.string().nullable(),
-  updatedBy: z.string().nullable(),
-  updatedAt: z.string().nullable(),
+  ...InvoiceStamps.shape,
 });
 export type SaleRecord = z.infer<typeof SaleRecord>;
 

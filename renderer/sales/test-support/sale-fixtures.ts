@@ -1,4 +1,9 @@
-import type { DeliveryAdviceRecord, SaleLineRecord, SaleRecord } from "@kalvo/api";
+import {
+  blankDaTyped,
+  type DeliveryAdviceRecord,
+  type SaleLineRecord,
+  type SaleRecord,
+} from "@kalvo/api";
 
 export function saleLine(change: Partial<SaleLineRecord> = {}): SaleLineRecord {
   return {
@@ -112,31 +117,7 @@ export function daRecord(change: Partial<DeliveryAdviceRecord> = {}): DeliveryAd
       origins: ["CN"],
       values: [{ currencyCode: "AED", total: "125.00" }],
     },
-    typed: {
-      billTypeId: null,
-      exitPointId: null,
-      destinationId: null,
-      containerNo: null,
-      sealNo: null,
-      marksNumbers: null,
-      importCode: null,
-      agentCode: null,
-      repCardNo: null,
-      paymentMethod: null,
-      pmDeposit: null,
-      ref: null,
-      refDate: null,
-      notes: null,
-      exitPaper: false,
-      claim: false,
-      redCopy: false,
-      refund: false,
-      repacking: false,
-      volume: null,
-      carriersAgent: null,
-      packageSentence: null,
-      cases: [],
-    },
+    typed: blankDaTyped(),
     createdBy: "Amal",
     createdAt: "2025-03-05T08:00:00Z",
     updatedBy: null,

@@ -1,15 +1,9 @@
 import type { PeriodQuery } from "@kalvo/api";
 import { Failure } from "../http/failure";
 import { defineRoute, type Route } from "../http/router";
-import {
-  daysBefore,
-  decimalText,
-  type Receipt,
-  type ReportBook,
-  type SaleInvoice,
-} from "../state/report-book";
+import { daysBefore, type Receipt, type ReportBook, type SaleInvoice } from "../state/report-book";
 import { inPeriod, periodOfQuery } from "./period-query";
-import { agingOf } from "./reports";
+import { aed, agingOf, groupBy, kg, pcs, sum } from "./report-figures";
 
 /** The reason the page reads to tell a switched-off dashboard from a failure. */
 export const DASHBOARD_OFF = "DASHBOARD_OFF";
@@ -19,11 +13,6 @@ const MOST_DAILY_POINTS = 31;
 const DRAFT_SALES = 25;
 /** The oldest open items sent with each alert group. */
 const ALERT_ITEMS = 10;
-
-const pcs = (n: number) => decimalText(n, 0);
-const kg = (grams: number) => decimalText(grams, 3);
-const aed = (fils: number) => decimalText(fils, 2);
-const sum = <T>(items: T[], of: (item: T) => number) => items.reduce((t, i) => t + of(i), 0);
 
 interface Figures {
   qty: number;
@@ -45,10 +34,8 @@ function ranking<T extends Figures>(
   key: (item: T) => string,
   values: boolean,
 ) {
-  const groups = new Map<string, T[]>();
-  for (const item of items) groups.set(key(item), [...(groups.get(key(item)) ?? []), item]);
-  return [...groups.values()]
-    .map((group) => ({
+  return groupBy(items, key)
+    .map(([, group]) => ({
       ...label(group[0] as T),
       ...totals(group, values),
       n: sum(group, (i) => i.qty),

@@ -1,4 +1,11 @@
-import { AddDaInvoice, CreateDa, type DaTypedRecord, ReopenRequest, SaveDa } from "@kalvo/api";
+import {
+  AddDaInvoice,
+  blankDaTyped,
+  CreateDa,
+  type DaTypedRecord,
+  ReopenRequest,
+  SaveDa,
+} from "@kalvo/api";
 import { Fixed, SCALE } from "@kalvo/core";
 import { Failure, notFound } from "../http/failure";
 import { pageOf } from "../http/query";
@@ -52,29 +59,10 @@ function freeSale(company: CompanyState, saleId: number, customerId?: number): S
 /** The details a new Delivery Advice starts with: the customs fields of its first invoice. */
 function firstTyped(sale: SaleState): DaTypedRecord {
   return {
+    ...blankDaTyped(),
     billTypeId: sale.header.billTypeId,
     exitPointId: sale.header.exitPointId,
     destinationId: sale.header.destinationId,
-    containerNo: null,
-    sealNo: null,
-    marksNumbers: null,
-    importCode: null,
-    agentCode: null,
-    repCardNo: null,
-    paymentMethod: null,
-    pmDeposit: null,
-    ref: null,
-    refDate: null,
-    notes: null,
-    exitPaper: false,
-    claim: false,
-    redCopy: false,
-    refund: false,
-    repacking: false,
-    volume: null,
-    carriersAgent: null,
-    packageSentence: null,
-    cases: [],
   };
 }
 

@@ -1,0 +1,71 @@
+import { useState } from "react";
+import type { z } from "zod";
+import { useGuardedSave } from "../bridge/use-guarded-save";
+import type { ScreenMessage } from "../kit/message";
+import type { EditorActions } from "./use-editor-actions";
+import type { EditorDraft } from "./use-editor-draft";
+
+export interface HeaderSaveInput {
+  /** The invoices below the company ("/purchases"); a saved one is PUT to "{path}/{id}". */
+  path: string;
+  /** The warning of a save kept on this PC, or null to show none. */
+  queuedText: (firstSave: boolean) => string | null;
+  actions: Pick<EditorActions<unknown, unknown>, "runBusy" | "setMessage">;
+}
+
+export interface HeaderSaveRequest<T> {
+  /** The invoice's id; null before its first save. */
+  id: number | null;
+  body: unknown;
+  /** What the user sees while the save waits ("New purchase invoice"). */
+  description: string;
+  draft: Pick<EditorDraft, "beginSave">;
+  /** Shows the saved record; answers what the user is told about the save. */
+  onSaved: (value: T, firstSave: boolean) => ScreenMessage;
+}
+
+export interface HeaderSave<T> {
+  /** Whether the editor holds changes that the save would send. */
+  unsaved: boolean;
+  setUnsaved: (unsaved: boolean) => void;
+  /** A new invoice whose first save waits on this PC: saving again would make a second invoice. */
+  queuedNew: boolean;
+  save: (request: HeaderSaveRequest<T>) => Promise<void>;
+}
+
+/**
+ * The save of an invoice editor, through the guarded save and as the editor's busy task. A save
+ * the service acknowledged deletes the draft it replaces and shows what `onSaved` says; one kept
+ * on this PC leaves the draft in place and counts as saved, and a new invoice then stays unsaved
+ * on the service (`queuedNew`); a failed one shows why and keeps the changes.
+ */
+export function useHeaderSave<S extends z.ZodType>(
+  reply: S,
+  { path, queuedText, actions }: HeaderSaveInput,
+): HeaderSave<z.output<S>> {
+  const guardedSave = useGuardedSave(reply);
+  const [unsaved, setUnsaved] = useState(false);
+  const [queuedNew, setQueuedNew] = useState(false);
+
+  const save = ({ id, body, description, draft, onSaved }: HeaderSaveRequest<z.output<S>>) =>
+    actions.runBusy(async () => {
+      const firstSave = id === null;
+      const saved = draft.beginSave();
+      const outcome = firstSave
+        ? await guardedSave("POST", path, body, description)
+        : await guardedSave("PUT", `${path}/${id}`, body, description);
+      if (outcome.outcome === "queued") {
+        setUnsaved(false);
+        if (firstSave) setQueuedNew(true);
+        const text = queuedText(firstSave);
+        if (text !== null) actions.setMessage({ tone: "warn", text });
+      } else if (outcome.outcome === "saved") {
+        saved();
+        const told = onSaved(outcome.value, firstSave);
+        setUnsaved(false);
+        actions.setMessage(told);
+      } else actions.setMessage({ tone: "bad", text: outcome.message });
+    });
+
+  return { unsaved, setUnsaved, queuedNew, save };
+}
