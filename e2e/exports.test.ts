@@ -1,10 +1,9 @@
 // Exports and style samples through the real program, signed in on a PC attached to the double,
 // calling the bridge as the export screens do, in every registered document style.
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { buildExportSet } from "@kalvo/print-model";
-import { fullExportInputOf, type ServiceDouble, startServiceDouble } from "@kalvo/service-double";
+import { fullExportInputOf } from "@kalvo/service-double";
 import {
   DOCUMENTS,
   type DocumentId,
@@ -14,20 +13,10 @@ import {
 } from "@kalvo/templates";
 import ExcelJS from "exceljs";
 import { PDFDocument } from "pdf-lib";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { partOf } from "../src/main/documents/test-support/document-fixtures";
 import { pageSets, printedPages } from "../src/main/documents/test-support/printed-pages";
-import {
-  clickButton,
-  type Display,
-  launchOfficePc,
-  type Program,
-  refusedResources,
-  standInDialogs,
-  startDisplay,
-  typeInto,
-  waitForText,
-} from "./support";
+import { pcWithDouble, refusedResources, standInDialogs, workFolder } from "./support";
 
 /**
  * Requests that leave a style none of its documents, keyed by style, with the answer the user
@@ -68,52 +57,30 @@ const NONE_OF_ITS_DOCUMENTS: readonly [style: number, documents: string[], messa
 const A4 = [595.3, 841.9];
 
 describe("exports and style samples in every registered style", () => {
-  const work = mkdtempSync(join(tmpdir(), "kalvo-e2e-exports-"));
+  const work = workFolder("kalvo-e2e-exports-");
   const samples = join(work, "samples");
   mkdirSync(samples);
   const dialogs = standInDialogs({ file: join(work, "unused"), folder: samples });
-  let display: Display;
-  let double: ServiceDouble;
-  let program: Program;
-  let dbId = "";
-  let companyName = "";
-
-  beforeAll(async () => {
-    double = await startServiceDouble({ discoveryPort: null });
-    double.exports.fileInto(join(work, "output"));
-    ({ dbId, name: companyName } = double.companies[0] ?? { dbId: "", name: "" });
-    display = await startDisplay();
-    program = await launchOfficePc({
-      display,
-      attachedTo: double,
-      // Copies of filed documents go to a folder of the test's, never the user's Documents.
-      env: { ...dialogs.env, XDG_DOCUMENTS_DIR: join(work, "documents") },
-    });
-    await typeInto(program, "Username", "admin");
-    await typeInto(program, "Password", double.password);
-    await clickButton(program, "Sign in", 20_000);
-    await waitForText(program, "Admin User · Admin");
-  });
-
-  afterAll(async () => {
-    await program?.cleanUp();
-    await display?.stop();
-    await double?.close();
-    dialogs.remove();
-    rmSync(work, { recursive: true, force: true });
+  const pc = pcWithDouble({
+    seed: (double) => double.exports.fileInto(join(work, "output")),
+    windowManager: false,
+    dialogs,
+    // Copies of filed documents go to a folder of the test's, never the user's Documents.
+    env: { XDG_DOCUMENTS_DIR: join(work, "documents") },
+    signIn: { username: "admin", shows: "Admin User · Admin" },
   });
 
   const setStyle = (style: number) => {
-    double.exports.company(dbId, companyName).style = style;
+    pc.double.exports.company(pc.dbId, pc.companyName).style = style;
   };
   const exportDocuments = (format: string, documents: readonly string[]) =>
-    program.evaluate<{ ok: boolean; value?: unknown; error?: unknown }>(
+    pc.program.evaluate<{ ok: boolean; value?: unknown; error?: unknown }>(
       `kalvo.exportDocuments(${JSON.stringify({ target: { daId: 3 }, format, documents, preview: false })})`,
     );
-  const lastFiled = () => double.exports.filed.at(-1);
+  const lastFiled = () => pc.double.exports.filed.at(-1);
   /** The print model of the DA as the double builds it for the style. */
   const modelOf = (style: number) =>
-    buildExportSet(fullExportInputOf(companyName), {
+    buildExportSet(fullExportInputOf(pc.companyName), {
       unitPriceDp: templateFor(style).manifest.unitPriceDp,
       draft: false,
     });
@@ -131,7 +98,9 @@ describe("exports and style samples in every registered style", () => {
       // the earlier style's file.
       const filed = lastFiled();
       expect(filed).not.toBe(before);
-      expect(double.exports.filed.filter((other) => other.path === filed?.path)).toEqual([filed]);
+      expect(pc.double.exports.filed.filter((other) => other.path === filed?.path)).toEqual([
+        filed,
+      ]);
       const printed = templateFor(style).render(modelOf(style), DOCUMENTS);
       expect(filed?.documents).toEqual([...new Set(printed.map((p) => p.id))]);
       const sets = pageSets(await printedPages(filed?.bytes ?? new Uint8Array()));
@@ -157,14 +126,14 @@ describe("exports and style samples in every registered style", () => {
     "answers style %s asked for %j in its own words and files nothing",
     async (style, documents, message) => {
       setStyle(style);
-      const filedBefore = double.exports.filed.length;
-      double.clearRequests();
+      const filedBefore = pc.double.exports.filed.length;
+      pc.double.clearRequests();
       expect(await exportDocuments("pdf", documents)).toEqual({
         ok: false,
         error: { kind: "local", message },
       });
-      expect(double.exports.filed).toHaveLength(filedBefore);
-      expect(double.requests().filter((r) => r.method === "POST")).toEqual([]);
+      expect(pc.double.exports.filed).toHaveLength(filedBefore);
+      expect(pc.double.requests().filter((r) => r.method === "POST")).toEqual([]);
     },
   );
 
@@ -208,7 +177,9 @@ describe("exports and style samples in every registered style", () => {
   );
 
   it("saves a readable sample of every registered style in the chosen folder", async () => {
-    expect(await program.evaluate("kalvo.saveStyleSamples({ company: {}, images: {} })")).toEqual({
+    expect(
+      await pc.program.evaluate("kalvo.saveStyleSamples({ company: {}, images: {} })"),
+    ).toEqual({
       ok: true,
       value: samples,
     });
@@ -225,6 +196,6 @@ describe("exports and style samples in every registered style", () => {
   });
 
   it("loads nothing the content-security policy refuses", async () => {
-    expect(await refusedResources(program)).toEqual([]);
+    expect(await refusedResources(pc.program)).toEqual([]);
   });
 });

@@ -1,108 +1,72 @@
-import { type ServiceDouble, startServiceDouble } from "@kalvo/service-double";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   chooseOption,
   clickButton,
-  type Display,
-  launchOfficePc,
   navItems,
-  type Program,
+  pcWithDouble,
   refusedResources,
   screenText,
   standInDialogs,
-  startDisplay,
   typeInto,
   waitForText,
 } from "./support";
 
 describe("a fresh PC of the office attaches to the main PC and signs in", () => {
-  let display: Display;
-  let double: ServiceDouble;
-  let program: Program;
-
-  beforeAll(async () => {
-    double = await startServiceDouble({ discoveryPort: null });
-    display = await startDisplay({ windowManager: true });
-    program = await launchOfficePc({ display });
-  });
-
-  afterAll(async () => {
-    await program?.cleanUp();
-    await display?.stop();
-    await double?.close();
-  });
+  const pc = pcWithDouble({ attached: false });
 
   it("offers to attach, since no service runs on this PC", async () => {
-    await waitForText(program, "so this is another PC");
-    await clickButton(program, "Attach existing database");
-    await waitForText(program, "Where is the company database?");
+    await waitForText(pc.program, "so this is another PC");
+    await clickButton(pc.program, "Attach existing database");
+    await waitForText(pc.program, "Where is the company database?");
   });
 
   it("checks the typed address and shows the main PC's security code", async () => {
-    await typeInto(program, "Or type the main PC's name or IP address", double.address);
-    await clickButton(program, "Check");
-    await waitForText(program, double.fingerprint256);
-    const text = await screenText(program);
-    expect(text).toContain(`${double.machineName} · 2 company database(s)`);
-    expect(text).toContain(double.companies.map((company) => company.name).join(", "));
+    await typeInto(pc.program, "Or type the main PC's name or IP address", pc.double.address);
+    await clickButton(pc.program, "Check");
+    await waitForText(pc.program, pc.double.fingerprint256);
+    const text = await screenText(pc.program);
+    expect(text).toContain(`${pc.double.machineName} · 2 company database(s)`);
+    expect(text).toContain(pc.double.companies.map((company) => company.name).join(", "));
   });
 
   it("connects, then signs in to the first company and opens the frame", async () => {
-    await clickButton(program, "Connect this PC");
-    await waitForText(program, "Welcome to");
-    expect(await screenText(program)).toContain(`Main PC: ${double.machineName}`);
-    await typeInto(program, "Username", "admin");
-    await typeInto(program, "Password", double.password);
-    await clickButton(program, "Sign in", 20_000);
-    await waitForText(program, "Admin User · Admin");
-    expect(await navItems(program)).toContain("Users");
-    const saved = await program.evaluate<{ connection: { port: number }; isMainPc: boolean }>(
+    await clickButton(pc.program, "Connect this PC");
+    await waitForText(pc.program, "Welcome to");
+    expect(await screenText(pc.program)).toContain(`Main PC: ${pc.double.machineName}`);
+    await pc.signIn("admin");
+    await waitForText(pc.program, "Admin User · Admin");
+    expect(await navItems(pc.program)).toContain("Users");
+    const saved = await pc.program.evaluate<{ connection: { port: number }; isMainPc: boolean }>(
       "kalvo.getConfig()",
     );
-    expect(saved).toMatchObject({ connection: { port: double.port }, isMainPc: false });
+    expect(saved).toMatchObject({ connection: { port: pc.double.port }, isMainPc: false });
   });
 
   it("loads nothing the content-security policy refuses", async () => {
-    expect(await refusedResources(program)).toEqual([]);
+    expect(await refusedResources(pc.program)).toEqual([]);
   });
 });
 
 describe("the main PC itself opens its own company databases", () => {
-  let display: Display;
-  let double: ServiceDouble;
-  let program: Program;
-
-  beforeAll(async () => {
-    double = await startServiceDouble({ discoveryPort: null });
-    display = await startDisplay({ windowManager: true });
-    program = await launchOfficePc({ display, mainPcOf: double });
-  });
-
-  afterAll(async () => {
-    await program?.cleanUp();
-    await display?.stop();
-    await double?.close();
-  });
+  const pc = pcWithDouble({ attached: false, mainPc: true });
 
   it("finds its service and goes on to the sign-in as the main PC", async () => {
-    await waitForText(program, "This PC is the main PC and already has company databases");
-    await clickButton(program, "Open them");
-    await waitForText(program, `This PC (${double.machineName}) is the main PC`);
-    expect(await program.evaluate("kalvo.getConfig()")).toMatchObject({ isMainPc: true });
-    expect(await refusedResources(program)).toEqual([]);
+    await waitForText(pc.program, "This PC is the main PC and already has company databases");
+    await clickButton(pc.program, "Open them");
+    await waitForText(pc.program, `This PC (${pc.double.machineName}) is the main PC`);
+    expect(await pc.program.evaluate("kalvo.getConfig()")).toMatchObject({ isMainPc: true });
+    expect(await refusedResources(pc.program)).toEqual([]);
   });
 
   it("signs in to the company chosen among several", async () => {
-    const [first, second] = double.companies.map((company) => company.name);
-    await chooseOption(program, "Company", second ?? "");
-    await typeInto(program, "Username", "manager");
-    await typeInto(program, "Password", double.password);
-    await clickButton(program, "Sign in", 20_000);
-    await waitForText(program, "Manager User · Manager");
-    const sessions = double.companies.map((c) => double.state.company(c.dbId)?.sessions.size);
+    const [first, second] = pc.double.companies.map((company) => company.name);
+    await chooseOption(pc.program, "Company", second ?? "");
+    await pc.signIn("manager");
+    await waitForText(pc.program, "Manager User · Manager");
+    const sessions = pc.double.companies.map((c) => pc.double.state.company(c.dbId)?.sessions.size);
     expect(sessions).toEqual([0, 1]);
-    expect(await screenText(program)).toContain(second);
-    expect(await screenText(program)).not.toContain(first);
+    expect(await screenText(pc.program)).toContain(second);
+    expect(await screenText(pc.program)).not.toContain(first);
   });
 });
 
@@ -110,49 +74,34 @@ describe("the main PC attaches a database file it keeps", () => {
   const FILE = "C:\\Kalvo\\Blue Sea Trading.kalvodb";
   const BACKUPS = "E:\\Kalvo backups";
   const dialogs = standInDialogs({ file: FILE, folder: BACKUPS });
-  let display: Display;
-  let double: ServiceDouble;
-  let program: Program;
-
-  beforeAll(async () => {
-    double = await startServiceDouble({ discoveryPort: null });
-    display = await startDisplay({ windowManager: true });
-    program = await launchOfficePc({ display, mainPcOf: double, env: dialogs.env });
-  });
-
-  afterAll(async () => {
-    await program?.cleanUp();
-    await display?.stop();
-    await double?.close();
-    dialogs.remove();
-  });
+  const pc = pcWithDouble({ attached: false, mainPc: true, dialogs });
 
   it("asks for folder access when the service cannot write the backup folder", async () => {
-    await clickButton(program, "Attach existing database");
-    await clickButton(program, "Choose database file");
-    await waitForText(program, FILE);
-    await clickButton(program, "Choose backup folder");
-    await waitForText(program, BACKUPS);
-    double.folderAccess.block([BACKUPS]);
-    await clickButton(program, "Attach database");
-    await waitForText(program, "Give the service access");
-    expect(await screenText(program)).toContain("It cannot write to this folder:");
-    await clickButton(program, "Cancel");
-    await waitForText(program, "The service on the main PC cannot write to the chosen folder.");
+    await clickButton(pc.program, "Attach existing database");
+    await clickButton(pc.program, "Choose database file");
+    await waitForText(pc.program, FILE);
+    await clickButton(pc.program, "Choose backup folder");
+    await waitForText(pc.program, BACKUPS);
+    pc.double.folderAccess.block([BACKUPS]);
+    await clickButton(pc.program, "Attach database");
+    await waitForText(pc.program, "Give the service access");
+    expect(await screenText(pc.program)).toContain("It cannot write to this folder:");
+    await clickButton(pc.program, "Cancel");
+    await waitForText(pc.program, "The service on the main PC cannot write to the chosen folder.");
   });
 
   it("attaches once the access is given, and the new company appears at the sign-in", async () => {
-    double.folderAccess.grant();
-    await clickButton(program, "Attach database");
-    await waitForText(program, `This PC (${double.machineName}) is the main PC`);
+    pc.double.folderAccess.grant();
+    await clickButton(pc.program, "Attach database");
+    await waitForText(pc.program, `This PC (${pc.double.machineName}) is the main PC`);
     expect(
-      await program.evaluate<{ name: string }[]>("kalvo.getConfig().then((c) => c.companies)"),
+      await pc.program.evaluate<{ name: string }[]>("kalvo.getConfig().then((c) => c.companies)"),
     ).toEqual(expect.arrayContaining([expect.objectContaining({ name: "Blue Sea Trading" })]));
-    const attaches = double.requests().filter((r) => r.path === "/companies/attach");
+    const attaches = pc.double.requests().filter((r) => r.path === "/companies/attach");
     expect(attaches.map((r) => r.body)).toEqual([
       { file: FILE, backupDir: BACKUPS },
       { file: FILE, backupDir: BACKUPS },
     ]);
-    expect(await refusedResources(program)).toEqual([]);
+    expect(await refusedResources(pc.program)).toEqual([]);
   });
 });

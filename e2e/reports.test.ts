@@ -1,27 +1,24 @@
 // The dashboard and the Reports screen through the real program against the double, as a user
 // works them: choose a period, look at the figures, open a report and save it as files through
 // stand-in dialogs that answer with the proposed name, and read the files back.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { companyPath, type ReportResult } from "@kalvo/api";
-import { type ServiceDouble, startServiceDouble } from "@kalvo/service-double";
 import ExcelJS from "exceljs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { printedPages } from "../src/main/documents/test-support/printed-pages";
 import {
   chooseOption,
   clickButton,
-  type Display,
-  launchOfficePc,
-  type Program,
+  openSection,
+  pcWithDouble,
   refusedResources,
+  SIGN_IN_FORM,
   screenText,
   standInDialogs,
-  startDisplay,
-  typeInto,
   until,
   waitForText,
+  workFolder,
 } from "./support";
 
 /** The reports as the Report select offers them, and whether each is over a period. */
@@ -35,7 +32,6 @@ const REPORTS: readonly [kind: string, title: string, overPeriod: boolean][] = [
   ["sales-invoices", "Sale invoices", true],
 ];
 const NUMBER_TYPES = new Set(["int", "weight", "money", "price"]);
-const SIGN_IN_FORM = `document.querySelector('input[placeholder="Enter your username"]')`;
 const HEADINGS = `[...document.querySelectorAll(".report-table thead th")].map((th) => th.textContent)`;
 const BODY_ROWS = `document.querySelectorAll(".report-table tbody tr:not(.report-total)").length`;
 const SCREEN_TITLE = `document.querySelector(".k-screen-title")?.textContent`;
@@ -54,54 +50,28 @@ function expectedCell(value: string | null | undefined, type: string): unknown {
 }
 
 describe("the dashboard and the reports, as a user", () => {
-  const work = mkdtempSync(join(tmpdir(), "kalvo-e2e-reports-"));
+  const work = workFolder("kalvo-e2e-reports-");
   const saved = join(work, "saved");
   mkdirSync(saved);
   const dialogs = standInDialogs({ saveInto: saved });
-  let display: Display;
-  let double: ServiceDouble;
-  let program: Program;
-  let dbId = "";
-  let companyName = "";
-
-  beforeAll(async () => {
-    double = await startServiceDouble({ discoveryPort: null });
-    ({ dbId, name: companyName } = double.companies[0] ?? { dbId: "", name: "" });
-    display = await startDisplay({ windowManager: true });
-    program = await launchOfficePc({ display, attachedTo: double, env: dialogs.env });
-  });
-
-  afterAll(async () => {
-    await program?.cleanUp();
-    await display?.stop();
-    await double?.close();
-    dialogs.remove();
-    rmSync(work, { recursive: true, force: true });
-  });
+  const pc = pcWithDouble({ dialogs });
 
   /** Signs in from the sign-in screen, logging out first when someone is still signed in. */
   const signIn = async (username: string) => {
-    if (!(await program.evaluate<boolean>(`Boolean(${SIGN_IN_FORM})`))) await logOut();
-    await program.waitFor(SIGN_IN_FORM, 20_000);
-    await typeInto(program, "Username", username);
-    await typeInto(program, "Password", double.password);
-    await clickButton(program, "Sign in", 20_000);
-  };
-  const logOut = async () => {
-    await clickButton(program, "Log out");
-    await program.waitFor(SIGN_IN_FORM);
+    if (!(await pc.program.evaluate<boolean>(`Boolean(${SIGN_IN_FORM})`))) await pc.logOut();
+    await pc.signIn(username);
   };
   /** What the service answers the signed-in user, through the program's own bridge. */
   const serviceAnswer = async <T>(path: string): Promise<T> => {
-    const answer = await program.evaluate<{ ok: boolean; value: T }>(
-      `kalvo.request("GET", ${JSON.stringify(companyPath(dbId, path))})`,
+    const answer = await pc.program.evaluate<{ ok: boolean; value: T }>(
+      `kalvo.request("GET", ${JSON.stringify(companyPath(pc.dbId, path))})`,
     );
     expect(answer.ok).toBe(true);
     return answer.value;
   };
   /** Clicks a button of the panel titled so, where several panels have a button of that name. */
   const clickInPanel = async (panel: string, button: string) => {
-    await program.waitFor(
+    await pc.program.waitFor(
       `(() => {
         const head = [...document.querySelectorAll(".k-panel-title")].find((h) => h.textContent === ${JSON.stringify(panel)});
         const found = [...(head?.closest(".k-panel")?.querySelectorAll("button") ?? [])].find((b) => b.textContent.trim() === ${JSON.stringify(button)});
@@ -110,7 +80,7 @@ describe("the dashboard and the reports, as a user", () => {
         return found !== undefined;
       })()`,
     );
-    await program.request({ op: "click", selector: '[data-e2e="in-panel"]' });
+    await pc.program.request({ op: "click", selector: '[data-e2e="in-panel"]' });
   };
   /** Waits for the save dialog after `count` earlier ones and answers it. */
   const nextSave = async (count: number) => {
@@ -121,23 +91,22 @@ describe("the dashboard and the reports, as a user", () => {
   describe("the Reports screen", () => {
     beforeAll(async () => {
       await signIn("admin");
-      await waitForText(program, "Admin User · Admin");
-      await clickButton(program, "Reports");
-      await waitForText(program, "Closed invoices by invoice date");
-      await chooseOption(program, "Period", "All time");
+      await waitForText(pc.program, "Admin User · Admin");
+      await openSection(pc.program, ["Reports"], "Closed invoices by invoice date");
+      await chooseOption(pc.program, "Period", "All time");
     });
 
     it.each(REPORTS)(
       "previews %s and saves it as Excel and PDF under the proposed name",
       async (kind, title, overPeriod) => {
-        await chooseOption(program, "Report", title);
+        await chooseOption(pc.program, "Report", title);
         const report = await serviceAnswer<ReportResult>(`/reports/${kind}`);
         const headings = report.columns.map((c) => c.heading);
-        await program.waitFor(`${SCREEN_TITLE} === ${JSON.stringify(title)}`);
-        await program.waitFor(
+        await pc.program.waitFor(`${SCREEN_TITLE} === ${JSON.stringify(title)}`);
+        await pc.program.waitFor(
           `JSON.stringify(${HEADINGS}) === ${JSON.stringify(JSON.stringify(headings))} && ${BODY_ROWS} === ${Math.min(500, report.rows.length)}`,
         );
-        const shown = await screenText(program);
+        const shown = await screenText(pc.program);
         // All time holds 501 sale invoices: one more than the screen shows.
         if (kind === "sales-invoices") expect(report.rows).toHaveLength(501);
         if (report.rows.length > 500) {
@@ -149,18 +118,18 @@ describe("the dashboard and the reports, as a user", () => {
         const stem = `${title} ${overPeriod ? "All time" : today}`;
         const fields = [
           overPeriod ? ["Period", "All time"] : ["Date", shownDate(today)],
-          ["Company", companyName],
+          ["Company", pc.companyName],
         ];
 
         const savesBefore = dialogs.saves().length;
-        await clickButton(program, "Excel");
+        await clickButton(pc.program, "Excel");
         const excel = await nextSave(savesBefore);
         expect(excel).toEqual({
           title: "Export to Excel",
           proposed: `${stem}.xlsx`,
           answer: join(saved, `${stem}.xlsx`),
         });
-        await program.waitFor(
+        await pc.program.waitFor(
           `[...document.querySelectorAll(".export-buttons button")].every((b) => !b.disabled)`,
           30_000,
         );
@@ -184,7 +153,7 @@ describe("the dashboard and the reports, as a user", () => {
         if (report.totals) expect(rowValues(after)[0]).toBe("Total");
         else expect(rowValues(after).every((cell) => cell === null)).toBe(true);
 
-        await clickButton(program, "PDF");
+        await clickButton(pc.program, "PDF");
         const pdf = await nextSave(savesBefore + 1);
         expect(pdf).toEqual({
           title: "Save as PDF",
@@ -202,27 +171,31 @@ describe("the dashboard and the reports, as a user", () => {
           for (const row of report.rows) expect(text).toContain(row[first.key] ?? "");
         }
         // Neither export failed: no bad banner beside the buttons.
-        expect(await program.evaluate(`document.querySelector(".k-banner.k-tone-bad")`)).toBeNull();
+        expect(
+          await pc.program.evaluate(`document.querySelector(".k-banner.k-tone-bad")`),
+        ).toBeNull();
       },
     );
 
     it("says so for a report with nothing in its period", async () => {
-      await chooseOption(program, "Report", "Transfer report (item to sale invoice)");
-      await chooseOption(program, "Period", "Today");
-      await waitForText(program, "There is nothing for this report in this period.");
-      expect(await screenText(program)).toContain("Nothing to show");
+      await chooseOption(pc.program, "Report", "Transfer report (item to sale invoice)");
+      await chooseOption(pc.program, "Period", "Today");
+      await waitForText(pc.program, "There is nothing for this report in this period.");
+      expect(await screenText(pc.program)).toContain("Nothing to show");
     });
 
     it("refuses a period whose start is after its end, with the service's words", async () => {
-      await chooseOption(program, "Report", "Sale invoices");
-      await chooseOption(program, "Period", "Custom range");
+      await chooseOption(pc.program, "Report", "Sale invoices");
+      await chooseOption(pc.program, "Period", "Custom range");
       const today = new Date();
       const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
       await typeDate("From", isoOf(tomorrow));
       await typeDate("To", isoOf(today));
-      await waitForText(program, "The start of the period is after its end");
-      expect(await program.evaluate(`document.querySelector(".report-table") === null`)).toBe(true);
-      await logOut();
+      await waitForText(pc.program, "The start of the period is after its end");
+      expect(await pc.program.evaluate(`document.querySelector(".report-table") === null`)).toBe(
+        true,
+      );
+      await pc.logOut();
     });
   });
 
@@ -233,7 +206,7 @@ describe("the dashboard and the reports, as a user", () => {
    */
   const typeDate = async (label: string, iso: string) => {
     const [year = "", month = "", day = ""] = iso.split("-");
-    await program.waitFor(
+    await pc.program.waitFor(
       `(() => {
         const field = [...document.querySelectorAll("label")].find((l) => l.textContent.trim() === ${JSON.stringify(label)})?.control;
         document.querySelectorAll("[data-e2e]").forEach((el) => el.removeAttribute("data-e2e"));
@@ -243,11 +216,12 @@ describe("the dashboard and the reports, as a user", () => {
     );
     const selector = '[data-e2e="date"]';
     for (const order of ["dmy", "mdy", "ymd"]) {
-      await program.request({ op: "type", selector, text: "" });
-      for (let part = 0; part < 3; part++) await program.request({ op: "press", key: "ArrowLeft" });
+      await pc.program.request({ op: "type", selector, text: "" });
+      for (let part = 0; part < 3; part++)
+        await pc.program.request({ op: "press", key: "ArrowLeft" });
       const digits = [...order].map((part) => ({ y: year, m: month, d: day })[part] ?? "");
-      await program.request({ op: "type", selector, text: digits.join("") });
-      const value = await program.evaluate(`document.querySelector('${selector}')?.value`);
+      await pc.program.request({ op: "type", selector, text: digits.join("") });
+      const value = await pc.program.evaluate(`document.querySelector('${selector}')?.value`);
       if (value === iso) return;
     }
     throw new Error(`The date field ${label} did not take ${iso}`);
@@ -256,9 +230,9 @@ describe("the dashboard and the reports, as a user", () => {
   describe("the dashboard", () => {
     it("shows an administrator every figure, the trend as chart and table, and opens a card's report with the period", async () => {
       await signIn("admin");
-      await waitForText(program, "Good to see you, Admin");
-      await waitForText(program, "Stock now");
-      const shown = await screenText(program);
+      await waitForText(pc.program, "Good to see you, Admin");
+      await waitForText(pc.program, "Stock now");
+      const shown = await screenText(pc.program);
       for (const text of ["Profit in the period", "Value at cost", "Value AED", "Top customers"]) {
         expect(shown).toContain(text);
       }
@@ -267,29 +241,29 @@ describe("the dashboard and the reports, as a user", () => {
       const now = new Date();
       const from = isoOf(new Date(now.getFullYear(), now.getMonth() - 1, now.getDate() + 1));
       const to = isoOf(now);
-      await waitForText(program, `Sold and received (${shownDate(from)} to ${shownDate(to)})`);
+      await waitForText(pc.program, `Sold and received (${shownDate(from)} to ${shownDate(to)})`);
       const dashboard = await serviceAnswer<{ trend: { unit: string; points: unknown[] } }>(
         `/dashboard?from=${from}&to=${to}`,
       );
-      await program.waitFor(
+      await pc.program.waitFor(
         `document.querySelector('svg[role="img"]')?.getAttribute("aria-label") === "Sold and received, Pieces, by ${dashboard.trend.unit}"`,
       );
-      await clickButton(program, "Table");
-      await waitForText(program, "Sold (Pieces)");
+      await clickButton(pc.program, "Table");
+      await waitForText(pc.program, "Sold (Pieces)");
       const trendRows = `document.querySelectorAll(".trend-table tbody tr").length`;
-      expect(await program.evaluate(trendRows)).toBe(dashboard.trend.points.length);
-      await chooseOption(program, "Show", "Value AED");
-      await waitForText(program, "Received (Value AED)");
-      await clickButton(program, "Chart");
-      await program.waitFor(
+      expect(await pc.program.evaluate(trendRows)).toBe(dashboard.trend.points.length);
+      await chooseOption(pc.program, "Show", "Value AED");
+      await waitForText(pc.program, "Received (Value AED)");
+      await clickButton(pc.program, "Chart");
+      await pc.program.waitFor(
         `document.querySelector('svg[role="img"]')?.getAttribute("aria-label") === "Sold and received, Value AED, by ${dashboard.trend.unit}"`,
       );
 
-      double.clearRequests();
+      pc.double.clearRequests();
       await clickInPanel("Sold in the period", "Open list");
-      await program.waitFor(`${SCREEN_TITLE} === "Sale invoices"`);
+      await pc.program.waitFor(`${SCREEN_TITLE} === "Sale invoices"`);
       await until(() =>
-        double
+        pc.double
           .requests()
           .some(
             (r) =>
@@ -298,56 +272,56 @@ describe("the dashboard and the reports, as a user", () => {
           ),
       );
       expect(
-        await program.evaluate(
+        await pc.program.evaluate(
           `[...document.querySelectorAll("select")].map((s) => s.selectedOptions[0]?.textContent)`,
         ),
       ).toEqual(expect.arrayContaining(["Sale invoices", "Last month"]));
-      await logOut();
+      await pc.logOut();
     });
 
     it("shows a view-only user no value rows, profit card or value columns", async () => {
       await signIn("view-only");
-      await waitForText(program, "Good to see you, View");
-      await waitForText(program, "Values, cost and profit are not shown for your user.");
-      await waitForText(program, "Stock now");
-      const shown = await screenText(program);
+      await waitForText(pc.program, "Good to see you, View");
+      await waitForText(pc.program, "Values, cost and profit are not shown for your user.");
+      await waitForText(pc.program, "Stock now");
+      const shown = await screenText(pc.program);
       for (const text of ["Profit in the period", "Value at cost", "Value AED", "AED "]) {
         expect(shown).not.toContain(text);
       }
       expect(
-        await program.evaluate(
+        await pc.program.evaluate(
           `[...document.querySelectorAll("select")].flatMap((s) => [...s.options].map((o) => o.textContent))`,
         ),
       ).not.toContain("Value AED");
-      await logOut();
+      await pc.logOut();
     });
 
     it("switched off, gives no item; one already open says so on a period change and keeps its figures", async () => {
       await signIn("admin");
-      await waitForText(program, "Stock now");
+      await waitForText(pc.program, "Stock now");
       const figures = `[...document.querySelectorAll(".dashboard-figure")].map((f) => f.textContent)`;
-      const shownBefore = await program.evaluate<string[]>(figures);
-      const company = double.state.company(dbId);
+      const shownBefore = await pc.program.evaluate<string[]>(figures);
+      const company = pc.double.state.company(pc.dbId);
       if (company) company.dashboardEnabled = false;
-      await chooseOption(program, "Period", "Last 3 months");
-      await waitForText(program, "The dashboard is switched off for this company.");
+      await chooseOption(pc.program, "Period", "Last 3 months");
+      await waitForText(pc.program, "The dashboard is switched off for this company.");
       expect(
-        await program.evaluate(`document.querySelector(".k-banner")?.className ?? ""`),
+        await pc.program.evaluate(`document.querySelector(".k-banner")?.className ?? ""`),
       ).toContain("k-tone-info");
-      expect(await program.evaluate(figures)).toEqual(shownBefore);
-      await logOut();
+      expect(await pc.program.evaluate(figures)).toEqual(shownBefore);
+      await pc.logOut();
 
       await signIn("admin");
-      await waitForText(program, "Admin User · Admin");
+      await waitForText(pc.program, "Admin User · Admin");
       // The frame learns that the dashboard is off from the service just after sign-in, and
       // then leaves it for the next section.
-      await program.waitFor(
+      await pc.program.waitFor(
         `![...document.querySelectorAll('nav[aria-label="Main"] button')].some((b) => b.textContent.trim() === "Dashboard") && !document.body.innerText.includes("Good to see you")`,
       );
     });
   });
 
   it("loads nothing the content-security policy refuses", async () => {
-    expect(await refusedResources(program)).toEqual([]);
+    expect(await refusedResources(pc.program)).toEqual([]);
   });
 });

@@ -1,45 +1,28 @@
 // A sales invoice taken from stock, closed, put on a Delivery Advice and its documents saved,
 // through the real program on a PC attached to the double, as a user works.
-import { mkdirSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import type { PurchaseSaveReply } from "@kalvo/api";
 import { ServiceClient } from "@kalvo/client";
-import { type ServiceDouble, startServiceDouble } from "@kalvo/service-double";
+import type { ServiceDouble } from "@kalvo/service-double";
 import ExcelJS from "exceljs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { partOf } from "../src/main/documents/test-support/document-fixtures";
 import { pageSets, printedPages } from "../src/main/documents/test-support/printed-pages";
 import {
   chooseOption,
   clickButton,
-  type Display,
-  launchOfficePc,
   type Program,
+  pcWithDouble,
   refusedResources,
+  shoot,
   standInDialogs,
-  startDisplay,
   typeInto,
+  USUAL_SIZE,
   until,
   waitForText,
+  workFolder,
 } from "./support";
-
-// Where the screens are kept for a look at each size; nothing compares them.
-const SHOTS = process.env.KALVO_E2E_SHOTS;
-
-async function shoot(program: Program, name: string) {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  for (const [width, height] of [
-    [1360, 860],
-    [1024, 680],
-  ] as const) {
-    await program.request({ op: "setWindowBounds", bounds: { width, height } });
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    await program.request({ op: "screenshot", path: join(SHOTS, `${name}-${width}.png`) });
-  }
-  await program.request({ op: "setWindowBounds", bounds: { width: 1360, height: 860 } });
-}
 
 const line = (description: string, qty: string, unitPrice: string) => ({
   description,
@@ -51,6 +34,27 @@ const line = (description: string, qty: string, unitPrice: string) => ({
   origin: "CN",
   packageType: "ctn",
 });
+
+/** The goods in stock: two purchases, bought by another PC of the office. */
+async function goodsInStock(double: ServiceDouble) {
+  const dbId = double.companies[0]?.dbId ?? "";
+  const client = new ServiceClient({ host: "127.0.0.1", port: double.port, pin: double.pin });
+  const { token } = await client.request<{ token: string }>("POST", `/companies/${dbId}/login`, {
+    body: { username: "admin", password: double.password },
+  });
+  let key = 0;
+  for (const lines of [
+    [line("Laptops", "10", "250"), line("Phones", "5", "100")],
+    [line("Cables", "20", "3")],
+  ]) {
+    await client.request<PurchaseSaveReply>("POST", `/companies/${dbId}/purchases`, {
+      token,
+      idempotencyKey: `seed-${++key}`,
+      body: { supplierId: 2, invoiceDate: "2026-03-02", boeNo: `101-20${key}`, lines },
+    });
+  }
+  client.close();
+}
 
 /** Clicks the button of that name in the first table row under `scope` that shows `rowText`. */
 async function clickInRow(program: Program, rowText: string, name: string, scope = "body") {
@@ -78,140 +82,106 @@ const fieldValue = (program: Program, label: string) =>
   );
 
 describe("sales invoices and Delivery Advices", () => {
-  const work = mkdtempSync(join(tmpdir(), "kalvo-e2e-sales-"));
+  const work = workFolder("kalvo-e2e-sales-");
   const documents = join(work, "documents");
   const dialogs = standInDialogs({ file: join(work, "unused"), folder: work });
-  let display: Display;
-  let double: ServiceDouble;
-  let program: Program;
-  let dbId = "";
-  let companyName = "";
-
-  beforeAll(async () => {
-    double = await startServiceDouble({ discoveryPort: null });
-    double.exports.fileInto(join(work, "output"));
-    ({ dbId, name: companyName } = double.companies[0] ?? { dbId: "", name: "" });
-    // The goods in stock: two purchases, bought by another PC of the office.
-    const client = new ServiceClient({ host: "127.0.0.1", port: double.port, pin: double.pin });
-    const { token } = await client.request<{ token: string }>("POST", `/companies/${dbId}/login`, {
-      body: { username: "admin", password: double.password },
-    });
-    let key = 0;
-    for (const lines of [
-      [line("Laptops", "10", "250"), line("Phones", "5", "100")],
-      [line("Cables", "20", "3")],
-    ]) {
-      await client.request<PurchaseSaveReply>("POST", `/companies/${dbId}/purchases`, {
-        token,
-        idempotencyKey: `seed-${++key}`,
-        body: { supplierId: 2, invoiceDate: "2026-03-02", boeNo: `101-20${key}`, lines },
-      });
-    }
-    client.close();
-    display = await startDisplay({ windowManager: true });
-    program = await launchOfficePc({
-      display,
-      attachedTo: double,
-      // Copies of filed documents go to a folder of the test's, never the user's Documents.
-      env: { ...dialogs.env, XDG_DOCUMENTS_DIR: documents },
-    });
-    await program.request({ op: "setWindowBounds", bounds: { width: 1360, height: 860 } });
-    await typeInto(program, "Username", "admin");
-    await typeInto(program, "Password", double.password);
-    await clickButton(program, "Sign in", 20_000);
-    await waitForText(program, "Admin User · Admin");
-  });
-
-  afterAll(async () => {
-    await program?.cleanUp();
-    await display?.stop();
-    await double?.close();
-    dialogs.remove();
-    rmSync(work, { recursive: true, force: true });
+  const pc = pcWithDouble({
+    seed: async (double) => {
+      double.exports.fileInto(join(work, "output"));
+      await goodsInStock(double);
+    },
+    dialogs,
+    // Copies of filed documents go to a folder of the test's, never the user's Documents.
+    env: { XDG_DOCUMENTS_DIR: documents },
+    size: USUAL_SIZE,
+    signIn: { username: "admin", shows: "Admin User · Admin" },
   });
 
   it("saves a sales invoice, takes goods from stock three ways, prices a line and closes it", async () => {
-    await clickButton(program, "Sales");
-    await waitForText(program, "No sales invoices yet");
-    await shoot(program, "sale-list-empty");
-    await clickButton(program, "New sales invoice");
-    await typeInto(program, "Customer", "Blue Sea Shipping");
-    await clickButton(program, "Save and take stock");
-    await waitForText(program, "Now take the goods from stock below.");
-    await waitForText(program, "Laptops");
+    await clickButton(pc.program, "Sales");
+    await waitForText(pc.program, "No sales invoices yet");
+    await shoot(pc.program, "sale-list-empty");
+    await clickButton(pc.program, "New sales invoice");
+    await typeInto(pc.program, "Customer", "Blue Sea Shipping");
+    await clickButton(pc.program, "Save and take stock");
+    await waitForText(pc.program, "Now take the goods from stock below.");
+    await waitForText(pc.program, "Laptops");
 
-    await typeInto(program, "Quantity of Laptops from PI-1", "4");
-    await clickInRow(program, "Laptops", "Add");
-    await waitForText(program, "4 of Laptops added from PI-1.");
-    await clickInRow(program, "Phones", "All");
-    await waitForText(program, "5 of Phones added from PI-1.");
-    await clickButton(program, "Add whole purchase invoice");
-    await waitForText(program, "Add a whole purchase invoice");
-    await clickInRow(program, "PI-2", "Add all in stock", '[role="dialog"]');
-    await waitForText(program, "1 line(s) added.");
-    await waitForText(program, "Invoice lines · 3 lines");
-    await program.evaluate(`document.querySelector(".sale-lines")?.scrollIntoView()`);
-    await shoot(program, "sale-lines");
+    await typeInto(pc.program, "Quantity of Laptops from PI-1", "4");
+    await clickInRow(pc.program, "Laptops", "Add");
+    await waitForText(pc.program, "4 of Laptops added from PI-1.");
+    await clickInRow(pc.program, "Phones", "All");
+    await waitForText(pc.program, "5 of Phones added from PI-1.");
+    await clickButton(pc.program, "Add whole purchase invoice");
+    await waitForText(pc.program, "Add a whole purchase invoice");
+    await clickInRow(pc.program, "PI-2", "Add all in stock", '[role="dialog"]');
+    await waitForText(pc.program, "1 line(s) added.");
+    await waitForText(pc.program, "Invoice lines · 3 lines");
+    await pc.program.evaluate(`document.querySelector(".sale-lines")?.scrollIntoView()`);
+    await shoot(pc.program, "sale-lines");
 
-    await typeAndEnter(program, "Unit price of line 1", "300");
-    await program.waitFor(
+    await typeAndEnter(pc.program, "Unit price of line 1", "300");
+    await pc.program.waitFor(
       `document.querySelector(".sale-lines tbody tr")?.innerText.includes("typed")`,
     );
-    await typeAndEnter(program, "Unit price of line 1", "");
-    await program.waitFor(
+    await typeAndEnter(pc.program, "Unit price of line 1", "");
+    await pc.program.waitFor(
       `document.querySelector(".sale-lines tbody tr")?.innerText.includes("from cost")`,
     );
-    expect(await fieldValue(program, "Unit price of line 1")).not.toBe("300");
+    expect(await fieldValue(pc.program, "Unit price of line 1")).not.toBe("300");
 
-    await chooseOption(program, "Currency", "USD · Dollars");
-    await typeInto(program, "Rate: 1 USD = … AED", "3.6725");
-    await clickButton(program, "Save details");
-    await waitForText(program, "Saved as T");
-    await waitForText(program, "Equivalent at 3.6725");
-    await shoot(program, "sale-editor");
-    await clickButton(program, "Close invoice");
-    await waitForText(program, "is closed.");
-    await waitForText(program, "The lines and their stock are locked");
+    await chooseOption(pc.program, "Currency", "USD · Dollars");
+    await typeInto(pc.program, "Rate: 1 USD = … AED", "3.6725");
+    await clickButton(pc.program, "Save details");
+    await waitForText(pc.program, "Saved as T");
+    await waitForText(pc.program, "Equivalent at 3.6725");
+    await shoot(pc.program, "sale-editor");
+    await clickButton(pc.program, "Close invoice");
+    await waitForText(pc.program, "is closed.");
+    await waitForText(pc.program, "The lines and their stock are locked");
   });
 
   it("makes a Delivery Advice with cases, saves its documents in three formats, and is locked", async () => {
-    Object.assign(double.exports.company(dbId, companyName), { style: 5, styleChosen: true });
-    await clickButton(program, "Make Delivery Advice");
-    await waitForText(program, "From the invoices");
-    await typeInto(program, "Container no.", "MSCU 1234567");
-    await typeInto(program, "Seal no.", "SL-889");
-    await typeInto(program, "Marks and numbers", "BSS/DXB 1-12");
-    await clickButton(program, "Add case");
-    await typeInto(program, "Case mark 1", "C1");
-    await typeInto(program, "Dimensions", "114 x 96 x 64 cm");
-    await clickButton(program, "Add case");
-    await typeInto(program, "Case mark 2", "C2");
-    await clickButton(program, "Save details");
-    await waitForText(program, "The Delivery Advice is saved.");
-    await shoot(program, "da-editor");
+    Object.assign(pc.double.exports.company(pc.dbId, pc.companyName), {
+      style: 5,
+      styleChosen: true,
+    });
+    await clickButton(pc.program, "Make Delivery Advice");
+    await waitForText(pc.program, "From the invoices");
+    await typeInto(pc.program, "Container no.", "MSCU 1234567");
+    await typeInto(pc.program, "Seal no.", "SL-889");
+    await typeInto(pc.program, "Marks and numbers", "BSS/DXB 1-12");
+    await clickButton(pc.program, "Add case");
+    await typeInto(pc.program, "Case mark 1", "C1");
+    await typeInto(pc.program, "Dimensions", "114 x 96 x 64 cm");
+    await clickButton(pc.program, "Add case");
+    await typeInto(pc.program, "Case mark 2", "C2");
+    await clickButton(pc.program, "Save details");
+    await waitForText(pc.program, "The Delivery Advice is saved.");
+    await shoot(pc.program, "da-editor");
 
-    await clickButton(program, "Documents");
-    await waitForText(program, "Save PDF");
-    await shoot(program, "documents-dialog");
-    const filedBefore = double.exports.filed.length;
+    await clickButton(pc.program, "Documents");
+    await waitForText(pc.program, "Save PDF");
+    await shoot(pc.program, "documents-dialog");
+    const filedBefore = pc.double.exports.filed.length;
     for (const [format, save, extension] of [
       ["PDF", "Save PDF", "pdf"],
       ["Word (.docx)", "Save Word", "docx"],
       ["Excel (.xlsx)", "Save Excel", "xlsx"],
     ] as const) {
-      await chooseOption(program, "Format", format);
-      await clickButton(program, save);
+      await chooseOption(pc.program, "Format", format);
+      await clickButton(pc.program, save);
       // Printing the documents takes a while on a busy machine.
       await waitForText(
-        program,
+        pc.program,
         `.${extension} in the output folder on the main PC.`,
         60_000,
       ).catch(async (failure) => {
-        await program.request({ op: "screenshot", path: "/tmp/sales-failed.png" });
+        await pc.program.request({ op: "screenshot", path: "/tmp/sales-failed.png" });
         throw failure;
       });
     }
-    const filed = double.exports.filed.slice(filedBefore);
+    const filed = pc.double.exports.filed.slice(filedBefore);
     expect(filed.map((file) => file.kind)).toEqual(["pdf", "docx", "xlsx"]);
     // Style 5's packing list prints the two cases typed; each file reads back.
     const [pdf, docx, xlsx] = filed;
@@ -230,50 +200,50 @@ describe("sales invoices and Delivery Advices", () => {
     await until(() => dialogs.opened().length >= 3);
     expect(dialogs.opened().every((path) => path.startsWith(documents))).toBe(true);
     expect(readdirSync(documents, { recursive: true }).length).toBeGreaterThanOrEqual(3);
-    await clickButton(program, "Close");
-    await waitForText(program, "Its details are locked");
-    await waitForText(program, "Exported");
+    await clickButton(pc.program, "Close");
+    await waitForText(pc.program, "Its details are locked");
+    await waitForText(pc.program, "Exported");
     expect(
-      await program.evaluate<boolean>(
+      await pc.program.evaluate<boolean>(
         `[...document.querySelectorAll("label")].find((l) => l.innerText.trim() === "Seal no.")?.control?.disabled ?? false`,
       ),
     ).toBe(true);
 
-    await clickButton(program, "Reopen");
-    await typeInto(program, "Reason (kept in the audit log)", "Seal changed at the port");
-    await program.waitFor(
+    await clickButton(pc.program, "Reopen");
+    await typeInto(pc.program, "Reason (kept in the audit log)", "Seal changed at the port");
+    await pc.program.waitFor(
       `[...document.querySelectorAll('[role="dialog"] button')].some((b) => b.innerText.trim() === "Reopen" && !b.disabled)`,
     );
-    await program.evaluate(
+    await pc.program.evaluate(
       `[...document.querySelectorAll('[role="dialog"] button')].find((b) => b.innerText.trim() === "Reopen").setAttribute("data-e2e", "reopen")`,
     );
-    await program.request({ op: "click", selector: '[data-e2e="reopen"]' });
-    await waitForText(program, "The Delivery Advice is open again.");
+    await pc.program.request({ op: "click", selector: '[data-e2e="reopen"]' });
+    await waitForText(pc.program, "The Delivery Advice is open again.");
   });
 
   it("asks for folder access when the service cannot write, and Cancel says why nothing was saved", async () => {
-    double.folderAccess.block([double.exports.outputFolder]);
-    await clickButton(program, "Documents");
-    await clickButton(program, "Save PDF");
-    await waitForText(program, "Give the service access");
-    await shoot(program, "folder-access");
-    await clickButton(program, "Cancel");
-    await waitForText(program, "The service on the main PC cannot write to the chosen folder.");
-    double.folderAccess.grant();
-    await clickButton(program, "Close");
+    pc.double.folderAccess.block([pc.double.exports.outputFolder]);
+    await clickButton(pc.program, "Documents");
+    await clickButton(pc.program, "Save PDF");
+    await waitForText(pc.program, "Give the service access");
+    await shoot(pc.program, "folder-access");
+    await clickButton(pc.program, "Cancel");
+    await waitForText(pc.program, "The service on the main PC cannot write to the chosen folder.");
+    pc.double.folderAccess.grant();
+    await clickButton(pc.program, "Close");
   });
 
   it("lists the Delivery Advice and the invoice, and loads nothing the policy refuses", async () => {
-    await clickButton(program, "Back to the list");
-    await waitForText(program, "Blue Sea Shipping");
-    await shoot(program, "da-list");
-    await clickButton(program, "New Delivery Advice");
-    await waitForText(program, "No invoices to add");
-    await shoot(program, "da-picker");
-    await clickButton(program, "Cancel");
-    await clickButton(program, "Sales");
-    await waitForText(program, "Closed");
-    await shoot(program, "sale-list");
-    expect(await refusedResources(program)).toEqual([]);
+    await clickButton(pc.program, "Back to the list");
+    await waitForText(pc.program, "Blue Sea Shipping");
+    await shoot(pc.program, "da-list");
+    await clickButton(pc.program, "New Delivery Advice");
+    await waitForText(pc.program, "No invoices to add");
+    await shoot(pc.program, "da-picker");
+    await clickButton(pc.program, "Cancel");
+    await clickButton(pc.program, "Sales");
+    await waitForText(pc.program, "Closed");
+    await shoot(pc.program, "sale-list");
+    expect(await refusedResources(pc.program)).toEqual([]);
   });
 });

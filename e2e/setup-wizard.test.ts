@@ -1,29 +1,27 @@
 // The setup wizard on a main PC with no company database yet, driven as a user works it: the
 // real dialogs stand in, the real page decodes images and draws the preview, the double stores.
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { type ServiceDouble, startServiceDouble } from "@kalvo/service-double";
+import type { ServiceDouble } from "@kalvo/service-double";
 import { styleDocuments, TEMPLATE_STYLES } from "@kalvo/templates";
 import { PDFDocument } from "pdf-lib";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import {
   chooseOption,
   clickButton,
-  type Display,
   type FixtureImages,
   fixtureImages,
   LOGO_COLOUR,
-  launchOfficePc,
   type Program,
+  pcWithDouble,
   refusedResources,
   type StandInDialogs,
   screenText,
   standInDialogs,
-  startDisplay,
   typeInto,
   until,
   waitForText,
+  workFolder,
 } from "./support";
 
 const DATABASE_FOLDER = "C:\\Kalvo";
@@ -39,35 +37,37 @@ const first = FIRST_STYLE?.style ?? 0;
 
 /** A fresh main PC whose service holds no company, with stand-in dialogs and fixture images. */
 function mainPcWithNone() {
-  const work = mkdtempSync(join(tmpdir(), "kalvo-e2e-wizard-"));
-  const pc = {
-    work,
-    dialogs: standInDialogs() as StandInDialogs,
-    images: undefined as unknown as FixtureImages,
-    display: undefined as unknown as Display,
-    double: undefined as unknown as ServiceDouble,
-    program: undefined as unknown as Program,
-  };
+  const work = workFolder("kalvo-e2e-wizard-");
+  const dialogs = standInDialogs();
+  let images: FixtureImages | undefined;
   beforeAll(async () => {
-    pc.images = await fixtureImages(work);
-    pc.double = await startServiceDouble({ discoveryPort: null, companies: [] });
-    pc.display = await startDisplay();
-    pc.program = await launchOfficePc({
-      display: pc.display,
-      mainPcOf: pc.double,
-      env: pc.dialogs.env,
-    });
+    images = await fixtureImages(work);
+  });
+  const pc = pcWithDouble({
+    double: { companies: [] },
+    attached: false,
+    mainPc: true,
+    windowManager: false,
+    dialogs,
+  });
+  beforeAll(async () => {
     await clickButton(pc.program, "Start new database");
     await waitForText(pc.program, "Step 1 of 7");
   });
-  afterAll(async () => {
-    await pc.program?.cleanUp();
-    await pc.display?.stop();
-    await pc.double?.close();
-    pc.dialogs.remove();
-    rmSync(work, { recursive: true, force: true });
-  });
-  return pc;
+  return {
+    work,
+    dialogs,
+    get images() {
+      if (images === undefined) throw new Error("The images are written in the tests' beforeAll");
+      return images;
+    },
+    get double() {
+      return pc.double;
+    },
+    get program() {
+      return pc.program;
+    },
+  };
 }
 
 const next = (program: Program, step: string) =>

@@ -2,7 +2,9 @@ export { freePort } from "../../src/main/test-support/free-port";
 export type { ConsoleLine, ControlRequest } from "./control";
 export { type Display, startDisplay } from "./display";
 export { type FixtureImages, fixtureImages, LOGO_COLOUR } from "./fixture-images";
+export { confirmDialog, logOut, openSection, SIGN_IN_FORM, signIn } from "./frame-steps";
 export { launchOfficePc, type OfficePcOptions } from "./office-pc";
+export { type PcWithDouble, type PcWithDoubleOptions, pcWithDouble } from "./pc-with-double";
 export {
   BUILT_PAGE,
   FIXTURE_PAGE,
@@ -23,10 +25,11 @@ export {
   until,
   waitForText,
 } from "./screen";
-export { shoot } from "./shots";
+export { shoot, USUAL_SIZE } from "./shots";
 export {
   type Opening,
   type SaveDialog,
   type StandInDialogs,
   standInDialogs,
 } from "./stand-in-dialogs";
+export { workFolder } from "./work-folder";

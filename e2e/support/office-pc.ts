@@ -22,6 +22,8 @@ export interface OfficePcOptions {
   localAppData?: string;
   /** More of the program's environment (a PATH with stand-in programs, say). */
   env?: Record<string, string>;
+  /** The installed page's folder; the built page when not given. */
+  page?: string;
 }
 
 /** The settings file of a PC attached to the double, as the main PC itself or as another PC. */
@@ -37,15 +39,15 @@ function attachedConfig(double: ServiceDouble, isMainPc: boolean) {
 }
 
 /**
- * The real program with the built page on a PC of the office. Discovery and the local service's
- * port point at unused loopback ports unless this PC is the main PC.
+ * The real program on a PC of the office, with the built page unless given another. Discovery
+ * and the local service's port point at unused loopback ports unless this PC is the main PC.
  */
 export async function launchOfficePc(options: OfficePcOptions): Promise<Program> {
   const { attachedTo } = options;
   const httpsPort = options.mainPcOf?.port ?? (await freePort());
   return launchProgram({
     display: options.display,
-    rendererFolder: BUILT_PAGE,
+    rendererFolder: options.page ?? BUILT_PAGE,
     ...(options.localAppData === undefined ? {} : { localAppData: options.localAppData }),
     env: {
       KALVO_HTTPS_PORT: String(httpsPort),

@@ -5,9 +5,12 @@ import type { Program } from "./program";
 /** Where the screens are kept for a look at each size; nothing compares them. */
 const SHOTS = process.env.KALVO_E2E_SHOTS;
 
+/** The window's size in the tests that take screens, and the one each shot returns to. */
+export const USUAL_SIZE = { width: 1360, height: 860 } as const;
+
 /** The window's sizes worth a look: the usual one and the smallest the window allows. */
 const SIZES = [
-  [1360, 860],
+  [USUAL_SIZE.width, USUAL_SIZE.height],
   [1024, 680],
 ] as const;
 
@@ -28,5 +31,5 @@ export async function shoot(program: Program, name: string, scrollTo?: string): 
     }
     await program.request({ op: "screenshot", path: join(SHOTS, `${name}-${width}.png`) });
   }
-  await program.request({ op: "setWindowBounds", bounds: { width: 1360, height: 860 } });
+  await program.request({ op: "setWindowBounds", bounds: USUAL_SIZE });
 }

@@ -1,24 +1,13 @@
 import { ConnectionError, discover, ServiceClient, type ServiceError } from "@kalvo/client";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { type ServiceDouble, startServiceDouble } from "./double";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { doubleWithClient } from "./test-support/double-with-client";
 
-let double: ServiceDouble;
-let client: ServiceClient;
-let dbId: string;
+// With the discovery responder on a free port: these tests find the double as a PC would.
+const service = doubleWithClient({ password: "Sesame-2026", discoveryPort: 0 });
+afterEach(() => service.double.clearRequests());
 
-beforeAll(async () => {
-  double = await startServiceDouble({ password: "Sesame-2026" });
-  client = new ServiceClient({ host: "127.0.0.1", port: double.port, pin: double.pin });
-  dbId = double.companies[0]?.dbId ?? "";
-});
-afterAll(async () => {
-  client.close();
-  await double.close();
-});
-afterEach(() => double.clearRequests());
-
-const login = (username: string, password = "Sesame-2026", company = dbId) =>
-  client.request<{ token: string; mustChangePassword: boolean; permissions: string[] }>(
+const login = (username: string, password = "Sesame-2026", company = service.dbId) =>
+  service.client.request<{ token: string; mustChangePassword: boolean; permissions: string[] }>(
     "POST",
     `/companies/${company}/login`,
     { body: { username: `  ${username} `, password, machineName: "PC-7" } },
@@ -38,7 +27,7 @@ describe("sign-in", () => {
     expect((await login("view-only")).permissions).toEqual(["dashboard.view"]);
     expect((await login("newcomer")).mustChangePassword).toBe(true);
     await expect(
-      client.request("GET", `/companies/${dbId}/me`, { token: admin.token }),
+      service.client.request("GET", `/companies/${service.dbId}/me`, { token: admin.token }),
     ).resolves.toMatchObject({
       user: { username: "admin", role: "Admin", active: true },
     });
@@ -58,8 +47,10 @@ describe("sign-in", () => {
   });
 
   it("checks the body with the contract's record", async () => {
-    const error = await client
-      .request("POST", `/companies/${dbId}/login`, { body: { username: "   ", password: "" } })
+    const error = await service.client
+      .request("POST", `/companies/${service.dbId}/login`, {
+        body: { username: "   ", password: "" },
+      })
       .catch((e: ServiceError) => e);
     expect(error).toMatchObject({ status: 400, code: "VALIDATION" });
     expect((error as ServiceError).details).toMatchObject({
@@ -70,12 +61,14 @@ describe("sign-in", () => {
   it("ends the session at logout, closing its channel", async () => {
     const { token } = await login("sales");
     await expect(
-      client.request("POST", `/companies/${dbId}/logout`, { token, body: { reason: "idle" } }),
+      service.client.request("POST", `/companies/${service.dbId}/logout`, {
+        token,
+        body: { reason: "idle" },
+      }),
     ).resolves.toBeUndefined();
-    expect(await refusal(client.request("GET", `/companies/${dbId}/me`, { token }))).toEqual([
-      401,
-      "UNAUTHORIZED",
-    ]);
+    expect(
+      await refusal(service.client.request("GET", `/companies/${service.dbId}/me`, { token })),
+    ).toEqual([401, "UNAUTHORIZED"]);
   });
 });
 
@@ -83,33 +76,46 @@ describe("guarded saves", () => {
   it("applies a repeated key once and answers it with the first answer", async () => {
     const { token } = await login("purchase-entry");
     const send = (body: unknown) =>
-      client.request("POST", `/companies/${dbId}/purchases`, {
+      service.client.request("POST", `/companies/${service.dbId}/purchases`, {
         token,
         body,
         idempotencyKey: "key-1",
       });
     const first = await send(purchaseBody(1));
     await expect(send(purchaseBody(2))).resolves.toEqual(first);
-    expect([...(double.state.company(dbId)?.purchases.values() ?? [])]).toHaveLength(1);
+    expect([
+      ...(service.double.state.company(service.dbId)?.purchases.values() ?? []),
+    ]).toHaveLength(1);
   });
 
   it("answers a repeat that arrives while the first answer was lost with the same save", async () => {
     const { token } = await login("admin");
-    const lost = double.hold({ path: `/companies/${dbId}/purchases` }, { apply: true });
+    const lost = service.double.hold(
+      { path: `/companies/${service.dbId}/purchases` },
+      { apply: true },
+    );
     const send = (through: ServiceClient) =>
-      through.request<{ purchase: { id: number } }>("POST", `/companies/${dbId}/purchases`, {
-        token,
-        body: purchaseBody(3),
-        idempotencyKey: "key-lost",
-      });
-    const once = new ServiceClient({ host: "127.0.0.1", port: double.port, pin: double.pin });
+      through.request<{ purchase: { id: number } }>(
+        "POST",
+        `/companies/${service.dbId}/purchases`,
+        {
+          token,
+          body: purchaseBody(3),
+          idempotencyKey: "key-lost",
+        },
+      );
+    const once = new ServiceClient({
+      host: "127.0.0.1",
+      port: service.double.port,
+      pin: service.double.pin,
+    });
     const gone = send(once);
-    await vi.waitFor(() => expect(double.requests()).toHaveLength(2));
+    await vi.waitFor(() => expect(service.double.requests()).toHaveLength(2));
     lost.release();
     await expect(gone).rejects.toBeInstanceOf(ConnectionError);
     once.close();
-    const again = await send(client);
-    const saved = [...(double.state.company(dbId)?.purchases.values() ?? [])];
+    const again = await send(service.client);
+    const saved = [...(service.double.state.company(service.dbId)?.purchases.values() ?? [])];
     expect(saved.filter((purchase) => purchase.header.supplierId === 3)).toEqual([
       expect.objectContaining({ id: again.purchase.id }),
     ]);
@@ -118,7 +124,7 @@ describe("guarded saves", () => {
   it("refuses a user without the permission, and nobody signed in", async () => {
     const { token } = await login("view-only");
     const save = (as?: string) =>
-      client.request("POST", `/companies/${dbId}/purchases`, {
+      service.client.request("POST", `/companies/${service.dbId}/purchases`, {
         token: as,
         body: {},
         idempotencyKey: "k",
@@ -130,69 +136,76 @@ describe("guarded saves", () => {
 
 describe("switches", () => {
   it("answers canned answers a given number of times, then the real route", async () => {
-    double.respond(
+    service.double.respond(
       { method: "GET", path: "/handshake" },
       { status: 409, body: { error: { code: "X", message: "M" } } },
       1,
     );
-    expect(await refusal(client.request("GET", "/handshake"))).toEqual([409, "X"]);
-    await expect(client.request("GET", "/handshake")).resolves.toMatchObject({ apiVersion: 1 });
+    expect(await refusal(service.client.request("GET", "/handshake"))).toEqual([409, "X"]);
+    await expect(service.client.request("GET", "/handshake")).resolves.toMatchObject({
+      apiVersion: 1,
+    });
   });
 
   it("goes offline for requests and discovery alike", async () => {
-    double.setOffline(true);
+    service.double.setOffline(true);
     try {
-      await expect(client.request("GET", "/companies")).rejects.toBeInstanceOf(ConnectionError);
+      await expect(service.client.request("GET", "/companies")).rejects.toBeInstanceOf(
+        ConnectionError,
+      );
       await expect(
-        discover({ targets: ["127.0.0.1"], port: double.discoveryPort ?? 0, timeoutMs: 200 }),
+        discover({
+          targets: ["127.0.0.1"],
+          port: service.double.discoveryPort ?? 0,
+          timeoutMs: 200,
+        }),
       ).resolves.toEqual([]);
     } finally {
-      double.setOffline(false);
+      service.double.setOffline(false);
     }
     const [found] = await discover({
       targets: ["127.0.0.1"],
-      port: double.discoveryPort ?? 0,
+      port: service.double.discoveryPort ?? 0,
       timeoutMs: 200,
     });
     expect(found).toMatchObject({
-      port: double.port,
-      fingerprint256: double.fingerprint256,
-      companies: double.companies,
+      port: service.double.port,
+      fingerprint256: service.double.fingerprint256,
+      companies: service.double.companies,
     });
   });
 
   it("serves a new certificate and reports another API version on request", async () => {
-    const before = double.fingerprint256;
-    const served = double.certificate;
-    const pin = await double.setCertificate();
-    double.setApiVersion(2);
+    const before = service.double.fingerprint256;
+    const served = service.double.certificate;
+    const pin = await service.double.setCertificate();
+    service.double.setApiVersion(2);
     try {
       expect(pin.fingerprint256).not.toBe(before);
-      const fresh = new ServiceClient({ host: "127.0.0.1", port: double.port, pin });
+      const fresh = new ServiceClient({ host: "127.0.0.1", port: service.double.port, pin });
       await expect(fresh.request("GET", "/handshake")).resolves.toMatchObject({
         apiVersion: 2,
         fingerprint256: pin.fingerprint256,
       });
       fresh.close();
-      await expect(client.request("GET", "/handshake")).rejects.toMatchObject({
+      await expect(service.client.request("GET", "/handshake")).rejects.toMatchObject({
         name: "PinMismatchError",
       });
     } finally {
-      double.setApiVersion(1);
-      await double.setCertificate(served);
+      service.double.setApiVersion(1);
+      await service.double.setCertificate(served);
     }
   });
 
   it("serves the public logo, and 404 for a company without one", async () => {
     await expect(
-      client.request("GET", `/companies/${dbId}/images/logo/public`),
+      service.client.request("GET", `/companies/${service.dbId}/images/logo/public`),
     ).resolves.toMatchObject({
       mime: "image/png",
     });
-    const plain = double.companies[1]?.dbId ?? "";
-    expect(await refusal(client.request("GET", `/companies/${plain}/images/logo/public`))).toEqual([
-      404,
-      "NOT_FOUND",
-    ]);
+    const plain = service.double.companies[1]?.dbId ?? "";
+    expect(
+      await refusal(service.client.request("GET", `/companies/${plain}/images/logo/public`)),
+    ).toEqual([404, "NOT_FOUND"]);
   });
 });

@@ -1,50 +1,15 @@
 import { LIST_BODIES, type ListKind } from "@kalvo/api";
-import { ServiceClient, type ServiceError } from "@kalvo/client";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type ServiceDouble, startServiceDouble } from "../double";
+import { describe, expect, it } from "vitest";
+import { doubleWithClient } from "../test-support/double-with-client";
+import { failureOf } from "../test-support/failure-of";
 
 // The refusals of the list writes and the administration routes, against the double on loopback.
 
-const PASSWORD = "Sesame-2026";
-let double: ServiceDouble;
-let client: ServiceClient;
-let dbId: string;
-let admin: string;
-let manager: string;
-let viewer: string;
-
-beforeAll(async () => {
-  double = await startServiceDouble({ password: PASSWORD, discoveryPort: null });
-  client = new ServiceClient({ host: "127.0.0.1", port: double.port, pin: double.pin });
-  dbId = double.companies[0]?.dbId ?? "";
-  admin = await login("admin");
-  manager = await login("manager");
-  viewer = await login("view-only");
+const service = doubleWithClient({
+  password: "Sesame-2026",
+  signedIn: ["admin", "manager", "view-only"],
 });
-afterAll(async () => {
-  client.close();
-  await double.close();
-});
-
-const at = (path: string) => `/companies/${dbId}${path}`;
-async function login(username: string): Promise<string> {
-  const reply = await client.request<{ token: string }>("POST", at("/login"), {
-    body: { username, password: PASSWORD },
-  });
-  return reply.token;
-}
-const failureOf = (promise: Promise<unknown>) =>
-  promise.then(
-    () => undefined,
-    (error: ServiceError) => ({ status: error.status, code: error.code, message: error.message }),
-  );
-const send = (method: string, path: string, body?: unknown, token = admin) =>
-  client.request(method, at(path), body === undefined ? { token } : { token, body });
-const company = () => {
-  const found = double.state.company(dbId);
-  if (!found) throw new Error("the double has its first company");
-  return found;
-};
+const { company, send } = service;
 
 /** Every list as it stands, to show that a refused write changed none. */
 const listsNow = () =>
@@ -59,7 +24,7 @@ describe("who may use the administration routes", () => {
     ["POST", "/lists/customers/2/active", { active: false }],
     ["DELETE", "/lists/customers/2", undefined],
   ] as const)("%s %s needs master.manage", async (method, path, body) => {
-    expect(await failureOf(send(method, path, body, viewer))).toMatchObject({
+    expect(await failureOf(send(method, path, body, service.token("view-only")))).toMatchObject({
       status: 403,
       code: "FORBIDDEN",
     });
@@ -77,7 +42,7 @@ describe("who may use the administration routes", () => {
     ["GET", "/archive/check?year=2024", undefined],
     ["POST", "/archive", { year: 2024 }],
   ] as const)("%s %s is the administrator's alone", async (method, path, body) => {
-    expect(await failureOf(send(method, path, body, manager))).toMatchObject({
+    expect(await failureOf(send(method, path, body, service.token("manager")))).toMatchObject({
       status: 403,
       code: "FORBIDDEN",
     });
@@ -86,11 +51,11 @@ describe("who may use the administration routes", () => {
 
   it("leaves what a refused user asked for undone", async () => {
     const before = company().admin.backups.length;
-    await failureOf(send("POST", "/backups", undefined, manager));
-    await failureOf(send("POST", "/archive", { year: 2024 }, manager));
+    await failureOf(send("POST", "/backups", undefined, service.token("manager")));
+    await failureOf(send("POST", "/archive", { year: 2024 }, service.token("manager")));
     expect(company().admin.backups).toHaveLength(before);
     expect(company().admin.readyYears.has(2024)).toBe(true);
-    expect(double.companies.some((listed) => listed.name.includes("(archive"))).toBe(false);
+    expect(service.double.companies.some((listed) => listed.name.includes("(archive"))).toBe(false);
   });
 });
 
@@ -174,7 +139,7 @@ describe("the backup routes refuse", () => {
   });
 
   it("a second folder the service cannot write, with the folder named", async () => {
-    double.folderAccess.block(["E:\\Copies"]);
+    service.double.folderAccess.block(["E:\\Copies"]);
     try {
       const refused = send("PUT", "/backups/policy", { ...POLICY, secondFolder: "E:\\Copies" });
       await expect(refused).rejects.toMatchObject({
@@ -183,7 +148,7 @@ describe("the backup routes refuse", () => {
         details: { blocked: ["E:\\Copies"] },
       });
     } finally {
-      double.folderAccess.grant();
+      service.double.folderAccess.grant();
     }
     expect(company().admin.policy.secondFolder).toBeNull();
   });
@@ -227,13 +192,13 @@ describe("the audit and archive routes refuse", () => {
   });
 
   it("archiving a year that is not ready, with its reasons", async () => {
-    const companies = double.companies.length;
+    const companies = service.double.companies.length;
     expect(await failureOf(send("POST", "/archive", { year: 2025 }))).toEqual({
       status: 409,
       code: "NOT_READY",
       message:
         "2025 cannot be archived yet: 3 sale invoices are still drafts; Goods of PI-2025-0004 are still in stock",
     });
-    expect(double.companies).toHaveLength(companies);
+    expect(service.double.companies).toHaveLength(companies);
   });
 });

@@ -1,59 +1,33 @@
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { ServiceClient, type ServiceError } from "@kalvo/client";
 import type { ExportSet } from "@kalvo/print-model";
 import { TEMPLATE_STYLES } from "@kalvo/templates";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type ServiceDouble, startServiceDouble } from "../double";
+import { describe, expect, it } from "vitest";
 import { unitPriceDpOf } from "../state/export-desk";
+import { doubleWithClient } from "../test-support/double-with-client";
+import { failureOf } from "../test-support/failure-of";
 
-let double: ServiceDouble;
-let client: ServiceClient;
-let dbId: string;
-let token: string;
+const service = doubleWithClient({ signedIn: ["admin"] });
+const { send } = service;
 
-beforeAll(async () => {
-  double = await startServiceDouble({ discoveryPort: null });
-  client = new ServiceClient({ host: "127.0.0.1", port: double.port, pin: double.pin });
-  dbId = double.companies[0]?.dbId ?? "";
-  ({ token } = await client.request<{ token: string }>("POST", `/companies/${dbId}/login`, {
-    body: { username: "admin", password: double.password },
-  }));
-});
-afterAll(async () => {
-  client.close();
-  await double.close();
-});
-
-const failureOf = (promise: Promise<unknown>) =>
-  promise.then(
-    () => undefined,
-    (error: ServiceError) => ({ status: error.status, code: error.code, message: error.message }),
-  );
 const PDF = Buffer.from("%PDF-1.7 test").toString("base64");
 
 describe("document exports of the double", () => {
   it("builds the export model of a DA with the company's style and colour", async () => {
-    double.exports.company(dbId, "").accentColor = "#112233";
-    const answer = await client.request<{
+    service.double.exports.company(service.dbId, "").accentColor = "#112233";
+    const answer = await send<{
       style: number;
       draft: boolean;
       model: Record<string, unknown>;
-    }>("GET", `/companies/${dbId}/exports/model?daId=1`, { token });
+    }>("GET", "/exports/model?daId=1");
     expect(answer).toMatchObject({ style: 10, draft: false });
     expect(answer.model).toMatchObject({ accent: "#112233", fileStem: "T3-2026_plus1" });
-    double.exports.company(dbId, "").accentColor = null;
+    service.double.exports.company(service.dbId, "").accentColor = null;
   });
 
   const modelOf = async (query: string) =>
-    (
-      await client.request<{ model: ExportSet }>(
-        "GET",
-        `/companies/${dbId}/exports/model?${query}`,
-        { token },
-      )
-    ).model;
+    (await send<{ model: ExportSet }>("GET", `/exports/model?${query}`)).model;
 
   it("holds a DA of two invoices with nearly every field set, for the styles' own boxes", async () => {
     const model = await modelOf("daId=3");
@@ -92,70 +66,57 @@ describe("document exports of the double", () => {
   it.each(["saleId=1&daId=1", "", "saleId=0", "saleId=1.5"])(
     "refuses the query %j",
     async (query) => {
-      expect(
-        await failureOf(
-          client.request("GET", `/companies/${dbId}/exports/model?${query}`, { token }),
-        ),
-      ).toMatchObject({ status: 400, message: "Give either a sale invoice or a DA" });
+      expect(await failureOf(send("GET", `/exports/model?${query}`))).toMatchObject({
+        status: 400,
+        message: "Give either a sale invoice or a DA",
+      });
     },
   );
 
   it("files uploads into a real folder when given one, a name replacing the earlier file", async () => {
     const folder = mkdtempSync(join(tmpdir(), "kalvo-double-out-"));
-    double.exports.fileInto(folder);
+    service.double.exports.fileInto(folder);
     const body = { target: { saleId: 1 }, kind: "pdf", documents: ["da"], dataBase64: PDF };
-    await client.request("POST", `/companies/${dbId}/exports/files`, { token, body });
-    const saved = await client.request("POST", `/companies/${dbId}/exports/files`, { token, body });
+    await send("POST", "/exports/files", body);
+    const saved = await send("POST", "/exports/files", body);
     expect(saved).toEqual({ fileName: "T1-2026.pdf", path: join(folder, "T1-2026.pdf") });
     expect(readFileSync(join(folder, "T1-2026.pdf"), "utf8")).toBe("%PDF-1.7 test");
-    expect(double.exports.filed.filter((file) => file.fileName === "T1-2026.pdf")).toHaveLength(1);
+    expect(
+      service.double.exports.filed.filter((file) => file.fileName === "T1-2026.pdf"),
+    ).toHaveLength(1);
   });
 
   it("refuses to file a draft, a body outside the contract, and a blocked folder", async () => {
-    const upload = (body: unknown) =>
-      failureOf(client.request("POST", `/companies/${dbId}/exports/files`, { token, body }));
+    const upload = (body: unknown) => failureOf(send("POST", "/exports/files", body));
     const body = { target: { saleId: 2 }, kind: "pdf", documents: ["da"], dataBase64: PDF };
     expect(await upload(body)).toMatchObject({ status: 409, code: "DRAFT" });
     expect(await upload({ ...body, target: { saleId: 1 }, documents: [] })).toMatchObject({
       status: 400,
       code: "VALIDATION",
     });
-    double.folderAccess.block([double.exports.outputFolder]);
+    service.double.folderAccess.block([service.double.exports.outputFolder]);
     try {
       expect(await upload({ ...body, target: { saleId: 1 } })).toMatchObject({
         status: 403,
         code: "FOLDER_ACCESS",
       });
       expect(
-        await failureOf(
-          client.request("POST", `/companies/${dbId}/delivery-notes/1/files`, {
-            token,
-            body: { kind: "pdf", dataBase64: PDF },
-          }),
-        ),
+        await failureOf(send("POST", "/delivery-notes/1/files", { kind: "pdf", dataBase64: PDF })),
       ).toMatchObject({ code: "FOLDER_ACCESS" });
     } finally {
-      double.folderAccess.grant();
+      service.double.folderAccess.grant();
     }
   });
 
   it("serves the Delivery Note model and the letterhead on the company's details", async () => {
-    const note = await client.request<Record<string, unknown>>(
-      "GET",
-      `/companies/${dbId}/delivery-notes/2/print`,
-      { token },
-    );
+    const note = await send<Record<string, unknown>>("GET", "/delivery-notes/2/print");
     expect(note).toMatchObject({ draft: true, number: "DN2-2026", fileStem: "DN2-2026" });
-    const letterhead = await client.request<{
+    const letterhead = await send<{
       company: { name: string };
       images: { logo: string };
-    }>("GET", `/companies/${dbId}/letterhead`, { token });
-    expect(letterhead.company.name).toBe(double.companies[0]?.name);
+    }>("GET", "/letterhead");
+    expect(letterhead.company.name).toBe(service.double.companies[0]?.name);
     expect(letterhead.images.logo).toMatch(/^data:image\/png;base64,/);
-    expect(
-      await failureOf(
-        client.request("GET", `/companies/${dbId}/delivery-notes/9/print`, { token }),
-      ),
-    ).toMatchObject({ status: 404 });
+    expect(await failureOf(send("GET", "/delivery-notes/9/print"))).toMatchObject({ status: 404 });
   });
 });

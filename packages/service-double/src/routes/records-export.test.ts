@@ -6,47 +6,27 @@ import type {
   PurchaseSaveReply,
   SaleSaveReply,
 } from "@kalvo/api";
-import { ServiceClient, type ServiceError } from "@kalvo/client";
 import type { DeliveryNoteModel, ExportSet } from "@kalvo/print-model";
 import { styleDocuments, TEMPLATE_STYLES } from "@kalvo/templates";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type ServiceDouble, startServiceDouble } from "../double";
+import { describe, expect, it } from "vitest";
+import { doubleWithClient } from "../test-support/double-with-client";
+import { failureOf } from "../test-support/failure-of";
 
-let double: ServiceDouble;
-let client: ServiceClient;
-let dbId: string;
-const tokens = new Map<string, string>();
+const service = doubleWithClient({
+  password: "Sesame-2026",
+  signedIn: ["admin", "sales", "view-only"],
+});
 let keys = 0;
 
-beforeAll(async () => {
-  double = await startServiceDouble({ password: "Sesame-2026", discoveryPort: null });
-  client = new ServiceClient({ host: "127.0.0.1", port: double.port, pin: double.pin });
-  dbId = double.companies[0]?.dbId ?? "";
-  for (const user of ["admin", "sales", "view-only"]) {
-    const { token } = await client.request<{ token: string }>("POST", `/companies/${dbId}/login`, {
-      body: { username: user, password: "Sesame-2026" },
-    });
-    tokens.set(user, token);
-  }
-});
-afterAll(async () => {
-  client.close();
-  await double.close();
-});
-
 function ask<T>(user: string, method: string, path: string, body?: unknown): Promise<T> {
-  return client.request<T>(method, `/companies/${dbId}${path}`, {
-    token: tokens.get(user) ?? "",
+  return service.client.request<T>(method, service.at(path), {
+    token: service.token(user),
     ...(body === undefined ? {} : { body }),
     ...(method === "POST" || method === "PUT" ? { idempotencyKey: `key-${++keys}` } : {}),
   });
 }
 
-const refusal = (promise: Promise<unknown>) =>
-  promise.then(
-    () => undefined,
-    (error: ServiceError) => ({ status: error.status, message: error.message }),
-  );
+const refusal = (promise: Promise<unknown>) => failureOf(promise, ["status", "message"]);
 
 const PDF = Buffer.from("%PDF-1.7 test").toString("base64");
 

@@ -1,41 +1,18 @@
 import { DashboardData, OverallStock, parseRecord, REPORT_KINDS, ReportResult } from "@kalvo/api";
-import { ServiceClient, type ServiceError } from "@kalvo/client";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type ServiceDouble, startServiceDouble } from "../double";
+import { describe, expect, it } from "vitest";
 import { daysBefore } from "../state/report-book";
+import { doubleWithClient } from "../test-support/double-with-client";
+import { failureOf } from "../test-support/failure-of";
 
-let double: ServiceDouble;
-let client: ServiceClient;
-let dbId: string;
-const tokens = new Map<string, string>();
-
-beforeAll(async () => {
-  double = await startServiceDouble({ password: "Sesame-2026", discoveryPort: null });
-  client = new ServiceClient({ host: "127.0.0.1", port: double.port, pin: double.pin });
-  dbId = double.companies[0]?.dbId ?? "";
-  for (const username of ["admin", "view-only"]) {
-    const { token } = await client.request<{ token: string }>("POST", `/companies/${dbId}/login`, {
-      body: { username, password: "Sesame-2026" },
-    });
-    tokens.set(username, token);
-  }
-});
-afterAll(async () => {
-  client.close();
-  await double.close();
+const service = doubleWithClient({
+  password: "Sesame-2026",
+  signedIn: ["admin", "view-only"],
 });
 
 const get = (path: string, username = "admin") =>
-  client.request<unknown>("GET", `/companies/${dbId}${path}`, { token: tokens.get(username) });
-const failureOf = (promise: Promise<unknown>) =>
-  promise.then(
-    () => undefined,
-    (error: ServiceError) => ({
-      status: error.status,
-      message: error.message,
-      details: error.details,
-    }),
-  );
+  service.client.request<unknown>("GET", service.at(path), { token: service.token(username) });
+/** A refusal as the reports tests compare it: the user's sentence and what it carries. */
+const FIELDS = ["status", "message", "details"] as const;
 const today = daysBefore(new Date(), 0);
 
 describe("the double's reports", () => {
@@ -82,7 +59,7 @@ describe("the double's reports", () => {
   it.each(["/reports/hs-summary", "/dashboard"])(
     "refuses a reversed period on %s with the contract's sentence alone",
     async (path) => {
-      expect(await failureOf(get(`${path}?from=2026-04-15&to=2026-03-16`))).toMatchObject({
+      expect(await failureOf(get(`${path}?from=2026-04-15&to=2026-03-16`), FIELDS)).toMatchObject({
         status: 400,
         message: "The start of the period is after its end",
       });
@@ -121,12 +98,12 @@ describe("the double's dashboard", () => {
   });
 
   it("tells the reconciliation as switched, and refuses while the dashboard is off", async () => {
-    double.reports.reconciles = false;
+    service.double.reports.reconciles = false;
     expect(parseRecord(DashboardData, await get("/dashboard")).stock.reconciles).toBe(false);
-    double.reports.reconciles = true;
-    const company = double.state.company(dbId);
+    service.double.reports.reconciles = true;
+    const company = service.double.state.company(service.dbId);
     if (company) company.dashboardEnabled = false;
-    expect(await failureOf(get("/dashboard"))).toMatchObject({
+    expect(await failureOf(get("/dashboard"), FIELDS)).toMatchObject({
       status: 403,
       details: { reason: "DASHBOARD_OFF" },
     });

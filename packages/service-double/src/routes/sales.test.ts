@@ -7,56 +7,35 @@ import type {
   SaleSaveReply,
   WholePurchaseReply,
 } from "@kalvo/api";
-import { ServiceClient, type ServiceError } from "@kalvo/client";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type ServiceDouble, startServiceDouble } from "../double";
-import type { CompanyState } from "../state/company";
+import { afterEach, describe, expect, it } from "vitest";
+import { doubleWithClient } from "../test-support/double-with-client";
+import { failureOf } from "../test-support/failure-of";
 import { searchCompany } from "./search";
 
-let double: ServiceDouble;
-let client: ServiceClient;
-let dbId: string;
-let company: CompanyState;
-const tokens = new Map<string, string>();
+const service = doubleWithClient({
+  password: "Sesame-2026",
+  signedIn: ["admin", "sales", "view-only"],
+});
+const { company } = service;
 let keys = 0;
 
-beforeAll(async () => {
-  double = await startServiceDouble({ password: "Sesame-2026", discoveryPort: null });
-  client = new ServiceClient({ host: "127.0.0.1", port: double.port, pin: double.pin });
-  dbId = double.companies[0]?.dbId ?? "";
-  company = double.state.company(dbId) as CompanyState;
-  for (const user of ["admin", "sales", "view-only"]) {
-    const { token } = await client.request<{ token: string }>("POST", `/companies/${dbId}/login`, {
-      body: { username: user, password: "Sesame-2026" },
-    });
-    tokens.set(user, token);
-  }
-});
-afterAll(async () => {
-  client.close();
-  await double.close();
-});
 afterEach(() => {
-  company.sales.clear();
-  company.das.clear();
-  company.purchases.clear();
-  company.numbering.clear();
+  company().sales.clear();
+  company().das.clear();
+  company().purchases.clear();
+  company().numbering.clear();
 });
 
 function ask<T>(user: string, method: string, path: string, body?: unknown): Promise<T> {
   const guarded = method !== "GET" && method !== "DELETE" ? `key-${++keys}` : undefined;
-  return client.request<T>(method, `/companies/${dbId}${path}`, {
-    token: tokens.get(user) ?? "",
+  return service.client.request<T>(method, service.at(path), {
+    token: service.token(user),
     ...(body === undefined ? {} : { body }),
     ...(guarded ? { idempotencyKey: guarded } : {}),
   });
 }
 
-const refusal = (promise: Promise<unknown>) =>
-  promise.then(
-    () => undefined,
-    (error: ServiceError) => ({ status: error.status, message: error.message }),
-  );
+const refusal = (promise: Promise<unknown>) => failureOf(promise, ["status", "message"]);
 
 const lot = (description: string, qty: string, unitPrice: string, more = {}) => ({
   description,
@@ -244,7 +223,7 @@ describe("sales invoices", () => {
     expect(await list("status=draft")).toEqual([open.numberText]);
     expect(await list("freeForDa=1")).toEqual([done.numberText]);
     expect(await list("limit=1")).toEqual([done.numberText]);
-    expect(searchCompany(company, "nile").sales.map((hit) => hit.numberText)).toEqual([
+    expect(searchCompany(company(), "nile").sales.map((hit) => hit.numberText)).toEqual([
       done.numberText,
     ]);
     const hidden = await ask<SaleRecord>("view-only", "GET", `/sales/${done.id}`);

@@ -1,42 +1,12 @@
 import { DocumentSettingsReply, FolderSettingsReply, NumberingGaps } from "@kalvo/api";
-import { ServiceClient, type ServiceError } from "@kalvo/client";
 import { TEMPLATE_STYLES } from "@kalvo/templates";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type ServiceDouble, startServiceDouble } from "../double";
+import { describe, expect, it } from "vitest";
+import { doubleWithClient } from "../test-support/double-with-client";
+import { failureOf } from "../test-support/failure-of";
 
 const PASSWORD = "Sesame-2026";
-let double: ServiceDouble;
-let client: ServiceClient;
-let dbId: string;
-let admin: string;
-let manager: string;
-
-beforeAll(async () => {
-  double = await startServiceDouble({ password: PASSWORD, discoveryPort: null });
-  client = new ServiceClient({ host: "127.0.0.1", port: double.port, pin: double.pin });
-  dbId = double.companies[0]?.dbId ?? "";
-  admin = await login("admin");
-  manager = await login("manager");
-});
-afterAll(async () => {
-  client.close();
-  await double.close();
-});
-
-const at = (path: string) => `/companies/${dbId}${path}`;
-async function login(username: string): Promise<string> {
-  const reply = await client.request<{ token: string }>("POST", at("/login"), {
-    body: { username, password: PASSWORD },
-  });
-  return reply.token;
-}
-const failureOf = (promise: Promise<unknown>) =>
-  promise.then(
-    () => undefined,
-    (error: ServiceError) => ({ status: error.status, code: error.code, message: error.message }),
-  );
-const send = (method: string, path: string, body?: unknown, token: string | undefined = admin) =>
-  client.request(method, at(path), body === undefined ? { token } : { token, body });
+const service = doubleWithClient({ password: PASSWORD, signedIn: ["admin", "manager"] });
+const { at, send } = service;
 
 const READS = [
   "/settings/documents",
@@ -55,7 +25,7 @@ describe("the settings routes", () => {
     expect(await failureOf(send("GET", path, undefined, ""))).toMatchObject({
       status: 401,
     });
-    await expect(send("GET", path, undefined, manager)).resolves.toBeDefined();
+    await expect(send("GET", path, undefined, service.token("manager"))).resolves.toBeDefined();
   });
 
   it.each([
@@ -64,7 +34,9 @@ describe("the settings routes", () => {
     ["PUT", "/settings/security", { idleTimeoutMinutes: 10 }],
     ["PUT", "/settings/dashboard", { enabled: false }],
   ] as const)("%s %s needs admin.settings", async (method, path, body) => {
-    expect(await failureOf(send(method, path, body, manager))).toMatchObject({ status: 403 });
+    expect(await failureOf(send(method, path, body, service.token("manager")))).toMatchObject({
+      status: 403,
+    });
   });
 
   it.each([
@@ -87,9 +59,13 @@ describe("the settings routes", () => {
 
   it("answers the new auto sign-out minutes at the next sign-in", async () => {
     await send("PUT", "/settings/security", { idleTimeoutMinutes: 0 });
-    const reply = await client.request<{ idleTimeoutMinutes: number }>("POST", at("/login"), {
-      body: { username: "sales", password: PASSWORD },
-    });
+    const reply = await service.client.request<{ idleTimeoutMinutes: number }>(
+      "POST",
+      at("/login"),
+      {
+        body: { username: "sales", password: PASSWORD },
+      },
+    );
     expect(reply.idleTimeoutMinutes).toBe(0);
   });
 
@@ -112,13 +88,15 @@ describe("the settings routes", () => {
       fileNamePrefix: "ALNOOR",
       templateStyle: second,
     });
-    expect(double.state.company(dbId)?.audit.at(-1)).toMatchObject({ reason: "New look" });
+    expect(service.double.state.company(service.dbId)?.audit.at(-1)).toMatchObject({
+      reason: "New look",
+    });
   });
 
   it("answers 404 for an image kind not uploaded, and the gaps tests seed", async () => {
     expect(await failureOf(send("GET", "/images/stamp"))).toMatchObject({ status: 404 });
     const gaps = { voided: [{ numberText: "T4-2026" }], missing: [{ from: 7, to: 9 }] };
-    double.state.company(dbId)?.numberingGaps.set("sale", gaps);
+    service.double.state.company(service.dbId)?.numberingGaps.set("sale", gaps);
     expect(NumberingGaps.parse(await send("GET", "/numbering/sale/gaps"))).toEqual(gaps);
     expect(await failureOf(send("GET", "/numbering/cheques/gaps"))).toMatchObject({ status: 404 });
     expect(FolderSettingsReply.parse(await send("GET", "/settings/folders"))).toMatchObject({

@@ -1,36 +1,21 @@
 import { CompanySummary, FolderCheckReply, NumberingReply } from "@kalvo/api";
-import { ServiceClient, type ServiceError } from "@kalvo/client";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type ServiceDouble, startServiceDouble } from "../double";
+import { describe, expect, it } from "vitest";
+import { doubleWithClient } from "../test-support/double-with-client";
+import { failureOf } from "../test-support/failure-of";
 
-let double: ServiceDouble;
-let client: ServiceClient;
+const service = doubleWithClient({ companies: [] });
 
-beforeAll(async () => {
-  double = await startServiceDouble({ discoveryPort: null, companies: [] });
-  client = new ServiceClient({ host: "127.0.0.1", port: double.port, pin: double.pin });
-});
-afterAll(async () => {
-  client.close();
-  await double.close();
-});
-
-const failureOf = (promise: Promise<unknown>) =>
-  promise.then(
-    () => undefined,
-    (error: ServiceError) => ({ status: error.status, code: error.code }),
-  );
 const ADMIN = { username: "sara", displayName: "Sara", password: "long enough" };
 const create = (file: string, backupDir = "E:\\Backups") =>
-  client.request("POST", "/companies", {
+  service.client.request("POST", "/companies", {
     body: { companyName: "Blue Sea FZE", file, backupDir, admin: ADMIN },
   });
 
 describe("a new company database", () => {
   it("names the sent folders the service cannot write, and its account", async () => {
-    double.folderAccess.block(["E:\\Blocked"]);
+    service.double.folderAccess.block(["E:\\Blocked"]);
     const reply = FolderCheckReply.parse(
-      await client.request("POST", "/folders/check", {
+      await service.client.request("POST", "/folders/check", {
         body: { folders: ["D:\\Kalvo", "E:\\Blocked"] },
       }),
     );
@@ -58,11 +43,11 @@ describe("a new company database", () => {
   it("creates it with the administrator alone, refuses its file again, and stores its settings", async () => {
     const created = CompanySummary.parse(await create("D:\\Kalvo\\Blue_Sea.kalvodb"));
     expect(await failureOf(create("d:\\kalvo\\blue_sea.KALVODB"))).toMatchObject({ status: 409 });
-    const company = double.state.company(created.dbId);
+    const company = service.double.state.company(created.dbId);
     expect([...(company?.users.values() ?? [])].map((u) => [u.username, u.role])).toEqual([
       ["sara", "Admin"],
     ]);
-    const { token } = await client.request<{ token: string }>(
+    const { token } = await service.client.request<{ token: string }>(
       "POST",
       `/companies/${created.dbId}/login`,
       {
@@ -70,26 +55,39 @@ describe("a new company database", () => {
       },
     );
     const at = (path: string) => `/companies/${created.dbId}${path}`;
-    expect(await client.request("GET", at("/settings/documents"), { token })).toMatchObject({
-      templateStyle: null,
+    expect(await service.client.request("GET", at("/settings/documents"), { token })).toMatchObject(
+      {
+        templateStyle: null,
+      },
+    );
+    await service.client.request("POST", at("/settings/template-style"), {
+      token,
+      body: { style: 10 },
     });
-    await client.request("POST", at("/settings/template-style"), { token, body: { style: 10 } });
     expect(
       await failureOf(
-        client.request("POST", at("/settings/template-style"), { token, body: { style: 9 } }),
+        service.client.request("POST", at("/settings/template-style"), {
+          token,
+          body: { style: 9 },
+        }),
       ),
     ).toMatchObject({ status: 400 });
-    await client.request("PUT", at("/settings/document-colour"), {
+    await service.client.request("PUT", at("/settings/document-colour"), {
       token,
       body: { accentColor: "#C0392B" },
     });
-    expect(await client.request("GET", at("/settings/documents"), { token })).toMatchObject({
-      templateStyle: 10,
-      accentColor: "#c0392b",
-    });
+    expect(await service.client.request("GET", at("/settings/documents"), { token })).toMatchObject(
+      {
+        templateStyle: 10,
+        accentColor: "#c0392b",
+      },
+    );
     expect(
       await failureOf(
-        client.request("PUT", at("/images/logo"), { token, body: { dataBase64: "aGVsbG8=" } }),
+        service.client.request("PUT", at("/images/logo"), {
+          token,
+          body: { dataBase64: "aGVsbG8=" },
+        }),
       ),
     ).toMatchObject({ status: 400 });
     const format = {
@@ -103,14 +101,16 @@ describe("a new company database", () => {
       start: 41,
     };
     expect(
-      await failureOf(client.request("PUT", at("/numbering/purchase"), { token, body: format })),
+      await failureOf(
+        service.client.request("PUT", at("/numbering/purchase"), { token, body: format }),
+      ),
     ).toMatchObject({ status: 400 });
-    await client.request("PUT", at("/numbering/purchase"), {
+    await service.client.request("PUT", at("/numbering/purchase"), {
       token,
       body: { ...format, restartYearly: false },
     });
     const { numbering } = NumberingReply.parse(
-      await client.request("GET", at("/numbering"), { token }),
+      await service.client.request("GET", at("/numbering"), { token }),
     );
     expect(numbering.find((f) => f.docType === "purchase")).toMatchObject({
       format: { start: 41 },

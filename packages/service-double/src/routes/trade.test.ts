@@ -12,57 +12,35 @@ import {
   type TraceHits,
   TXT_INVOICE_TYPES,
 } from "@kalvo/api";
-import { ServiceClient, type ServiceError } from "@kalvo/client";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type ServiceDouble, startServiceDouble } from "../double";
-import type { CompanyState } from "../state/company";
+import type { ServiceError } from "@kalvo/client";
+import { afterEach, describe, expect, it } from "vitest";
 import { saleWith } from "../state/trade";
 import { DUBAI_TRADE_PROBLEMS } from "../state/trade-switches";
+import { doubleWithClient } from "../test-support/double-with-client";
+import { failureOf } from "../test-support/failure-of";
 
-let double: ServiceDouble;
-let client: ServiceClient;
-let dbId: string;
-let company: CompanyState;
-const tokens = new Map<string, string>();
+const service = doubleWithClient({
+  password: "Sesame-2026",
+  signedIn: ["admin", "manager", "purchase-entry", "sales", "view-only"],
+});
+const { company } = service;
 let keys = 0;
 
-beforeAll(async () => {
-  double = await startServiceDouble({ password: "Sesame-2026", discoveryPort: null });
-  client = new ServiceClient({ host: "127.0.0.1", port: double.port, pin: double.pin });
-  dbId = double.companies[0]?.dbId ?? "";
-  company = double.state.company(dbId) as CompanyState;
-  for (const user of ["admin", "manager", "purchase-entry", "sales", "view-only"]) {
-    const { token } = await client.request<{ token: string }>("POST", `/companies/${dbId}/login`, {
-      body: { username: user, password: "Sesame-2026" },
-    });
-    tokens.set(user, token);
-  }
-});
-afterAll(async () => {
-  client.close();
-  await double.close();
-});
 afterEach(() => {
-  company.sales.clear();
-  company.locks.clear();
-  double.trade.dubaiTradeRefusal = null;
+  company().sales.clear();
+  company().locks.clear();
+  service.double.trade.dubaiTradeRefusal = null;
 });
 
 /** A request of a user of the first company, below "/companies/{dbId}". */
 function ask<T>(user: string, method: string, path: string, body?: unknown): Promise<T> {
   const guarded = method === "POST" || method === "PUT" ? `key-${++keys}` : undefined;
-  return client.request<T>(method, `/companies/${dbId}${path}`, {
-    token: tokens.get(user) ?? "",
+  return service.client.request<T>(method, service.at(path), {
+    token: service.token(user),
     ...(body === undefined ? {} : { body }),
     ...(guarded && path.startsWith("/purchases") ? { idempotencyKey: guarded } : {}),
   });
 }
-
-const refusal = (promise: Promise<unknown>) =>
-  promise.then(
-    () => undefined,
-    (error: ServiceError) => ({ status: error.status, code: error.code, message: error.message }),
-  );
 
 /** A purchase line that passes every check. */
 const line = (description: string, more: Record<string, string> = {}) => ({
@@ -85,7 +63,7 @@ async function newPurchase(lines: unknown[], more: Record<string, unknown> = {})
 
 /** A sales invoice taking pieces of lots, as the sales screens will keep one. */
 function sale(id: number, status: "draft" | "closed", takes: [lotId: number, qty: number][]) {
-  company.sales.set(
+  company().sales.set(
     id,
     saleWith(id, {
       numberText: `SI-${id}`,
@@ -133,7 +111,7 @@ describe("lists", () => {
     ["a page of none", "/lists/countries?limit=0", 400],
     ["an unknown kind", "/lists/planets", 404],
   ])("refuses %s", async (_name, path, status) => {
-    expect(await refusal(ask("admin", "GET", path))).toMatchObject({ status });
+    expect(await failureOf(ask("admin", "GET", path))).toMatchObject({ status });
   });
 
   it("answers the purchase settings", async () => {
@@ -180,7 +158,7 @@ describe("purchase saves", () => {
   });
 
   it("refuses lines with errors, naming each", async () => {
-    const error = await refusal(newPurchase([line("Laptops", { hsCode: "1234" }), line("")]));
+    const error = await failureOf(newPurchase([line("Laptops", { hsCode: "1234" }), line("")]));
     expect(error).toMatchObject({ status: 400, code: "VALIDATION" });
     expect(error?.message).toBe(
       'The lines cannot be saved. Line 1: the HS code "1234" has 4 digits; it must have 8',
@@ -333,7 +311,7 @@ describe("refusals", () => {
       expect.stringContaining("Give a reason"),
     ],
   ])("refuses %s", async (_name, attempt, status, code, message) => {
-    expect(await refusal(attempt())).toEqual({ status, code, message });
+    expect(await failureOf(attempt())).toEqual({ status, code, message });
   });
 
   it("closes, reopens with a reason and deletes a draft without sold goods", async () => {
@@ -350,7 +328,7 @@ describe("refusals", () => {
     );
     expect(reopened).toMatchObject({ status: "draft", closedBy: null });
     await ask("admin", "DELETE", `/purchases/${purchase.id}`);
-    expect(await refusal(ask("admin", "GET", `/purchases/${purchase.id}`))).toMatchObject({
+    expect(await failureOf(ask("admin", "GET", `/purchases/${purchase.id}`))).toMatchObject({
       status: 404,
     });
   });
@@ -391,7 +369,7 @@ describe("stock", () => {
   });
 
   it("refuses a trace search of one character", async () => {
-    expect(await refusal(ask("admin", "GET", "/stock/trace?q=P"))).toMatchObject({ status: 400 });
+    expect(await failureOf(ask("admin", "GET", "/stock/trace?q=P"))).toMatchObject({ status: 400 });
   });
 });
 
@@ -436,7 +414,7 @@ describe("locks", () => {
   const take = (user: string) => ask<LockReply>(user, "POST", "/locks", key);
   /** Makes the lock look as if its last heartbeat were this long ago. */
   const age = (ms: number) => {
-    const lock = company.locks.get("purchase:41");
+    const lock = company().locks.get("purchase:41");
     if (lock) lock.beatAt -= ms;
   };
 
@@ -448,7 +426,7 @@ describe("locks", () => {
     });
     expect(await take("manager")).toEqual({ acquired: false, holder: first.holder });
     expect(await take("admin")).toEqual(first);
-    expect(await refusal(ask("manager", "DELETE", "/locks", key))).toEqual({
+    expect(await failureOf(ask("manager", "DELETE", "/locks", key))).toEqual({
       status: 409,
       code: "LOCK_HELD",
       message: "Admin User is editing this record; only they can release it",
@@ -459,11 +437,11 @@ describe("locks", () => {
 
   it("lapses without heartbeats, and a heartbeat keeps it", async () => {
     await take("admin");
-    age(double.trade.lockLapseMs - 1000);
+    age(service.double.trade.lockLapseMs - 1000);
     await ask("admin", "POST", "/locks/heartbeat");
-    age(double.trade.lockLapseMs - 1000);
+    age(service.double.trade.lockLapseMs - 1000);
     expect((await take("manager")).acquired).toBe(false);
-    age(double.trade.lockLapseMs + 1);
+    age(service.double.trade.lockLapseMs + 1);
     expect(await take("manager")).toMatchObject({
       acquired: true,
       holder: { displayName: "Manager User" },
@@ -504,7 +482,7 @@ describe("Dubai Trade", () => {
   it("makes the file of a closed purchase and remembers the codes used", async () => {
     const { purchase } = await newPurchase([line("Laptops")]);
     const path = `/purchases/${purchase.id}/dubai-trade`;
-    expect(await refusal(ask("admin", "POST", path, codes))).toMatchObject({
+    expect(await failureOf(ask("admin", "POST", path, codes))).toMatchObject({
       status: 409,
       message: "Close the purchase invoice first",
     });
@@ -514,7 +492,7 @@ describe("Dubai Trade", () => {
     expect(file.content).toContain("84713000");
     const settings = await ask<DubaiTradeSettingsReply>("sales", "GET", "/settings/dubai-trade");
     expect(settings.purchase).toEqual(codes);
-    expect(await refusal(ask("purchase-entry", "POST", path, codes))).toMatchObject({
+    expect(await failureOf(ask("purchase-entry", "POST", path, codes))).toMatchObject({
       status: 403,
     });
   });
@@ -522,10 +500,10 @@ describe("Dubai Trade", () => {
   it("refuses with seven problems while the test switch is on", async () => {
     const { purchase } = await newPurchase([line("Laptops")]);
     await ask("admin", "POST", `/purchases/${purchase.id}/close`);
-    double.trade.dubaiTradeRefusal = DUBAI_TRADE_PROBLEMS;
-    const error = await client
-      .request("POST", `/companies/${dbId}/purchases/${purchase.id}/dubai-trade`, {
-        token: tokens.get("admin") ?? "",
+    service.double.trade.dubaiTradeRefusal = DUBAI_TRADE_PROBLEMS;
+    const error = await service.client
+      .request("POST", `/companies/${service.dbId}/purchases/${purchase.id}/dubai-trade`, {
+        token: service.token("admin"),
         body: codes,
       })
       .catch((e: ServiceError) => e);

@@ -1,37 +1,18 @@
 import { LoginReply, RolesReply, UserList, UserPermissions } from "@kalvo/api";
-import { ServiceClient, type ServiceError } from "@kalvo/client";
 import { PERMISSIONS } from "@kalvo/core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type ServiceDouble, startServiceDouble } from "../double";
+import { describe, expect, it } from "vitest";
+import { doubleWithClient } from "../test-support/double-with-client";
+import { failureOf } from "../test-support/failure-of";
 
 const PASSWORD = "Sesame-2026";
-let double: ServiceDouble;
-let client: ServiceClient;
-let dbId: string;
-let admin: string;
-
-beforeAll(async () => {
-  double = await startServiceDouble({ password: PASSWORD, discoveryPort: null });
-  client = new ServiceClient({ host: "127.0.0.1", port: double.port, pin: double.pin });
-  dbId = double.companies[0]?.dbId ?? "";
-  admin = (await login("admin")).token;
-});
-afterAll(async () => {
-  client.close();
-  await double.close();
-});
-
-const at = (path: string) => `/companies/${dbId}${path}`;
+const service = doubleWithClient({ password: PASSWORD, signedIn: ["admin"] });
+const { at, send } = service;
 const login = async (username: string, password = PASSWORD) =>
-  LoginReply.parse(await client.request("POST", at("/login"), { body: { username, password } }));
-const failureOf = (promise: Promise<unknown>) =>
-  promise.then(
-    () => undefined,
-    (error: ServiceError) => ({ status: error.status, code: error.code, message: error.message }),
+  LoginReply.parse(
+    await service.client.request("POST", at("/login"), { body: { username, password } }),
   );
-const idOf = (username: string) => double.state.company(dbId)?.findUser(username)?.id ?? 0;
-const send = (method: string, path: string, body?: unknown, token = admin) =>
-  client.request(method, at(path), body === undefined ? { token } : { token, body });
+const idOf = (username: string) =>
+  service.double.state.company(service.dbId)?.findUser(username)?.id ?? 0;
 
 describe("the users and roles of a company", () => {
   it("needs admin.users for every route", async () => {
