@@ -23,6 +23,7 @@ import {
   type NoteForm,
   newDeliveryNoteForm,
   noteFormFromRecord,
+  rowsProblem,
   saveBodyOf,
   withCustomer,
 } from "./note-form";
@@ -120,6 +121,11 @@ export function NoteEditor({
   };
 
   const save = async () => {
+    const problem = rowsProblem(form);
+    if (problem) {
+      setMessage({ tone: "bad", text: problem });
+      return;
+    }
     const answer = await change(
       () => saveNote(dbId, record?.id ?? null, saveBodyOf(form)),
       "The Delivery Note is saved.",

@@ -71,6 +71,15 @@ export function trimmedOrNull(text: string | null | undefined): string | null {
 const isBlankRow = (row: NoteRowForm) =>
   row.description.trim() === "" && row.qty.trim() === "" && row.weight.trim() === "";
 
+/**
+ * Why the rows cannot be saved, in the row numbers the screen shows: a row with a quantity or a
+ * weight but no description would be refused by the service as a whole.
+ */
+export function rowsProblem(form: NoteForm): string | null {
+  const index = form.lines.findIndex((row) => !isBlankRow(row) && row.description.trim() === "");
+  return index < 0 ? null : `Type the description of row ${index + 1}`;
+}
+
 /** What a save sends: the form without the rows left wholly blank, wherever they stand. */
 export function saveBodyOf(form: NoteForm): SaveDeliveryNote {
   return { ...form, lines: form.lines.filter((row) => !isBlankRow(row)) };

@@ -191,6 +191,19 @@ describe("a new Delivery Note", () => {
     ]);
   });
 
+  it("asks for the description of a row with only a quantity or weight, and sends nothing", async () => {
+    const fake = draw();
+    await openNew();
+    await userEvent.type(field("Company name"), "Gulf Traders");
+    await userEvent.click(button("Add row"));
+    await userEvent.type(field("Description 1"), "Steel pipes");
+    await userEvent.type(field("Weight 2"), "2.5");
+    await userEvent.click(button("Save"));
+    expect((await screen.findByRole("alert")).textContent).toBe("Type the description of row 2");
+    expect(bodiesSent(fake, "POST", "/delivery-notes")).toEqual([]);
+    expect(field("Weight 2").value).toBe("2.5");
+  });
+
   it("shows why a note without company name is refused and keeps what was typed", async () => {
     draw({ "POST /delivery-notes": { refused: "Type the company name" } });
     await openNew();
