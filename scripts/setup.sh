@@ -5,7 +5,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-packages=(chromium xvfb xauth openbox scrot fonts-dejavu fonts-crosextra-carlito poppler-utils)
+packages=(chromium chromium-l10n xvfb xauth openbox scrot fonts-dejavu fonts-crosextra-carlito poppler-utils)
 
 output="$(mktemp)"
 trap 'rm -f "$output"' EXIT
