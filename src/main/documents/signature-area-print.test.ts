@@ -24,12 +24,13 @@ import {
   templateFor,
 } from "@kalvo/templates";
 import sharp from "sharp";
-import { afterAll, beforeAll, describe, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { plainLetterhead } from "../../../packages/templates/src/test-support/letterhead";
 import { renderPdf } from "./pdf-documents";
+import { pagesToPdf } from "./pdf-pages";
 import { type LayoutBrowser, openLayoutBrowser } from "./test-support/layout-browser";
 import { layoutFaults, signatureArea } from "./test-support/print-geometry";
-import { pageSets, printedPages } from "./test-support/printed-pages";
+import { imagePages, pageSets, printedPages } from "./test-support/printed-pages";
 
 const work = mkdtempSync(join(tmpdir(), "kalvo-signature-print-"));
 let browser: LayoutBrowser;
@@ -168,6 +169,41 @@ describe("the signature area in the room it is given", () => {
       if (first && second) expect((second.left - first.right) / MM).toBeCloseTo(GAP_MM, 1);
     },
   );
+});
+
+describe("the signature area at the foot of a page", () => {
+  it("goes on to the next page with the line under it rather than leave the line alone", async () => {
+    // Sections that each start a page and fill it to a little more or less than the area and its
+    // line leave room for: at some of these heights only the area would fit.
+    const heights = Array.from({ length: 21 }, (_, at) => 222 + 2 * at);
+    const images = {
+      ...plainLetterhead().images,
+      stamp: address(stamp),
+      signature: address(signature),
+    };
+    const sections = heights.map(
+      (height) =>
+        html`<section style="break-before:page"><div style="height:${height}mm"></div>${stampAndSignature({ images })}<div>For: ${height} mm</div></section>`,
+    );
+    const markup = pageOf(plainLetterhead(), "Signature", "", html`${sections}`);
+    const temp = mkdtempSync(join(work, "temp-"));
+    try {
+      const printer = browser.printer(temp, async () => {});
+      const pdf = await pagesToPdf(
+        printer,
+        "Signature",
+        [{ id: "too", html: markup, landscape: false }],
+        "<span></span>",
+      );
+      // Each page that shows a section's line shows its two images, and no other page any.
+      const withLine = (await printedPages(pdf)).flatMap((page, at) =>
+        page.text.includes("For:") ? [at + 1, at + 1] : [],
+      );
+      expect(await imagePages(pdf)).toEqual(withLine);
+    } finally {
+      rmSync(temp, { recursive: true, force: true });
+    }
+  });
 });
 
 // Every style's documents print these two exports: the double's Delivery Advice with a third
