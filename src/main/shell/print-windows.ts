@@ -39,6 +39,29 @@ async function openWindow(browser: Browser): Promise<PrintWindow> {
   }
 }
 
+/** Prints the page loaded in `page` on A4 with the options of a print call. */
+export async function printLoadedPage(page: Page, options: PdfPrintOptions): Promise<Uint8Array> {
+  const mm = (value: number) => `${value}mm`;
+  const pdf = await page.pdf({
+    // An untagged PDF prints in half the time and is a tenth of the size; the tags would be
+    // dropped anyway when the page sets are joined.
+    tagged: false,
+    format: "A4",
+    landscape: options.landscape,
+    printBackground: true,
+    displayHeaderFooter: true,
+    headerTemplate: options.headerTemplate,
+    footerTemplate: options.footerTemplate,
+    margin: {
+      top: mm(options.margin.top),
+      right: mm(options.margin.right),
+      bottom: mm(options.margin.bottom),
+      left: mm(options.margin.left),
+    },
+  });
+  return new Uint8Array(pdf);
+}
+
 /**
  * A headless browser kept for printing, with a fresh private context a call and JavaScript off.
  * Only the one file being printed and data addresses load: markup from the service must not pull
@@ -123,25 +146,7 @@ export function chromiumPrintWindows(
         window.allowed = pathToFileURL(htmlFile).href;
         const { page } = window;
         await page.goto(window.allowed, { waitUntil: "load" });
-        const mm = (value: number) => `${value}mm`;
-        const pdf = await page.pdf({
-          // An untagged PDF prints in half the time and is a tenth of the size; the tags would
-          // be dropped anyway when the page sets are joined.
-          tagged: false,
-          format: "A4",
-          landscape: options.landscape,
-          printBackground: true,
-          displayHeaderFooter: true,
-          headerTemplate: options.headerTemplate,
-          footerTemplate: options.footerTemplate,
-          margin: {
-            top: mm(options.margin.top),
-            right: mm(options.margin.right),
-            bottom: mm(options.margin.bottom),
-            left: mm(options.margin.left),
-          },
-        });
-        return new Uint8Array(pdf);
+        return await printLoadedPage(page, options);
       } finally {
         printing--;
         await window?.context.close();

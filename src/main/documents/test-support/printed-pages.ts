@@ -15,12 +15,21 @@ export interface PrintedPage {
   size: { width: number; height: number };
 }
 
-/** The pages of a PDF, read with pdf-lib and pdftotext. */
-export async function printedPages(pdf: Uint8Array): Promise<PrintedPage[]> {
+/** What `read` makes of the PDF written to a temporary file, which is then removed. */
+async function readPdfFile<T>(pdf: Uint8Array, read: (file: string) => T | Promise<T>): Promise<T> {
   const folder = mkdtempSync(join(tmpdir(), "kalvo-read-pdf-"));
   try {
     const file = join(folder, "read.pdf");
     writeFileSync(file, pdf);
+    return await read(file);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+/** The pages of a PDF, read with pdf-lib and pdftotext. */
+export function printedPages(pdf: Uint8Array): Promise<PrintedPage[]> {
+  return readPdfFile(pdf, async (file) => {
     const texts = execFileSync("pdftotext", ["-layout", file, "-"], { encoding: "utf8" })
       .split("\f")
       .slice(0, -1);
@@ -31,9 +40,20 @@ export async function printedPages(pdf: Uint8Array): Promise<PrintedPage[]> {
       const landscape = size.width > size.height;
       return { text, landscape, number: Number(number), of: Number(of), size };
     });
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
+  });
+}
+
+/** The page number, counted from 1, of each image drawn in a PDF, in drawing order. */
+export function imagePages(pdf: Uint8Array): Promise<number[]> {
+  return readPdfFile(pdf, (file) =>
+    execFileSync("pdfimages", ["-list", file], { encoding: "utf8" })
+      .split("\n")
+      .slice(2)
+      .map((line) => line.trim().split(/\s+/))
+      // An image's transparency is listed as a mask of its own.
+      .filter(([, , type]) => type === "image")
+      .map(([page]) => Number(page)),
+  );
 }
 
 /** The page sets of a joined PDF: each set's footer counts from "Page 1 / n" again. */
