@@ -1,4 +1,4 @@
-import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdtemp, readFile, rm, truncate, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { PURCHASE_TEMPLATE_COLUMNS } from "@kalvo/core";
@@ -6,7 +6,16 @@ import type { CellValue, Worksheet } from "exceljs";
 import ExcelJS from "exceljs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readPurchaseTemplate, TemplateError, writePurchaseTemplate } from "./purchase-workbook";
+import { MAX_UNPACKED_BYTES, MAX_WORKBOOK_BYTES } from "./purchase-workbook-types";
 import { partOf } from "./test-support/document-fixtures";
+import {
+  headingRow,
+  inlineCell,
+  lineRows,
+  rawWorkbook,
+  sharedStrings,
+  worksheet,
+} from "./test-support/raw-workbook";
 
 const HEADINGS = PURCHASE_TEMPLATE_COLUMNS.map((column) => column.heading);
 const LISTS = { countries: ["CHINA", "INDIA", "ITALY"], packageTypes: ["CTN", "PLT"] };
@@ -234,5 +243,135 @@ describe("readPurchaseTemplate", () => {
     const file = path();
     await new ExcelJS.Workbook().xlsx.writeFile(file);
     expect(await refusal(file)).toBe("The workbook has no sheets.");
+  });
+});
+
+describe("readPurchaseTemplate within its limits", () => {
+  const UNPACKED =
+    "The workbook holds more than 64 MB once unpacked; a purchase lines workbook can hold at most that.";
+  const UNREADABLE = "This file could not be read as an Excel workbook (.xlsx).";
+  const MIB = 1024 * 1024;
+  const SHEET = "xl/worksheets/sheet1.xml";
+  const STRINGS = "xl/sharedStrings.xml";
+
+  async function fileOf(content: Buffer): Promise<string> {
+    const file = path();
+    await writeFile(file, content);
+    return file;
+  }
+
+  /** A file of that many bytes that takes no room on disk. */
+  async function sparseFile(bytes: number): Promise<string> {
+    const file = path();
+    await writeFile(file, "");
+    await truncate(file, bytes);
+    return file;
+  }
+
+  /** Shared strings of 65 MiB of blanks, which pack to some 300 KB. */
+  const bomb = () => {
+    const [head = "", tail = ""] = sharedStrings("@").split("@");
+    return Buffer.concat([Buffer.from(head), Buffer.alloc(65 * MIB, " "), Buffer.from(tail)]);
+  };
+
+  const withString = (text: string, reference = "B7") =>
+    fileOf(
+      rawWorkbook(`${headingRow()}<row r="7"><c r="${reference}" t="s"><v>0</v></c></row>`, [
+        { name: STRINGS, content: sharedStrings(text) },
+      ]),
+    );
+
+  const emptyRows = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => from + i)
+      .map((row) => `<row r="${row}"><c r="A${row}" s="1"/>${inlineCell(`B${row}`, "  ")}</row>`)
+      .join("");
+
+  const tooLong = (cell: string, length: number) =>
+    `The cell in ${cell} has ${length} characters; no column of a purchase line takes more than 1000.`;
+
+  type Outcome = { refusal: string } | { lines: number; last: number };
+  // Each workbook, what reading it gives, and the most it may inflate on the way.
+  const cases: [string, () => Promise<string>, Outcome, number][] = [
+    [
+      "a file over the size limit",
+      () => sparseFile(MAX_WORKBOOK_BYTES + 1),
+      { refusal: "The file is 16.1 MB; a purchase lines workbook can be at most 16 MB." },
+      0,
+    ],
+    [
+      "a file at the size limit",
+      () => sparseFile(MAX_WORKBOOK_BYTES),
+      { refusal: UNREADABLE },
+      MAX_UNPACKED_BYTES,
+    ],
+    [
+      "a part that declares it unpacks past the limit",
+      () =>
+        fileOf(
+          rawWorkbook(headingRow(), [
+            { name: SHEET, content: worksheet(headingRow()), declaredSize: 2 ** 31 },
+          ]),
+        ),
+      { refusal: UNPACKED },
+      0,
+    ],
+    [
+      "a part that unpacks past the limit while declaring less",
+      () =>
+        fileOf(rawWorkbook(headingRow(), [{ name: STRINGS, content: bomb(), declaredSize: 1000 }])),
+      { refusal: UNPACKED },
+      MAX_UNPACKED_BYTES,
+    ],
+    [
+      "5,000 lines followed by empty rows",
+      () => fileOf(rawWorkbook(`${headingRow()}${lineRows(2, 5001)}${emptyRows(5002, 20000)}`)),
+      { lines: 5000, last: 5001 },
+      MAX_UNPACKED_BYTES,
+    ],
+    [
+      "5,001 lines",
+      () => fileOf(rawWorkbook(`${headingRow()}${lineRows(2, 5002)}`)),
+      { refusal: "The file has 5001 lines; one purchase invoice can have at most 5000." },
+      MAX_UNPACKED_BYTES,
+    ],
+    [
+      "100,000 lines",
+      () => fileOf(rawWorkbook(`${headingRow()}${lineRows(2, 100001)}`)),
+      { refusal: "The file has 100000 lines; one purchase invoice can have at most 5000." },
+      MAX_UNPACKED_BYTES,
+    ],
+    [
+      "a huge cell",
+      () => withString("x".repeat(20_000_000)),
+      { refusal: tooLong("column B, row 7", 20_000_000) },
+      MAX_UNPACKED_BYTES,
+    ],
+    [
+      "a heading just past the longest cell read",
+      () => fileOf(rawWorkbook(`<row r="1">${inlineCell("AB1", "h".repeat(10_001))}</row>`)),
+      { refusal: tooLong("column AB, row 1", 10_001) },
+      MAX_UNPACKED_BYTES,
+    ],
+    [
+      "a cell at the longest cell read",
+      () => withString("x".repeat(10_000)),
+      { lines: 6, last: 7 },
+      MAX_UNPACKED_BYTES,
+    ],
+  ];
+
+  it.each(cases)("%s", async (_, make, outcome, inflatedAtMost) => {
+    const meter = { inflated: 0 };
+    const read = await readPurchaseTemplate(await make(), meter).then(
+      (lines) => ({ lines: lines.length, last: lines.at(-1)?.line }),
+      (error: unknown) => ({ refusal: (error as Error).message }),
+    );
+    expect(read).toEqual(outcome);
+    expect(meter.inflated).toBeLessThanOrEqual(inflatedAtMost);
+  });
+
+  it("gives a cell a little over its field's limit to the lines' checks", async () => {
+    const lines = await readPurchaseTemplate(await withString("d".repeat(1001), "A7"));
+    expect(lines.at(-1)).toEqual({ line: 7, description: "d".repeat(1001) });
   });
 });

@@ -155,7 +155,8 @@ const UNREADABLE = "This file could not be read as an Excel workbook (.xlsx).";
 const LIMITS: ZipLimits = { fileBytes: MAX_WORKBOOK_BYTES, unpackedBytes: MAX_UNPACKED_BYTES };
 
 function megabytes(bytes: number): string {
-  return String(Math.round((bytes / (1024 * 1024)) * 10) / 10);
+  // Rounded up, so that a file just over the limit does not read as at it.
+  return String(Math.ceil((bytes / (1024 * 1024)) * 10) / 10);
 }
 
 /** The user's sentence for a failure to read the workbook. */
