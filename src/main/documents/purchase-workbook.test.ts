@@ -1,4 +1,6 @@
 import { mkdtemp, readFile, rm, truncate, writeFile } from "node:fs/promises";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { PURCHASE_TEMPLATE_COLUMNS } from "@kalvo/core";
@@ -15,6 +17,7 @@ import {
   rawWorkbook,
   sharedStrings,
   worksheet,
+  type ZipPart,
 } from "./test-support/raw-workbook";
 
 const HEADINGS = PURCHASE_TEMPLATE_COLUMNS.map((column) => column.heading);
@@ -218,6 +221,41 @@ describe("readPurchaseTemplate", () => {
     );
   });
 
+  it("reads each kind of cell as the user saw it, dates in both day counts", async () => {
+    const rows: CellValue[] = [
+      new Date(Date.UTC(2024, 0, 5, 23, 30)),
+      true,
+      { error: "#N/A" },
+      { richText: [{ text: "Ball " }, { font: { bold: true }, text: "valve" }] },
+      { text: "Catalogue", hyperlink: "mailto:sales@example.com" },
+      { formula: 'CONCAT("CH","INA")', result: "CHINA" },
+      { formula: "1=1", result: false },
+      12.5,
+    ];
+    for (const date1904 of [false, true]) {
+      const book = new ExcelJS.Workbook();
+      book.properties.date1904 = date1904;
+      const sheet = book.addWorksheet("Purchase lines");
+      sheet.addRow(HEADINGS);
+      sheet.addRow(rows);
+      const file = path();
+      await book.xlsx.writeFile(file);
+      expect(await readPurchaseTemplate(file)).toEqual([
+        {
+          line: 2,
+          description: "2024-01-05",
+          hsCode: "TRUE",
+          qty: "#N/A",
+          unitPrice: "Ball valve",
+          netWeight: "Catalogue",
+          grossWeight: "CHINA",
+          origin: "FALSE",
+          packageType: "12.5",
+        },
+      ]);
+    }
+  });
+
   it("refuses headings that are not the template's with the heading check's words", async () => {
     const moved = await bookWith([["Description", "HS Code", "Unit Price (AED)"]]);
     expect(await refusal(moved)).toBe(
@@ -373,5 +411,106 @@ describe("readPurchaseTemplate within its limits", () => {
   it("gives a cell a little over its field's limit to the lines' checks", async () => {
     const lines = await readPurchaseTemplate(await withString("d".repeat(1001), "A7"));
     expect(lines.at(-1)).toEqual({ line: 7, description: "d".repeat(1001) });
+  });
+});
+
+describe("readPurchaseTemplate of hostile workbooks", () => {
+  let server: Server;
+  let requests = 0;
+  let url = "";
+
+  beforeAll(async () => {
+    server = createServer((_, response) => response.end("<x/>"));
+    server.on("connection", () => {
+      requests++;
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  });
+  afterAll(async () => {
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  const UNREADABLE = "This file could not be read as an Excel workbook (.xlsx).";
+  const sheetWith = (before: string, data: string, after = "") =>
+    worksheet(data)
+      .replace("<worksheet", `${before}<worksheet`)
+      .replace("</worksheet>", `${after}</worksheet>`);
+  const depth = 200_000;
+
+  const cases: [string, () => ZipPart[], string | number][] = [
+    [
+      "entities that expand to gigabytes",
+      () => [
+        {
+          name: "xl/worksheets/sheet1.xml",
+          content: sheetWith(
+            `<!DOCTYPE worksheet [<!ENTITY a "aaaaaaaaaa">${Array.from(
+              { length: 9 },
+              (_, i) =>
+                `<!ENTITY ${"b".repeat(i + 1)} "${`&${i === 0 ? "a" : "b".repeat(i)};`.repeat(10)}">`,
+            ).join("")}]>`,
+            `${headingRow()}<row r="2">${inlineCell("A2", "&bbbbbbbbb;")}</row>`,
+          ),
+        },
+      ],
+      UNREADABLE,
+    ],
+    [
+      "an external entity and document type",
+      () => [
+        {
+          name: "xl/worksheets/sheet1.xml",
+          content: sheetWith(
+            `<!DOCTYPE worksheet SYSTEM "${url}doctype" [<!ENTITY outside SYSTEM "${url}entity">]>`,
+            `${headingRow()}<row r="2">${inlineCell("A2", "&outside;")}</row>`,
+          ),
+        },
+      ],
+      UNREADABLE,
+    ],
+    [
+      "an external link and an outside relationship",
+      () => [
+        {
+          name: "xl/_rels/workbook.xml.rels",
+          content: `<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="x/worksheet" Target="worksheets/sheet1.xml"/><Relationship Id="rId9" Type="x/externalLink" Target="${url}book.xlsx" TargetMode="External"/><Relationship Id="rId2" Type="x/sharedStrings" Target="${url}strings.xml" TargetMode="External"/></Relationships>`,
+        },
+        {
+          name: "xl/externalLinks/externalLink1.xml",
+          content: `<externalLink><externalBook r:id="rId1" xmlns:r="r"/></externalLink>`,
+        },
+        {
+          name: "xl/worksheets/sheet1.xml",
+          content: worksheet(`${headingRow()}${lineRows(2, 3)}`),
+        },
+      ],
+      2,
+    ],
+    [
+      `XML ${depth} elements deep`,
+      () => [
+        {
+          name: "xl/worksheets/sheet1.xml",
+          content: sheetWith(
+            "",
+            `${headingRow()}${lineRows(2, 2)}`,
+            `<extLst>${"<x>".repeat(depth)}${"</x>".repeat(depth)}</extLst>`,
+          ),
+        },
+      ],
+      1,
+    ],
+  ];
+
+  it.each(cases)("%s: read without a fetch", async (_, parts, expected) => {
+    const file = path();
+    await writeFile(file, rawWorkbook("", parts()));
+    const read = await readPurchaseTemplate(file).then(
+      (lines) => lines.length,
+      (error: unknown) => (error as Error).message,
+    );
+    expect(read).toEqual(expected);
+    expect(requests).toBe(0);
   });
 });
