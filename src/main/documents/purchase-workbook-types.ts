@@ -1,5 +1,5 @@
 /** The fixed measures of the purchase-lines workbook. */
-import { PURCHASE_FIELD_MAX_LENGTHS } from "@kalvo/core";
+import { PURCHASE_FIELD_MAX_LENGTHS, PURCHASE_TEMPLATE_COLUMNS } from "@kalvo/core";
 
 /** The name of the template's data sheet. */
 export const LINES_SHEET = "Purchase lines";
@@ -31,3 +31,15 @@ export const LONGEST_FIELD = Math.max(...Object.values(PURCHASE_FIELD_MAX_LENGTH
  * before its text is kept.
  */
 export const MAX_CELL_CHARS = 10 * LONGEST_FIELD;
+
+/**
+ * The most text the lines read may hold together: 5,000 lines with every cell at its field's
+ * limit. More can only come of one text used over and over, which shared strings let a small
+ * file do, and would all be sent to the page.
+ */
+export const MAX_LINES_CHARS =
+  MAX_LINES *
+  PURCHASE_TEMPLATE_COLUMNS.reduce(
+    (sum, column) => sum + PURCHASE_FIELD_MAX_LENGTHS[column.key],
+    0,
+  );

@@ -391,6 +391,26 @@ describe("readPurchaseTemplate within its limits", () => {
       MAX_UNPACKED_BYTES,
     ],
     [
+      "one long shared text in every cell of 200 lines",
+      () =>
+        fileOf(
+          rawWorkbook(
+            `${headingRow()}${Array.from({ length: 200 }, (_, i) => i + 2)
+              .map(
+                (row) =>
+                  `<row r="${row}">${HEADINGS.map((_, c) => `<c r="${String.fromCharCode(65 + c)}${row}" t="s"><v>0</v></c>`).join("")}</row>`,
+              )
+              .join("")}`,
+            [{ name: STRINGS, content: sharedStrings("x".repeat(9000)) }],
+          ),
+        ),
+      {
+        refusal:
+          "The lines hold more than 9500000 characters in all; 5000 purchase lines hold at most that.",
+      },
+      MAX_UNPACKED_BYTES,
+    ],
+    [
       "a cell at the longest cell read",
       () => withString("x".repeat(10_000)),
       { lines: 6, last: 7 },

@@ -16,6 +16,7 @@ import {
   LONGEST_FIELD,
   MAX_CELL_CHARS,
   MAX_LINES,
+  MAX_LINES_CHARS,
   MAX_UNPACKED_BYTES,
   MAX_WORKBOOK_BYTES,
 } from "./purchase-workbook-types";
@@ -184,24 +185,32 @@ function refusalOf(error: unknown): TemplateError {
 class LineCollector {
   private headingsChecked = false;
   private lastRow = 1;
+  private characters = 0;
   private readonly kept = new Map<number, RawPurchaseLine>();
 
   add(row: number, cells: readonly SheetCell[]): void {
     if (!this.headingsChecked) this.checkHeadings(row === 1 ? cells : []);
     if (row < 2) return;
     const line: RawPurchaseLine = { line: row };
-    let filled = false;
+    let characters = 0;
     for (const { column, text } of cells) {
       const value = text.trim();
       const key = COLUMNS[column - 1]?.key;
       if (value === "" || key === undefined) continue;
       line[key] = value;
-      filled = true;
+      characters += value.length;
     }
     // Rows after the last one with text are left out, so a row without any is not kept.
-    if (!filled) return;
+    if (characters === 0) return;
     this.lastRow = Math.max(this.lastRow, row);
-    if (row <= MAX_LINES + 1) this.kept.set(row, line);
+    if (row > MAX_LINES + 1) return;
+    this.kept.set(row, line);
+    this.characters += characters;
+    if (this.characters > MAX_LINES_CHARS) {
+      throw new TemplateError(
+        `The lines hold more than ${MAX_LINES_CHARS} characters in all; ${MAX_LINES} purchase lines hold at most that.`,
+      );
+    }
   }
 
   finish(): RawPurchaseLine[] {
