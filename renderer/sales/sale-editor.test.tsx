@@ -5,7 +5,7 @@ import type { BridgeResult } from "../../src/shared/bridge";
 import { renderInApp, sessionFor } from "../../ui/test-support/app-harness";
 import { FakeKalvo } from "../../ui/test-support/fake-kalvo";
 import { SaleEditor } from "./sale-editor";
-import { LAST_INVOICE_TITLE_KEY } from "./sale-form";
+import { LAST_INVOICE_TITLE_KEY, saleFormFromRecord } from "./sale-form";
 import { saleLine, saleRecord } from "./test-support/sale-fixtures";
 
 const EDITOR = ["sale.edit", "values.view", "invoice.close", "invoice.reopen", "export.run"];
@@ -177,6 +177,46 @@ describe("SaleEditor header", () => {
     await user.type(screen.getByLabelText("Bill Of Entry"), "9");
     expect(close.getAttribute("title")).toBe("Save the details first");
     expect(screen.getByText("Unsaved details")).toBeTruthy();
+  });
+});
+
+describe("SaleEditor kept draft", () => {
+  it("warns that a colleague saved after the draft was kept before restoring it", async () => {
+    const header = { ...saleFormFromRecord(saleRecord()), referenceNo: "BOE-DRAFT" };
+    const kalvo = fakeService({
+      "GET /drafts": () => ({
+        ok: true,
+        value: {
+          drafts: [
+            {
+              entityType: "sale",
+              entityId: "12",
+              savedAt: "2026-12-31T07:00:00Z",
+              payload: { header },
+            },
+          ],
+        },
+      }),
+      "GET /sales/12": () => ({
+        ok: true,
+        value: saleRecord({ updatedBy: "Omar", updatedAt: "2026-12-31T09:30:00Z" }),
+      }),
+    });
+    kalvo.answer("save", saved());
+    const user = open(12);
+    expect(
+      await screen.findByText(
+        "Unsaved changes from 31/12/2026 were kept but Omar changed this invoice after that, on 31/12/2026 at 13:30. Restoring them replaces those changes.",
+      ),
+    ).toBeTruthy();
+    expect((screen.getByLabelText("Bill Of Entry") as HTMLInputElement).value).toBe("BOE-77");
+    await user.click(screen.getByRole("button", { name: "Restore" }));
+    expect((screen.getByLabelText("Bill Of Entry") as HTMLInputElement).value).toBe("BOE-DRAFT");
+    expect(screen.queryByText(/were kept/)).toBeNull();
+    await user.click(screen.getByRole("button", { name: /Save details/ }));
+    await screen.findByText(/Saved as T1-2025\./);
+    const [, , body] = kalvo.callsOf("save")[0] ?? [];
+    expect((body as { referenceNo: string }).referenceNo).toBe("BOE-DRAFT");
   });
 });
 
