@@ -1,10 +1,10 @@
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { type WindowPiece, windowPieces } from "./line-window";
 
 /** A row's height before it has been drawn: an editable line with its note below. */
 const ROW_ESTIMATE_PX = 61;
 /** The view assumed before the box has a height of its own (or where nothing is laid out). */
-const VIEW_FALLBACK_PX = 1200;
+const VIEW_FALLBACK_PX = 720;
 const OVERSCAN = 6;
 
 /**
@@ -43,7 +43,9 @@ export function useLineWindow(
   }, [box, look]);
 
   // After each drawing: the drawn rows' heights, and the view once the box has been laid out.
-  useLayoutEffect(() => {
+  // Read once the frame is painted, when the layout is clean, rather than forcing a layout of the
+  // whole screen inside the task that drew it.
+  useEffect(() => {
     const element = box.current;
     if (!element) return;
     let changed = false;
