@@ -337,7 +337,7 @@ describe("SaleEditor with many lines", () => {
       });
 
     await user.clear(first);
-    scrollTo(61 * 1500);
+    scrollTo(72 * 1500);
     expect(screen.getByLabelText("Quantity of line 1")).toBe(first);
     expect(screen.queryByLabelText("Quantity of line 100")).toBeNull();
     await user.click(screen.getByLabelText("Description of line 1500"));

@@ -2,7 +2,7 @@ import { type RefObject, useCallback, useEffect, useRef, useState } from "react"
 import { type WindowPiece, windowPieces } from "./line-window";
 
 /** A row's height before it has been drawn: an editable line with its note below. */
-const ROW_ESTIMATE_PX = 61;
+const ROW_ESTIMATE_PX = 72;
 /** The view assumed before the box has a height of its own (or where nothing is laid out). */
 const VIEW_FALLBACK_PX = 720;
 const OVERSCAN = 6;
