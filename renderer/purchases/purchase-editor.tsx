@@ -370,6 +370,7 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
       {mayEdit ? (
         <KeptDraftBanner
           draft={draft}
+          record={record}
           readDraft={purchaseDraftOf}
           onRestore={restoreDraft}
           onMessage={setMessage}

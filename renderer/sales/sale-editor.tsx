@@ -313,6 +313,7 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
       {editable ? (
         <KeptDraftBanner
           draft={draft}
+          record={record}
           readDraft={draftHeaderOf}
           onRestore={changeForm}
           onMessage={setMessage}

@@ -35,7 +35,3 @@ export const PURCHASE_EDITOR: EditorKind = {
 
 /** The draft key of an invoice: its id as text, or "new" before its first save. */
 export const draftIdOf = (id: number | null) => (id === null ? "new" : String(id));
-
-/** The offer of a kept draft: "Unsaved changes from {date} were kept. Restore them?" */
-export const keptDraftText = (date: string) =>
-  `Unsaved changes from ${date} were kept. Restore them?`;
