@@ -35,8 +35,8 @@ function keepingLine(keep: { folder: string; madeNow: boolean } | undefined): st
     );
   }
   return keep.madeNow
-    ? `Certificate and password made now and kept in ${keep.folder}: later runs with --keep ${keep.folder} keep the attachment.`
-    : `Certificate and password of an earlier run, kept in ${keep.folder}: PCs attached then stay attached.`;
+    ? `Certificate, password and the companies' records made now and kept in ${keep.folder}: later runs with --keep ${keep.folder} keep the attachment and the records (sign-ins end with each run).`
+    : `Certificate, password and the companies' records of earlier runs, kept in ${keep.folder}: PCs attached then stay attached (sign-ins end with each run).`;
 }
 
 /** The program finds the main PC by broadcast, which a socket bound to loopback never hears. */
@@ -71,7 +71,7 @@ async function main(): Promise<void> {
       values["discovery-port"] ?? process.env.KALVO_DISCOVERY_PORT,
       DEFAULT_PORTS.discovery,
     ),
-    ...(kept === undefined ? {} : { certificate: kept.certificate }),
+    ...(kept === undefined ? {} : { certificate: kept.certificate, keepRecordsIn: values.keep }),
     ...(password === undefined ? {} : { password }),
   });
   if (style !== undefined) double.exports.defaultStyle = style;

@@ -45,6 +45,7 @@ import { userRoutes } from "./routes/users";
 import { DoubleState } from "./state/double-state";
 import { ExportDesk } from "./state/export-desk";
 import { FolderAccess } from "./state/folder-access";
+import { loadKeptRecords, RecordKeeper } from "./state/kept-records";
 import { ReportBook } from "./state/report-book";
 import {
   SEED_COMPANIES,
@@ -71,6 +72,11 @@ export interface ServiceDoubleOptions {
   password?: string;
   /** How long an edit lock lasts without a heartbeat; tests shorten it. */
   lockLapseMs?: number;
+  /**
+   * Keep the companies' records in this folder: read at start (a folder without them starts
+   * from the seed) and written as they change. Sign-ins are not kept.
+   */
+  keepRecordsIn?: string;
 }
 
 export interface CertificateInfo {
@@ -146,6 +152,13 @@ export async function startServiceDouble(
   const hub = new ChannelHub();
   const trade = new TradeSwitches();
   if (options.lockLapseMs !== undefined) trade.lockLapseMs = options.lockLapseMs;
+  const keeper =
+    options.keepRecordsIn === undefined
+      ? undefined
+      : new RecordKeeper(options.keepRecordsIn, state, exportDesk);
+  if (options.keepRecordsIn !== undefined) {
+    await loadKeptRecords(options.keepRecordsIn, state, exportDesk);
+  }
   const context: DoubleContext = {
     state,
     hub,
@@ -186,7 +199,7 @@ export async function startServiceDouble(
   );
   const switches = new Switches();
   const log = new RequestLog();
-  const pipeline = new Pipeline(context, router, switches, log);
+  const pipeline = new Pipeline(context, router, switches, log, () => keeper?.changed());
 
   const sockets = new Set<Socket>();
   const server: Server = createServer({ key: certificate.key, cert: certificate.cert });
@@ -305,6 +318,7 @@ export async function startServiceDouble(
         new Promise<void>((resolve) => server.close(() => resolve())),
         responder?.close(),
       ]);
+      await keeper?.settled();
     },
   };
 }
