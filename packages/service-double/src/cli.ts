@@ -24,6 +24,16 @@ function styleFrom(text: string | undefined): number | undefined {
   return style;
 }
 
+/** How many sale invoices of history to write into the first company, when asked. */
+function countFrom(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 0 || count > 100_000) {
+    throw new Error(`"${text}" is not a number of sale invoices from 0 to 100000`);
+  }
+  return count;
+}
+
 const MACHINE_NAME = "MAIN-PC";
 
 /** Whether a PC attached to an earlier run stays attached: it pinned that run's certificate. */
@@ -55,6 +65,7 @@ async function main(): Promise<void> {
       password: { type: "string" },
       style: { type: "string" },
       keep: { type: "string" },
+      sales: { type: "string" },
     },
   });
   const style = styleFrom(values.style);
@@ -75,6 +86,12 @@ async function main(): Promise<void> {
     ...(password === undefined ? {} : { password }),
   });
   if (style !== undefined) double.exports.defaultStyle = style;
+  const sales = countFrom(values.sales);
+  const first = double.companies[0];
+  // A kept folder already holds the history written at its first start.
+  if (sales !== undefined && first && double.state.company(first.dbId)?.sales.size === 0) {
+    double.seedTrade(first.dbId, { sales });
+  }
   const lines = [
     `Service double of the main PC "${double.machineName}"`,
     `Address: ${double.address} (discovery on UDP port ${double.discoveryPort})`,

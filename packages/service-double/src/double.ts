@@ -42,6 +42,7 @@ import { settingsRoutes } from "./routes/settings";
 import { setupRoutes } from "./routes/setup";
 import { stockRoutes } from "./routes/stock";
 import { userRoutes } from "./routes/users";
+import { seedTradeHistory, type TradeHistory } from "./seed-trade";
 import { DoubleState } from "./state/double-state";
 import { ExportDesk } from "./state/export-desk";
 import { FolderAccess } from "./state/folder-access";
@@ -123,6 +124,8 @@ export interface ServiceDouble {
   push(dbId: string, message: unknown): number;
   /** Sends one text frame as it is (for frames that are not JSON). */
   pushText(dbId: string, text: string): number;
+  /** Writes a trade history into the company as its own records (see `seedTradeHistory`). */
+  seedTrade(dbId: string, history?: TradeHistory): void;
   /** Ends a session as the service would (idle, deactivated): "session.ended" is pushed first. */
   endSession(dbId: string, token: string, reason: string): void;
   /** Drops every push channel, as a lost network would, while HTTPS keeps answering. */
@@ -194,7 +197,7 @@ export async function startServiceDouble(
     ...backupRoutes(context, folderAccess),
     ...auditRoutes(),
     ...adminCheckRoutes(context, makeCompany),
-    ...reportRoutes(reportBook),
+    ...reportRoutes(),
     ...dashboardRoutes(reportBook),
   );
   const switches = new Switches();
@@ -301,6 +304,12 @@ export async function startServiceDouble(
     },
     push: (dbId, message) => hub.push(dbId, message),
     pushText: (dbId, text) => hub.pushText(dbId, text),
+    seedTrade(dbId, history) {
+      const company = state.company(dbId);
+      if (!company) throw new Error(`The double has no company ${dbId}`);
+      seedTradeHistory(company, history);
+      keeper?.changed();
+    },
     endSession(dbId, token, reason) {
       const company = state.company(dbId);
       if (!company?.endSession(token)) return;

@@ -11,6 +11,7 @@ export type { CannedAnswer, HoldOptions, Release, RequestMatch } from "./http/sw
 export type { ChannelView } from "./push/channel-hub";
 export { CLOSE_AUTH_REFUSED, CLOSE_SESSION_ENDED } from "./push/channel-hub";
 export { SERVICE_NAME } from "./routes/handshake";
+export type { TradeHistory } from "./seed-trade";
 export type { CompanyState, DraftRecord } from "./state/company";
 export type { CompanyExports, FiledDocument } from "./state/export-desk";
 export { ExportDesk, exportInputOf, exportInvoice, fullExportInputOf } from "./state/export-desk";
