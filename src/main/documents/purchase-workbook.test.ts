@@ -4,6 +4,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { PURCHASE_TEMPLATE_COLUMNS } from "@kalvo/core";
+import { ListBook, seedLists } from "@kalvo/service-double";
 import type { CellValue, Worksheet } from "exceljs";
 import ExcelJS from "exceljs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -108,6 +109,19 @@ describe("writePurchaseTemplate", () => {
       'Fill in the "Purchase lines" sheet. Keep the headings and their order. One row per line; empty rows are left out.',
     );
     expect(example.views?.[0]?.state).not.toBe("frozen");
+  });
+
+  it("gives an example whose HS code the double's companies know, so a copied example checks clean", async () => {
+    const file = path();
+    await writePurchaseTemplate(file, LISTS);
+    const example = (await load(file)).getWorksheet("Example");
+    const seeded = new ListBook();
+    seedLists(seeded);
+    const codes = seeded
+      .get("hs-codes")
+      .filter((entry) => entry.active)
+      .map((entry) => entry.code);
+    expect(codes).toContain(String(example?.getCell(2, 2).value));
   });
 
   it("writes each drop-down list once over its whole range", async () => {

@@ -8,6 +8,7 @@ import type {
   Letterhead,
   PrintedNumber,
 } from "@kalvo/print-model";
+import { restoreInto } from "./kept-records";
 
 /** The styles that print unit prices with exactly four decimals; the others print 2 to 4. */
 const FOUR_DECIMAL_STYLES = new Set([1, 2, 10]);
@@ -250,6 +251,15 @@ export class ExportDesk {
       this.companies.set(dbId, found);
     }
     return found;
+  }
+
+  /** What a restart keeps: each company's style, colour and printable records (files stay filed). */
+  keptRecords(): Record<string, unknown> {
+    return { companies: this.companies };
+  }
+
+  restoreKept(kept: Record<string, unknown>): void {
+    restoreInto(this, kept);
   }
 
   /** Files a document under `name`, replacing an earlier file of that name. */
