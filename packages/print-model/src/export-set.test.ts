@@ -236,7 +236,7 @@ describe("buildExportSet", () => {
   });
 
   const EXPORT = { name: "Export", printName: "EXPORT" };
-  it.each([
+  it.each<[string, Partial<ExportInput>, string[], boolean[]]>([
     [
       "the DA's bill type whose name is its printed name",
       { da: { billType: { name: "Transit", printName: "Transit" } } },
@@ -262,8 +262,8 @@ describe("buildExportSet", () => {
       [false, true],
     ],
     ["no ticks without options", { da: { billType: EXPORT } }, [], []],
-  ] as const)("ticks %s", (_, over, options, ticked) => {
-    const model = build({ ...over, billTypeOptions: [...options] });
+  ])("ticks %s", (_, over, options, ticked) => {
+    const model = build({ ...over, billTypeOptions: options });
     expect(model.da.billTypeTicks).toEqual(
       options.map((name, at) => ({ name, ticked: ticked[at] })),
     );

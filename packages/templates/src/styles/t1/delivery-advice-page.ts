@@ -3,6 +3,7 @@ import type { ExportSet } from "@kalvo/print-model";
 import {
   currencyValues,
   DA,
+  fitFigure,
   html,
   type Markup,
   marksText,
@@ -29,7 +30,7 @@ function goodsTable(model: ExportSet): Markup {
   const heads = ["Marks and Numbers", "Type", "Quantity", "Weight Kgs", "Volume CBM"].map(
     (text) => html`<th>${text}</th>`,
   );
-  return html`<table class="bx fixed"><colgroup><col style="width:30%"><col><col><col><col></colgroup><thead><tr class="caps">${heads}</tr></thead><tbody><tr class="key"><td>${multiline(marksText(da, "\n"))}</td><td class="center">${da.packageType}</td><td class="center">${da.packageCount.text}</td><td class="num">${da.gross.text}</td><td class="num">${da.volume.text}</td></tr></tbody></table>`;
+  return html`<table class="bx fixed"><colgroup><col style="width:30%"><col><col><col><col></colgroup><thead><tr class="caps">${heads}</tr></thead><tbody><tr class="key"><td>${multiline(marksText(da, "\n"))}</td><td class="center">${da.packageType}</td><td class="center">${fitFigure(da.packageCount.text)}</td><td class="num">${fitFigure(da.gross.text)}</td><td class="num">${fitFigure(da.volume.text)}</td></tr></tbody></table>`;
 }
 
 function descriptionCell(model: ExportSet): Markup {

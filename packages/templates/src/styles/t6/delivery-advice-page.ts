@@ -5,6 +5,7 @@ import {
   boxed,
   currencyValues,
   DA,
+  fitFigure,
   html,
   join,
   joinPresent,
@@ -12,7 +13,6 @@ import {
   markItems,
   marksText,
   multiline,
-  numTd,
   referenceText,
   stampAndSignature,
   td,
@@ -41,7 +41,7 @@ function goodsGrid(model: ExportSet): Markup {
     "Description of Goods",
   ].map((h) => th(h));
   const description = html`<td rowspan="2" class="c"><div class="em">${da.description}</div>${da.packageSentence && html`<div class="sentence">${da.packageSentence}</div>`}</td>`;
-  const goods = html`<tr><td class="tall">${multiline(marksText(da, "\n"))}</td>${td(da.packageType, "c")}${td(da.packageCount.text, "c")}${numTd(da.gross)}${numTd(da.volume)}${description}</tr>`;
+  const goods = html`<tr><td class="tall">${multiline(marksText(da, "\n"))}</td>${td(da.packageType, "c")}${td(fitFigure(da.packageCount.text), "c")}${td(fitFigure(da.gross.text), "num")}${td(fitFigure(da.volume.text), "num")}${description}</tr>`;
   const payment = html`<tr><td colspan="5">Payment Method${da.paymentMethod && html`: <span class="b">${da.paymentMethod}</span>`}${kv6(
     [
       ["P/M Deposit :", da.pmDeposit],

@@ -2,6 +2,7 @@
 import type { ExportSet } from "@kalvo/print-model";
 import {
   DA,
+  fitFigure,
   heading,
   html,
   join,
@@ -54,7 +55,7 @@ function goods(model: ExportSet): Markup {
   const description = html`<td rowspan="2" class="c mid b">${da.description}${da.packageSentence && html`<div class="n">${da.packageSentence}</div>`}</td>`;
   const notes = da.notes && html`<div class="n">${kv8([["Notes :", da.notes]])}</div>`;
   const rows = [
-    html`<tr><td>${multiline(marksText(da, "\n"))}</td><td class="c b">${da.packageType}</td><td class="c b">${da.packageCount.text}</td><td class="c b">${weight}</td><td class="c">${da.volume.text}</td>${description}</tr>`,
+    html`<tr><td>${multiline(marksText(da, "\n"))}</td><td class="c b">${da.packageType}</td><td class="c b">${fitFigure(da.packageCount.text)}</td><td class="c b">${fitFigure(weight)}</td><td class="c">${fitFigure(da.volume.text)}</td>${description}</tr>`,
     html`<tr><td colspan="5">${kv8([
       ["Payment Method :", da.paymentMethod],
       ["P/M Deposit :", da.pmDeposit],
