@@ -29,20 +29,24 @@ afterAll(async () => {
 const PORTRAIT_WIDTH = Math.floor(((210 - 24) / 25.4) * 96);
 const PRINTS = { timeout: 120_000 };
 
-function longInvoice(): InvoiceInput {
+// Bill of Entry numbers as customs gives them, and short ones.
+const CUSTOMS_BOE = (no: number) => `101-${10_000_000 + no}-26`;
+const SHORT_BOE = (no: number) => `BOE${10_000 + no}`;
+
+function longInvoice(boeNo: (lineNo: number) => string): InvoiceInput {
   const invoice = exportInvoice("T9-2026", 60);
   return {
     ...invoice,
     lines: invoice.lines.map((line) => ({
       ...line,
-      boeNo: `101-${10_000_000 + line.lineNo}-26`,
+      boeNo: boeNo(line.lineNo),
       grossW6: 205_000_000 + line.lineNo * 1_000,
     })),
   };
 }
 
-function longExport(manifest: TemplateManifest): ExportSet {
-  const input = exportInputOf("Kalvo Test FZE", [longInvoice()]);
+function longExport(manifest: TemplateManifest, boeNo = CUSTOMS_BOE): ExportSet {
+  const input = exportInputOf("Kalvo Test FZE", [longInvoice(boeNo)]);
   return buildExportSet(
     { ...input, da: { ...input.da, volumeV6: 112_500_000 } },
     { unitPriceDp: manifest.unitPriceDp, draft: false },
@@ -93,6 +97,29 @@ describe.each(TEMPLATE_STYLES)("style $style's Delivery Advice of heavy goods", 
         words.slice(at + 1).flatMap((b) => (overlap(a, b) ? [`${a.text} / ${b.text}`] : [])),
       );
       expect(overprinted).toEqual([]);
+    },
+  );
+});
+
+const manifestOf = (style: number) =>
+  TEMPLATE_STYLES.find((manifest) => manifest.style === style) as TemplateManifest;
+
+describe("a Delivery Advice of 60 Bill of Entry numbers", () => {
+  // The numbers flow down columns in their cell, whose row may not split over a page. Style 8's
+  // cell is a third of the page wide: it holds two columns of the short numbers only.
+  const numbers = { customs: CUSTOMS_BOE, short: SHORT_BOE };
+  it.concurrent.for([
+    [1, "customs", 1],
+    [4, "customs", 1],
+    [8, "short", 2],
+  ] as const)(
+    "prints style %i's, of %s numbers, on %i page(s)",
+    PRINTS,
+    async ([style, kind, count], { expect }) => {
+      const model = longExport(manifestOf(style), numbers[kind]);
+      expect(model.da.boeNos).toHaveLength(60);
+      const pages = await printedPages(await renderPdf(printer, style, model, ["da"]));
+      expect(pages).toHaveLength(count);
     },
   );
 });

@@ -2,18 +2,18 @@
  * A figure that keeps to its cell: in a column whose width is fixed, a long figure prints smaller
  * rather than run into the cell beside it. The page sheet sizes it (class "fit") from the width
  * of the cell and the figure's width counted in widths of the digit 0 (the CSS unit `ch`), which
- * no digit of a proportional face exceeds; points, commas and blanks take little more than half.
+ * no digit of a proportional face exceeds.
  */
 import { html, type Markup } from "./html";
 
-const NARROW = new Set([".", ",", " "]);
-// Capitals and other letters (a unit after the figure) can be half as wide again as a digit.
-const WIDE = /[^0-9\-.,\s]/u;
+// Tenths of a digit's width: a point, comma or blank is about half a digit wide and a hyphen or
+// minus about two thirds in every face; a letter (a unit after the figure) can be half as wide again.
+const TENTHS: Readonly<Record<string, number>> = { ".": 6, ",": 6, " ": 6, "-": 7 };
 
-/** The figure's printed width in widths of a digit, rounded up to a tenth. */
+/** The figure's printed width in widths of a digit, at most. */
 export function figureWidth(text: string): number {
   let tenths = 0;
-  for (const char of text) tenths += NARROW.has(char) ? 6 : WIDE.test(char) ? 15 : 10;
+  for (const char of text) tenths += TENTHS[char] ?? (/[0-9]/u.test(char) ? 10 : 15);
   return tenths / 10;
 }
 

@@ -4,6 +4,7 @@ import {
   currencyValues,
   DA,
   fitFigure,
+  flowingLines,
   html,
   type Markup,
   marksText,
@@ -65,7 +66,7 @@ export function deliveryAdvicePage(model: ExportSet): Markup {
     html`<tr><td colspan="2">${DA.request}<div class="shaded key buyer">${messrs(first?.customer.name ?? "")}</div></td></tr>`,
     html`<tr><td class="hold" style="height:34mm">${goodsTable(model)}</td>${descriptionCell(model)}</tr>`,
     html`<tr><td style="height:24mm"><div class="shaded key">HS CODE :</div><div class="key code">${lines(da.hsCodes)}</div></td><td class="hold">${routePanel(model)}</td></tr>`,
-    html`<tr><td rowspan="2" style="height:44mm"><div class="shaded">B/E REFERENCE NOS.</div><div class="key code">${lines(da.boeNos)}</div>${labelList([["Notes :", da.notes]])}</td><td class="hold">${declarationPanel(model)}</td></tr>`,
+    html`<tr><td rowspan="2" style="height:44mm"><div class="shaded">B/E REFERENCE NOS.</div><div class="key code">${flowingLines(da.boeNos, lines)}</div>${labelList([["Notes :", da.notes]])}</td><td class="hold">${declarationPanel(model)}</td></tr>`,
     html`<tr><td class="low" style="height:22mm">${key(DA.importerStamp, "caps")}<div>${DA.importsOnly}</div></td></tr>`,
     html`<tr><td style="height:22mm">${key(DA.customsUse, "caps")}</td><td></td></tr>`,
   ];
