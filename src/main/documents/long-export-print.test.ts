@@ -111,6 +111,7 @@ describe("a Delivery Advice of 60 Bill of Entry numbers", () => {
   it.concurrent.for([
     [1, "customs", 1],
     [4, "customs", 1],
+    [5, "customs", 1],
     [8, "short", 2],
   ] as const)(
     "prints style %i's, of %s numbers, on %i page(s)",

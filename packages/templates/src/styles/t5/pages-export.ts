@@ -5,6 +5,7 @@ import {
   currencyValues,
   DA,
   fitFigure,
+  flowingLines,
   heading,
   html,
   join,
@@ -66,7 +67,7 @@ function goodsGrid(model: ExportSet): Markup {
 <tr><th>Marks &amp; Numbers</th><th>Type</th><th>PKG</th><th>Weight Kgs</th><th>Volume CBM</th><th>Description of Goods</th></tr>
 <tr><td class="tall">${multiline(marksText(da, "\n"))}</td>${centred(da.packageType)}${centred(fitFigure(da.packageCount.text))}${centred(fitFigure(da.gross.text))}${centred(fitFigure(da.volume.text))}<td class="center">${da.description}${da.packageSentence && html`<div>${da.packageSentence}</div>`}</td></tr>
 <tr><td colspan="5">${details}</td><td><div class="key hs-codes">H.S. CODE: ${da.hsCodes.join(", ")}</div><div class="gap8"><span class="bold">INVOICE REF #</span>${CAPTION_GAP}${da.invoiceNumbers.join(", ")}</div></td></tr>
-<tr><td colspan="5" rowspan="2"><div class="key underline">BOE Ref No.</div><div class="code">${lines(da.boeNos)}</div></td><td class="holder">${routeGrid(model)}</td></tr>
+<tr><td colspan="5" rowspan="2"><div class="key underline">BOE Ref No.</div><div class="code">${flowingLines(da.boeNos, lines)}</div></td><td class="holder">${routeGrid(model)}</td></tr>
 <tr><td class="holder">${originGrid(model)}</td></tr>
 <tr><td colspan="5">${billTypes(model)}</td><td><div>${DA.declaration}</div><div class="area">${stampAndSignature(model)}</div><div class="center">${DA.licenseeStamp}</div></td></tr>
 <tr><td colspan="5" class="customs">${DA.customsUse}</td><td><div>${DA.declaration}</div><div class="importer center">${DA.importerStamp}</div><div class="center">${DA.importsOnly}</div></td></tr>
