@@ -43,6 +43,11 @@ describe("document exports of the double", () => {
     expect(da.cases).toHaveLength(3);
     expect(da.volume.raw).not.toBeNull();
     expect(da.billTypeTicks).toHaveLength(5);
+    // The DA's bill type "Export" prints as "EXPORT": the tick follows its name.
+    expect(da.billType).toBe("EXPORT");
+    expect(da.billTypeTicks.filter((tick) => tick.ticked).map((tick) => tick.name)).toEqual([
+      "Export",
+    ]);
     expect(Object.values(da.ticks).filter(Boolean)).toHaveLength(2);
     for (const text of [da.ref, da.refDate, da.carriersAgent, da.packageSentence]) {
       expect(text).not.toBe("");

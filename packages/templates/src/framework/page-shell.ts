@@ -43,6 +43,10 @@ table.page-frame,table.page-frame>tbody>tr>td,table.page-frame>tfoot>tr>td{borde
 table.page-frame>tbody>tr{break-inside:auto!important;page-break-inside:auto!important}
 .footer-room{height:${FOOTER_ROOM}}
 .draft{position:fixed;left:0;right:0;top:40%;text-align:center;transform:rotate(-30deg);font-size:110pt;font-weight:bold;color:rgba(200, 0, 0, 0.13);z-index:1000;pointer-events:none}
+/* A fitted figure: tan(atan2(a, b)) is a divided by b, the cell's width over the figure's. */
+.fit{container-type:inline-size}
+.fit>span{white-space:nowrap;font-size:calc(1em * min(1, tan(atan2(100cqi, var(--fit) * 1ch))))}
+.flow{column-width:calc(var(--flow) * 1ch + 1mm);column-gap:4mm}
 .sign{display:flex;align-items:flex-end;gap:18mm;min-height:26mm;break-inside:avoid;break-after:avoid}
 .sign img{min-width:0;max-height:28mm;max-width:min(55mm,100%);object-fit:contain}
 `;

@@ -65,3 +65,54 @@ export function pageSets(pages: readonly PrintedPage[]): PrintedPage[][] {
   }
   return sets;
 }
+
+/** One word of a printed PDF: its page (from 1), its text and its box in points from the top left. */
+export interface PrintedWord {
+  page: number;
+  text: string;
+  xMin: number;
+  xMax: number;
+  yMin: number;
+  yMax: number;
+}
+
+/** Every word of a PDF with its box, and the height of each page, read with `pdftotext -bbox`. */
+export function printedWords(pdf: Uint8Array): { words: PrintedWord[]; heights: number[] } {
+  const folder = mkdtempSync(join(tmpdir(), "kalvo-read-words-"));
+  try {
+    const file = join(folder, "read.pdf");
+    writeFileSync(file, pdf);
+    const xml = execFileSync("pdftotext", ["-bbox", file, "-"], { encoding: "utf8" });
+    const words: PrintedWord[] = [];
+    const heights: number[] = [];
+    for (const page of xml.split("<page ").slice(1)) {
+      heights.push(Number(/height="([\d.]+)"/.exec(page)?.[1]));
+      const boxes = page.matchAll(
+        /xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)</g,
+      );
+      for (const [, xMin, yMin, xMax, yMax, text] of boxes) {
+        words.push({
+          page: heights.length,
+          text: unescapeXml(text ?? ""),
+          xMin: Number(xMin),
+          xMax: Number(xMax),
+          yMin: Number(yMin),
+          yMax: Number(yMax),
+        });
+      }
+    }
+    return { words, heights };
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+function unescapeXml(text: string): string {
+  return text
+    .replaceAll("&lt;", "<")
+    .replaceAll("&gt;", ">")
+    .replaceAll("&quot;", '"')
+    .replaceAll("&apos;", "'")
+    .replaceAll("&#39;", "'")
+    .replaceAll("&amp;", "&");
+}

@@ -3,6 +3,8 @@ import type { ExportSet } from "@kalvo/print-model";
 import {
   currencyValues,
   DA,
+  fitFigure,
+  flowingLines,
   html,
   type Markup,
   marksText,
@@ -29,7 +31,7 @@ function goodsTable(model: ExportSet): Markup {
   const heads = ["Marks and Numbers", "Type", "Quantity", "Weight Kgs", "Volume CBM"].map(
     (text) => html`<th>${text}</th>`,
   );
-  return html`<table class="bx fixed"><colgroup><col style="width:30%"><col><col><col><col></colgroup><thead><tr class="caps">${heads}</tr></thead><tbody><tr class="key"><td>${multiline(marksText(da, "\n"))}</td><td class="center">${da.packageType}</td><td class="center">${da.packageCount.text}</td><td class="num">${da.gross.text}</td><td class="num">${da.volume.text}</td></tr></tbody></table>`;
+  return html`<table class="bx fixed"><colgroup><col style="width:30%"><col><col><col><col></colgroup><thead><tr class="caps">${heads}</tr></thead><tbody><tr class="key"><td>${multiline(marksText(da, "\n"))}</td><td class="center">${da.packageType}</td><td class="center">${fitFigure(da.packageCount.text)}</td><td class="num">${fitFigure(da.gross.text)}</td><td class="num">${fitFigure(da.volume.text)}</td></tr></tbody></table>`;
 }
 
 function descriptionCell(model: ExportSet): Markup {
@@ -64,7 +66,7 @@ export function deliveryAdvicePage(model: ExportSet): Markup {
     html`<tr><td colspan="2">${DA.request}<div class="shaded key buyer">${messrs(first?.customer.name ?? "")}</div></td></tr>`,
     html`<tr><td class="hold" style="height:34mm">${goodsTable(model)}</td>${descriptionCell(model)}</tr>`,
     html`<tr><td style="height:24mm"><div class="shaded key">HS CODE :</div><div class="key code">${lines(da.hsCodes)}</div></td><td class="hold">${routePanel(model)}</td></tr>`,
-    html`<tr><td rowspan="2" style="height:44mm"><div class="shaded">B/E REFERENCE NOS.</div><div class="key code">${lines(da.boeNos)}</div>${labelList([["Notes :", da.notes]])}</td><td class="hold">${declarationPanel(model)}</td></tr>`,
+    html`<tr><td rowspan="2" style="height:44mm"><div class="shaded">B/E REFERENCE NOS.</div><div class="key code">${flowingLines(da.boeNos, lines)}</div>${labelList([["Notes :", da.notes]])}</td><td class="hold">${declarationPanel(model)}</td></tr>`,
     html`<tr><td class="low" style="height:22mm">${key(DA.importerStamp, "caps")}<div>${DA.importsOnly}</div></td></tr>`,
     html`<tr><td style="height:22mm">${key(DA.customsUse, "caps")}</td><td></td></tr>`,
   ];

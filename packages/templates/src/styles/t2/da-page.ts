@@ -3,6 +3,7 @@ import type { ExportSet } from "@kalvo/print-model";
 import {
   billTypeItems,
   DA,
+  fitFigure,
   html,
   type Markup,
   markItems,
@@ -34,7 +35,7 @@ function goodsTable(model: ExportSet): Markup {
   const cols = widths.map((width) => html`<col style="width:${width}">`);
   const heads = headings.map((text) => html`<th>${text}</th>`);
   const sentence = da.packageSentence && html`<br><span class="plain">${da.packageSentence}</span>`;
-  return html`<table class="ruled goods"><colgroup>${cols}</colgroup><thead><tr>${heads}</tr></thead><tbody><tr><td>${multiline(marksText(da, "\n"))}</td><td class="c">${da.packageType}</td><td class="c">${da.packageCount.text}</td><td class="c">${da.gross.text}</td><td class="c">${da.volume.text}</td><td class="c">${da.description}${sentence}</td></tr></tbody></table>`;
+  return html`<table class="ruled goods"><colgroup>${cols}</colgroup><thead><tr>${heads}</tr></thead><tbody><tr><td>${multiline(marksText(da, "\n"))}</td><td class="c">${da.packageType}</td><td class="c">${fitFigure(da.packageCount.text)}</td><td class="c">${fitFigure(da.gross.text)}</td><td class="c">${fitFigure(da.volume.text)}</td><td class="c">${da.description}${sentence}</td></tr></tbody></table>`;
 }
 
 function amountsTable(model: ExportSet): Markup {

@@ -6,6 +6,7 @@ import {
   currencyValues,
   DA,
   type DocumentBodies,
+  flowingLines,
   freightText,
   type HtmlColumn,
   heading,
@@ -124,7 +125,7 @@ function deliveryAdvice(model: ExportSet): Markup {
     { cls: "kv" },
   );
   const route = html`<table class="ruled inner"><tbody><tr><td><span class="u">Exit Point</span></td><td class="r"><span class="u">Destination</span></td></tr><tr><td>${da.exitPoint}</td><td class="r">${da.destination}</td></tr><tr><td class="c" colspan="2">Carrier's Agent</td></tr><tr><td class="c" colspan="2">${da.carriersAgent}\u00a0</td></tr></tbody></table>`;
-  const boe = html`<div class="u">B/E Ref. Nos:</div>${lines(da.boeNos, "strong")}`;
+  const boe = html`<div class="u">B/E Ref. Nos:</div><div class="strong">${flowingLines(da.boeNos, (entries) => lines(entries, "strong"))}</div>`;
   const originValue = html`<table class="ruled inner"><tbody><tr><td class="c">Origin</td><td class="c">Value</td></tr><tr><td>${lines(da.origins, "strong")}</td><td class="values">${lines(currencyValues(model), "strong")}</td></tr></tbody></table>`;
   const flags = setTickLabels(model);
   const bills = html`<div class="caption-line"><span>${DA.billType}</span><span>${DA.markWhere}</span></div>${billTypeRows(billTypeItems(da))}${flags.length > 0 && html`<div class="marked">${join(flags.map(marked), "\u00a0\u00a0\u00a0")}</div>`}`;

@@ -4,6 +4,8 @@ import {
   billTypeItems,
   currencyValues,
   DA,
+  fitFigure,
+  flowingLines,
   heading,
   html,
   join,
@@ -50,7 +52,7 @@ function billTypes(model: ExportSet): Markup {
 function goodsGrid(model: ExportSet): Markup {
   const { da } = model;
   const widths = [15, 12, 8, 9, 8, 48].map((w) => html`<col style="width:${w}%">`);
-  const centred = (text: string) => html`<td class="center key">${text}</td>`;
+  const centred = (text: string | Markup) => html`<td class="center key">${text}</td>`;
   const ref = referenceText(da, " ");
   const details = kv(
     [
@@ -63,9 +65,9 @@ function goodsGrid(model: ExportSet): Markup {
   );
   return html`<table class="boxed heavy fixed goods"><colgroup>${widths}</colgroup><tbody>
 <tr><th>Marks &amp; Numbers</th><th>Type</th><th>PKG</th><th>Weight Kgs</th><th>Volume CBM</th><th>Description of Goods</th></tr>
-<tr><td class="tall">${multiline(marksText(da, "\n"))}</td>${centred(da.packageType)}${centred(da.packageCount.text)}${centred(da.gross.text)}${centred(da.volume.text)}<td class="center">${da.description}${da.packageSentence && html`<div>${da.packageSentence}</div>`}</td></tr>
+<tr><td class="tall">${multiline(marksText(da, "\n"))}</td>${centred(da.packageType)}${centred(fitFigure(da.packageCount.text))}${centred(fitFigure(da.gross.text))}${centred(fitFigure(da.volume.text))}<td class="center">${da.description}${da.packageSentence && html`<div>${da.packageSentence}</div>`}</td></tr>
 <tr><td colspan="5">${details}</td><td><div class="key hs-codes">H.S. CODE: ${da.hsCodes.join(", ")}</div><div class="gap8"><span class="bold">INVOICE REF #</span>${CAPTION_GAP}${da.invoiceNumbers.join(", ")}</div></td></tr>
-<tr><td colspan="5" rowspan="2"><div class="key underline">BOE Ref No.</div><div class="code">${lines(da.boeNos)}</div></td><td class="holder">${routeGrid(model)}</td></tr>
+<tr><td colspan="5" rowspan="2"><div class="key underline">BOE Ref No.</div><div class="code">${flowingLines(da.boeNos, lines)}</div></td><td class="holder">${routeGrid(model)}</td></tr>
 <tr><td class="holder">${originGrid(model)}</td></tr>
 <tr><td colspan="5">${billTypes(model)}</td><td><div>${DA.declaration}</div><div class="area">${stampAndSignature(model)}</div><div class="center">${DA.licenseeStamp}</div></td></tr>
 <tr><td colspan="5" class="customs">${DA.customsUse}</td><td><div>${DA.declaration}</div><div class="importer center">${DA.importerStamp}</div><div class="center">${DA.importsOnly}</div></td></tr>

@@ -5,6 +5,8 @@ import {
   boxed,
   currencyValues,
   DA,
+  fitFigure,
+  flowingLines,
   html,
   join,
   joinPresent,
@@ -12,7 +14,6 @@ import {
   markItems,
   marksText,
   multiline,
-  numTd,
   referenceText,
   stampAndSignature,
   td,
@@ -41,14 +42,15 @@ function goodsGrid(model: ExportSet): Markup {
     "Description of Goods",
   ].map((h) => th(h));
   const description = html`<td rowspan="2" class="c"><div class="em">${da.description}</div>${da.packageSentence && html`<div class="sentence">${da.packageSentence}</div>`}</td>`;
-  const goods = html`<tr><td class="tall">${multiline(marksText(da, "\n"))}</td>${td(da.packageType, "c")}${td(da.packageCount.text, "c")}${numTd(da.gross)}${numTd(da.volume)}${description}</tr>`;
+  const goods = html`<tr><td class="tall">${multiline(marksText(da, "\n"))}</td>${td(da.packageType, "c")}${td(fitFigure(da.packageCount.text), "c")}${td(fitFigure(da.gross.text), "num")}${td(fitFigure(da.volume.text), "num")}${description}</tr>`;
   const payment = html`<tr><td colspan="5">Payment Method${da.paymentMethod && html`: <span class="b">${da.paymentMethod}</span>`}${kv6(
     [
       ["P/M Deposit :", da.pmDeposit],
       ["Ref A/C No :", referenceText(da, " ")],
     ],
   )}</td></tr>`;
-  const boeLines = da.boeNos.map((no) => html`<div class="boe-line">${no}</div>`);
+  const boeLines = (entries: readonly string[]) =>
+    html`${entries.map((no) => html`<div class="boe-line">${no}</div>`)}`;
   const notes = da.notes && html`<div class="notes">${kv6([["Notes :", da.notes]])}</div>`;
   const route = html`<table class="inner"><tbody><tr><td class="em">Exit Point</td><td class="em">Destination</td></tr><tr><td class="line">${da.exitPoint}</td><td class="line">${da.destination}</td></tr><tr><td colspan="2" class="c">Carrier's Agent</td></tr><tr><td colspan="2" class="c line">${da.carriersAgent}</td></tr></tbody></table>`;
 
@@ -56,7 +58,7 @@ function goodsGrid(model: ExportSet): Markup {
   const origin = html`<table class="inner"><tbody><tr><td class="em">Country of Origin</td><td class="em">Value</td></tr><tr><td class="value em">${da.origins.join(", ")}</td><td class="value em code">${values}</td></tr></tbody></table>`;
   // One row holds both inner tables of the sixth column, ruled apart as two rows would be: a
   // cell spanning two rows breaks badly over a page when the B/E list is long.
-  const boe = html`<tr class="long"><td colspan="5"><div>B/E Ref Nos:</div>${boeLines}${notes}</td><td>${route}<div class="split">${origin}</div></td></tr>`;
+  const boe = html`<tr class="long"><td colspan="5"><div>B/E Ref Nos:</div>${flowingLines(da.boeNos, boeLines)}${notes}</td><td>${route}<div class="split">${origin}</div></td></tr>`;
   const [left, right] = twoColumns(billTypeItems(da));
   const column = (items: typeof left) =>
     html`<div>${items.map((item) => xbox(item.label, item.ticked))}</div>`;

@@ -66,5 +66,5 @@ export function transferOfOwnership7(model: ExportSet): Markup {
     ],
     { cls: "too-rows", colon: true },
   );
-  return html`<div class="frame too"><div class="too-title">${TOO.title}</div><div class="too-date">DATE : ${date}</div><p class="too-text">${TOO.transferred(model.company.name, buyer)}</p>${rows}<div class="after">${stampAndSignature(model)}<div>${TOO.transferorSignature}</div></div><div class="after date">DATE: ${date}</div><p>${TOO.certify(buyer)}</p><div class="after far">${TOO.transfereeSignature}</div></div>`;
+  return html`<div class="frame too"><div class="too-title">${TOO.title}</div><div class="too-date">DATE : ${date}</div><p class="too-text">${TOO.transferred(model.company.name, buyer)}</p>${rows}<div class="after">${stampAndSignature(model)}<div>${TOO.transferorSignature}</div></div><div class="certificate"><div class="after date">DATE: ${date}</div><p>${TOO.certify(buyer)}</p><div class="after far">${TOO.transfereeSignature}</div></div></div>`;
 }

@@ -2,6 +2,8 @@
 import type { ExportSet } from "@kalvo/print-model";
 import {
   DA,
+  fitFigure,
+  flowingLines,
   heading,
   html,
   join,
@@ -54,7 +56,7 @@ function goods(model: ExportSet): Markup {
   const description = html`<td rowspan="2" class="c mid b">${da.description}${da.packageSentence && html`<div class="n">${da.packageSentence}</div>`}</td>`;
   const notes = da.notes && html`<div class="n">${kv8([["Notes :", da.notes]])}</div>`;
   const rows = [
-    html`<tr><td>${multiline(marksText(da, "\n"))}</td><td class="c b">${da.packageType}</td><td class="c b">${da.packageCount.text}</td><td class="c b">${weight}</td><td class="c">${da.volume.text}</td>${description}</tr>`,
+    html`<tr><td>${multiline(marksText(da, "\n"))}</td><td class="c b">${da.packageType}</td><td class="c b">${fitFigure(da.packageCount.text)}</td><td class="c b">${fitFigure(weight)}</td><td class="c">${fitFigure(da.volume.text)}</td>${description}</tr>`,
     html`<tr><td colspan="5">${kv8([
       ["Payment Method :", da.paymentMethod],
       ["P/M Deposit :", da.pmDeposit],
@@ -63,7 +65,7 @@ function goods(model: ExportSet): Markup {
     html`<tr><td colspan="3">${referenceText(da, " ")}</td><td colspan="2" class="c">${da.exitPoint}</td><td class="c">${da.destination}</td></tr>`,
     html`<tr class="keep"><th colspan="3">B/E Ref. Nos.</th><th colspan="3">Carrier's Agent</th></tr>`,
     // The rows beside the BOE numbers keep their own height; the origins row takes what is left.
-    html`<tr class="fit"><td colspan="3" rowspan="5" class="b">${join(da.boeNos, BR)}${notes}</td><td colspan="3" class="c">${da.carriersAgent}${NBSP}</td></tr>`,
+    html`<tr class="fit"><td colspan="3" rowspan="5" class="b">${flowingLines(da.boeNos, (entries) => join(entries, BR))}${notes}</td><td colspan="3" class="c">${da.carriersAgent}${NBSP}</td></tr>`,
     html`<tr class="fit"><th colspan="3">Value</th></tr>`,
     html`<tr class="fit"><td colspan="3" class="c b">${join(valueLines(da), BR)}</td></tr>`,
     html`<tr class="fit"><th colspan="3">Country of Origin</th></tr>`,
