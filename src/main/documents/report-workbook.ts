@@ -1,9 +1,10 @@
 /** Report tables written as a workbook, one worksheet per table. */
-import type { ReportSheet, ReportValue } from "@kalvo/templates";
+import { type ReportSheet, type ReportValue, reportLandscape } from "@kalvo/templates";
 import type { Cell, Worksheet } from "exceljs";
 import ExcelJS from "exceljs";
 import { decimalValue, numberFormat } from "./excel-number";
 import { cleanSheetName, SheetNames } from "./sheet-names";
+import { onePageWide } from "./sheet-print";
 
 function writeValue(cell: Cell, value: ReportValue | undefined, dp: number | undefined): void {
   if (dp !== undefined) cell.numFmt = numberFormat(dp);
@@ -26,6 +27,8 @@ function writeSheet(sheet: Worksheet, report: ReportSheet): void {
     const cell = sheet.getCell(row, col + 1);
     cell.value = column.heading;
     cell.font = { bold: true };
+    // Figures sit right in their cells, so their heading stands over their right edge.
+    if (column.dp !== undefined) cell.alignment = { horizontal: "right" };
   });
   row++;
 
@@ -50,7 +53,10 @@ export async function writeExport(file: string, sheets: readonly ReportSheet[]):
   const book = new ExcelJS.Workbook();
   const names = new SheetNames();
   for (const report of sheets) {
-    writeSheet(book.addWorksheet(names.claim(cleanSheetName(report.name))), report);
+    const sheet = book.addWorksheet(names.claim(cleanSheetName(report.name)), {
+      pageSetup: onePageWide(reportLandscape(report)),
+    });
+    writeSheet(sheet, report);
   }
   await book.xlsx.writeFile(file);
 }

@@ -11,6 +11,7 @@ import { documentAccent, tint } from "./document-colours";
 import { decimalValue, numberFormat } from "./excel-number";
 import { fit as fitSize, type Picture, picture } from "./image-size";
 import { SheetNames } from "./sheet-names";
+import { onePageWide } from "./sheet-print";
 
 const THIN = { style: "thin", color: { argb: "FF333333" } } as const;
 const BOXED: Partial<Borders> = { top: THIN, left: THIN, bottom: THIN, right: THIN };
@@ -232,13 +233,7 @@ export async function buildXlsx(
   for (const document of documents) {
     const accent = documentAccent(model, document);
     const sheet = book.addWorksheet(names.claim(document.title), {
-      pageSetup: {
-        paperSize: 9,
-        orientation: document.landscape ? "landscape" : "portrait",
-        fitToPage: true,
-        fitToWidth: 1,
-        fitToHeight: 0,
-      },
+      pageSetup: onePageWide(document.landscape),
       headerFooter: { oddFooter: footer(model.pageLabel) },
     });
     setColumnWidths(sheet, document);
