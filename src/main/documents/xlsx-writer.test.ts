@@ -82,7 +82,7 @@ describe("buildXlsx sheets", () => {
     expect(bare.headerFooter.oddFooter).toBe("&RPage &P of &N");
   });
 
-  it("sizes columns after the widest table, or two columns without one", async () => {
+  it("sizes columns after the widest table, or a label and a value column without one", async () => {
     const widest = tableBlock({
       columns: [{ heading: "A", width: 20 }, { heading: "B" }, { heading: "C", width: 1 }],
       rows: [],
@@ -101,10 +101,28 @@ describe("buildXlsx sheets", () => {
     const wide = await sheetOf(frame(), documentOf([[narrow], [widest, tie]]));
     expect([1, 2, 3].map((c) => wide.getColumn(c).width)).toEqual([22, 14 * 1.1, 10]);
     expect(wide.getColumn(4).width).toBeUndefined();
+    // Without a table the value column takes the rest of the portrait page's 659 pixels.
     const plain = await sheetOf(frame(), documentOf([[title]]));
     expect(plain.getColumn(1).width).toBeCloseTo(15.4);
-    expect(plain.getColumn(2).width).toBeCloseTo(15.4);
+    expect(plain.getColumn(2).width).toBeCloseTo((659 - 2 * 5) / 7 - 15.4);
     expect(plain.getColumn(3).width).toBeUndefined();
+  });
+
+  it("narrows a table's shares that would shrink the print below 70%, keeping their ratio", async () => {
+    const shares = [30, 60, 90, 60];
+    const table = tableBlock({
+      columns: shares.map((width, i) => ({ heading: `C${i}`, width })),
+      rows: [],
+      total: undefined,
+    });
+    const sheet = await sheetOf(frame(), documentOf([[table]]));
+    const widths = [1, 2, 3, 4].map((c) => sheet.getColumn(c).width ?? 0);
+    // Four columns that fill the 659 pixels of a portrait page, a column taking 7w + 5 of them.
+    const pageWidth = (659 - 4 * 5) / 7;
+    expect(widths.reduce((sum, width) => sum + width)).toBeCloseTo(pageWidth / 0.7);
+    widths.forEach((width, i) => {
+      expect(width / (widths[0] ?? 1)).toBeCloseTo((shares[i] ?? 0) / 30);
+    });
   });
 });
 
@@ -223,7 +241,7 @@ describe("buildXlsx blocks", () => {
     expect(sheet.getCell(3, 3).value).toBe(expected);
   });
 
-  it("writes titles, fields and texts in column A", async () => {
+  it("writes titles, fields and texts in column A, texts merged across the sized columns", async () => {
     const sheet = await sheetOf(
       frame({ accent: "#ffcc00" }),
       documentOf([
@@ -258,10 +276,114 @@ describe("buildXlsx blocks", () => {
       color: { argb: "FF896E00" },
     });
     expect(sheet.getCell(4, 1).font).toMatchObject({ bold: true });
+    expect(sheet.getCell(4, 1).alignment).toMatchObject({ vertical: "top" });
     expect(sheet.getCell(4, 2).alignment).toMatchObject({ wrapText: true, vertical: "top" });
     expect(sheet.getRow(4).height).toBe(30);
     expect(sheet.getCell(7, 1).font).toMatchObject({ bold: true, size: 13 });
-    expect(sheet.getCell(7, 1).alignment).toMatchObject({ wrapText: true, vertical: "top" });
-    expect(sheet.getCell(8, 1).alignment?.wrapText).toBeFalsy();
+    // Two lines of 13 points, each 15 points at 11.
+    expect(sheet.getRow(7).height).toBeCloseTo((2 * 15 * 13) / 11);
+    for (const row of [1, 2, 7, 8]) {
+      expect(sheet.getCell(row, 1).alignment).toMatchObject({ wrapText: true, vertical: "top" });
+      expect(sheet.getCell(row, 2).master.address).toBe(`A${row}`);
+    }
+    expect(sheet.getRow(8).height).toBeUndefined();
+  });
+});
+
+/** Words of ten digits: a digit is exactly one column unit wide, so their lines are certain. */
+const digits = (count: number) => Array.from({ length: count }, () => "1234567890").join(" ");
+
+/**
+ * Columns of 11 and 27.5: a wrapped text fits two such words a line in column B, three across
+ * the sheet, and one word in column A.
+ */
+const SIZING: Block = tableBlock({
+  columns: [
+    { heading: "Quantity Received Packages", width: 10 },
+    { heading: "Text", width: 25 },
+  ],
+  rows: [[{ text: "1" }, { text: digits(4) }]],
+  total: undefined,
+});
+
+/** The first row holding the text in any of its cells. */
+function rowOf(sheet: Worksheet, text: string): number {
+  for (let row = 1; row <= sheet.rowCount; row++) {
+    for (let col = 1; col <= sheet.columnCount; col++) {
+      if (sheet.getCell(row, col).value === text) return row;
+    }
+  }
+  throw new Error(`No cell holds ${text}`);
+}
+
+describe("buildXlsx rows and columns for a spreadsheet program", () => {
+  it.each<[string, Block, string, number]>([
+    ["a fields value in B", { kind: "fields", rows: [["No :", digits(6)]] }, digits(6), 45],
+    ["a table cell", SIZING, digits(4), 30],
+    ["a table heading", SIZING, "Quantity Received Packages", 45],
+    ["a merged text block", { kind: "text", text: digits(9) }, digits(9), 45],
+    [
+      "a text of two paragraphs",
+      { kind: "text", text: `${digits(4)}\nend` },
+      `${digits(4)}\nend`,
+      45,
+    ],
+  ])("gives %s the height its wrapped lines need", async (_, block, text, height) => {
+    const sheet = await sheetOf(frame(), documentOf([[SIZING, block]]));
+    expect(sheet.getColumn(1).width).toBeCloseTo(11);
+    expect(sheet.getColumn(2).width).toBeCloseTo(27.5);
+    expect(sheet.getRow(rowOf(sheet, text)).height).toBe(height);
+  });
+
+  it("widens column A to its longest bold label and a number column to its widest figure", async () => {
+    const label = "Free Zone Licence No :";
+    const figure = { text: "1,234,567.890", raw: "1234567.89", bold: true } as const;
+    const table = tableBlock({
+      columns: [
+        { heading: "No", width: 5 },
+        { heading: "Weight", width: 5, dp: 3 },
+        { heading: "Description", width: 60 },
+      ],
+      rows: [],
+      total: [{ text: "" }, figure, { text: "Total" }],
+    });
+    const sheet = await sheetOf(
+      frame(),
+      documentOf([[{ kind: "fields", rows: [[label, "1"]] }, table]]),
+    );
+    // In the font's bold the label is 136 pixels wide and the figure 86, where a column of
+    // width w holds some 7w + 1 pixels of text (a digit's 7.4 pixels counted as 7).
+    expect(sheet.getColumn(1).width).toBeGreaterThan(136 / 7);
+    expect(sheet.getColumn(2).width).toBeGreaterThan(86 / 7);
+    // The room they take comes from the description; the sheet keeps its width.
+    expect(sheet.getColumn(3).width).toBeLessThan(66);
+    const widths = [1, 2, 3].map((c) => sheet.getColumn(c).width ?? 0);
+    expect(widths.reduce((sum, width) => sum + width)).toBeCloseTo(10 + 10 + 66);
+  });
+
+  it("names the workbook's font and size in every styled cell", async () => {
+    const images = { header: "", footer: "", stamp: "", signature: "", logo: "" };
+    const sheet = await sheetOf(
+      frame({ draft: true, images }),
+      documentOf([
+        [
+          title,
+          { kind: "fields", rows: [["TRN :", "100"]] },
+          { kind: "text", text: "The Director,", bold: true },
+          { kind: "text", text: "Notes", large: true },
+          tableBlock(),
+        ],
+      ]),
+    );
+    const fonts: unknown[] = [];
+    sheet.eachRow((row) =>
+      row.eachCell((cell) => {
+        if (cell.master === cell) fonts.push(cell.font);
+      }),
+    );
+    expect(fonts.length).toBeGreaterThan(20);
+    for (const font of fonts) {
+      expect(font).toMatchObject({ name: "Calibri", size: expect.any(Number) });
+    }
   });
 });
