@@ -104,6 +104,21 @@ describe("writeExport", () => {
     ]);
   });
 
+  it("names the workbook's font and size in every bold cell", async () => {
+    const [sheet] = (await written([stock])) as [Worksheet];
+    const bold: unknown[] = [];
+    sheet.eachRow((row) =>
+      row.eachCell((cell) => {
+        if (cell.font?.bold) bold.push(cell.font);
+      }),
+    );
+    // The title, two labels, three headings and the three cells of the total.
+    expect(bold).toHaveLength(9);
+    for (const font of bold)
+      expect(font).toMatchObject({ name: "Calibri", size: expect.any(Number) });
+    expect(sheet.getCell(1, 1).font).toMatchObject({ size: 14 });
+  });
+
   it("makes sheet names that Excel accepts", async () => {
     const named = (name: string): ReportSheet => ({ ...stock, name });
     const sheets = await written([

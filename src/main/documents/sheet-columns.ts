@@ -23,11 +23,15 @@ const LABEL_AND_VALUE = 2;
 
 /**
  * The width A4 prints inside the workbook's margins of 0.7 inch, in pixels at 96 dpi (6.87 or
- * 10.29 inches), where a column of width w takes 7w + 5 pixels.
+ * 10.29 inches). A column's width counts its padding: a column of width w is 7w pixels wide.
  */
 const PAGE_PIXELS = { portrait: 659, landscape: 987 } as const;
 const COLUMN_PIXELS = 7;
-const COLUMN_PADDING_PIXELS = 5;
+
+/** A column's width in pixels at 96 dpi. */
+export function columnPixels(width: number): number {
+  return width * COLUMN_PIXELS;
+}
 
 /**
  * The least a sheet is shrunk to print one page wide: a table whose shares come to more is
@@ -35,10 +39,9 @@ const COLUMN_PADDING_PIXELS = 5;
  */
 const SMALLEST_PRINT = 0.7;
 
-/** The width of `count` columns that fill the page. */
-function pageWidth(count: number, landscape: boolean): number {
-  const pixels = PAGE_PIXELS[landscape ? "landscape" : "portrait"];
-  return (pixels - COLUMN_PADDING_PIXELS * count) / COLUMN_PIXELS;
+/** The width of the columns that fill the page. */
+function pageWidth(landscape: boolean): number {
+  return PAGE_PIXELS[landscape ? "landscape" : "portrait"] / COLUMN_PIXELS;
 }
 
 function tablesOf(document: DocumentBlocks): TableBlock[] {
@@ -101,7 +104,7 @@ export function sheetColumnWidths(document: DocumentBlocks): number[] {
   const tables = tablesOf(document);
   const widest = widestTable(tables);
   const count = Math.max(LABEL_AND_VALUE, widest?.columns.length ?? 0);
-  const page = pageWidth(count, document.landscape === true);
+  const page = pageWidth(document.landscape === true);
   let planned = Array.from({ length: count }, (_, i) =>
     Math.max(NARROWEST, (widest?.columns[i]?.width ?? DEFAULT_SHARE) * SHARE_TO_WIDTH),
   );

@@ -1,10 +1,12 @@
 /**
- * Texts measured as a spreadsheet program lays them out in the workbook's font: how wide a line
+ * The workbook's font, and texts measured as a spreadsheet program lays them out in it: how wide a line
  * is in column-width units, how many lines a wrapped text takes in a cell of a given width, and
  * how tall those lines are. A spreadsheet program never sizes a row to wrapped or merged text on
  * opening a file, so the writer reckons it here. Estimates lean a little wide: a row too tall
  * prints well, one too short overprints the next.
  */
+
+import type { Font } from "exceljs";
 
 /** The font every styled cell names; the widths below are its glyphs'. */
 export const WORKBOOK_FONT = { name: "Calibri", size: 11 } as const;
@@ -13,6 +15,20 @@ export const WORKBOOK_FONT = { name: "Calibri", size: 11 } as const;
 export interface TextLook {
   bold?: boolean;
   size?: number;
+}
+
+/**
+ * A cell's font: the workbook's own, named with its size, since a program shows a font without
+ * a name in a face of its own choosing and wider than the columns were made for. `color` is six
+ * hexadecimal digits.
+ */
+export function cellFont(look: TextLook & { color?: string } = {}): Partial<Font> {
+  return {
+    name: WORKBOOK_FONT.name,
+    size: look.size ?? WORKBOOK_FONT.size,
+    ...(look.bold && { bold: true }),
+    ...(look.color && { color: { argb: `FF${look.color}` } }),
+  };
 }
 
 /**
@@ -37,8 +53,8 @@ const BOLD_WIDER = 1.03;
  */
 const DIGIT_IN_COLUMNS = 7.43 / 7;
 
-/** Room a cell keeps free around its text: its padding and the grid line. */
-const CELL_ROOM = 0.5;
+/** Room a cell keeps free around its text: its padding of 5 pixels, and the grid line. */
+const CELL_ROOM = 0.8;
 
 /** The height of one line of the workbook's font at its size, in points. */
 const LINE_POINTS = 15;

@@ -101,10 +101,11 @@ describe("buildXlsx sheets", () => {
     const wide = await sheetOf(frame(), documentOf([[narrow], [widest, tie]]));
     expect([1, 2, 3].map((c) => wide.getColumn(c).width)).toEqual([22, 14 * 1.1, 10]);
     expect(wide.getColumn(4).width).toBeUndefined();
-    // Without a table the value column takes the rest of the portrait page's 659 pixels.
+    // Without a table the value column takes the rest of the portrait page's 659 pixels, a
+    // column of width w taking 7w of them.
     const plain = await sheetOf(frame(), documentOf([[title]]));
     expect(plain.getColumn(1).width).toBeCloseTo(15.4);
-    expect(plain.getColumn(2).width).toBeCloseTo((659 - 2 * 5) / 7 - 15.4);
+    expect(plain.getColumn(2).width).toBeCloseTo(659 / 7 - 15.4);
     expect(plain.getColumn(3).width).toBeUndefined();
   });
 
@@ -117,8 +118,8 @@ describe("buildXlsx sheets", () => {
     });
     const sheet = await sheetOf(frame(), documentOf([[table]]));
     const widths = [1, 2, 3, 4].map((c) => sheet.getColumn(c).width ?? 0);
-    // Four columns that fill the 659 pixels of a portrait page, a column taking 7w + 5 of them.
-    const pageWidth = (659 - 4 * 5) / 7;
+    // Columns that fill the 659 pixels of a portrait page, a column of width w taking 7w of them.
+    const pageWidth = 659 / 7;
     expect(widths.reduce((sum, width) => sum + width)).toBeCloseTo(pageWidth / 0.7);
     widths.forEach((width, i) => {
       expect(width / (widths[0] ?? 1)).toBeCloseTo((shares[i] ?? 0) / 30);
@@ -167,27 +168,39 @@ describe("buildXlsx parts", () => {
     expect(columnA(sheet)).not.toContain("Gulf Trading FZE");
   });
 
-  it("places stamp and signature in columns A and D, and adds nothing without them", async () => {
-    const images = {
-      header: "",
-      footer: "",
-      stamp: await pngAddress(420, 110),
-      signature: await jpegAddress(50, 50),
-      logo: "",
-    };
-    const signed = await sheetOf(frame({ images }), documentOf([[{ kind: "sign" }, title]]));
-    expect(
-      signed.getImages().map((image) => [image.range.tl.nativeCol, image.range.tl.nativeRow]),
-    ).toEqual([
-      [0, 1],
-      [3, 1],
-    ]);
-    expect(extentOf(signed.getImages()[0])).toEqual({ width: 210, height: 55 });
-    expect(signed.getCell(9, 1).value).toBe("SALES INVOICE");
+  it.each([
+    ["a sheet of two columns", documentOf([[{ kind: "sign" }, title]])],
+    ["a table's narrow columns", documentOf([[{ kind: "sign" }, title, tableBlock()]])],
+  ])(
+    "places the signature 18 mm right of the stamp on %s, and nothing without them",
+    async (_, document) => {
+      const images = {
+        header: "",
+        footer: "",
+        stamp: await pngAddress(420, 110),
+        signature: await jpegAddress(50, 50),
+        logo: "",
+      };
+      const signed = await sheetOf(frame({ images }), document);
+      const [stamp, signature] = signed.getImages();
+      expect(extentOf(stamp)).toEqual({ width: 210, height: 55 });
+      expect(extentOf(signature)).toEqual({ width: 50, height: 50 });
+      expect([stamp, signature].map((image) => image?.range.tl.nativeRow)).toEqual([1, 1]);
+      expect([stamp?.range.tl.nativeCol, stamp?.range.tl.nativeColOff]).toEqual([0, 0]);
+      // Its left edge in pixels: the columns before its own (7 pixels a width unit), then the
+      // offset into its own in drawing units of 9525 a pixel; it starts inside the sized columns.
+      const at = signature?.range.tl.nativeCol ?? 0;
+      const before = Array.from({ length: at }, (_, c) => 7 * (signed.getColumn(c + 1).width ?? 0));
+      const left = before.reduce((sum, width) => sum + width, 0);
+      expect(left + (signature?.range.tl.nativeColOff ?? 0) / 9525).toBeCloseTo(210 + 68, 0);
+      expect(signed.getColumn(at + 1).width).toBeDefined();
+      expect(signed.getCell(9, 1).value).toBe("SALES INVOICE");
 
-    const unsigned = await sheetOf(frame(), documentOf([[{ kind: "sign" }, title]]));
-    expect(unsigned.getCell(2, 1).value).toBe("SALES INVOICE");
-  });
+      const unsigned = await sheetOf(frame(), documentOf([[{ kind: "sign" }, title]]));
+      expect(unsigned.getImages()).toEqual([]);
+      expect(unsigned.getCell(2, 1).value).toBe("SALES INVOICE");
+    },
+  );
 });
 
 describe("buildXlsx blocks", () => {
@@ -294,8 +307,8 @@ describe("buildXlsx blocks", () => {
 const digits = (count: number) => Array.from({ length: count }, () => "1234567890").join(" ");
 
 /**
- * Columns of 11 and 27.5: a wrapped text fits two such words a line in column B, three across
- * the sheet, and one word in column A.
+ * Columns of 11 and 27.5: a wrapped text fits two such words a line in column B and three
+ * across the sheet.
  */
 const SIZING: Block = tableBlock({
   columns: [

@@ -5,15 +5,15 @@
 
 import type { DocumentFrame } from "@kalvo/print-model";
 import type { Block, BlockCell, BlockColumn, DocumentBlocks, TableBlock } from "@kalvo/templates";
-import type { Borders, Cell, Fill, Font, Row, Workbook, Worksheet } from "exceljs";
+import type { Borders, Cell, Fill, ImagePosition, Row, Workbook, Worksheet } from "exceljs";
 import ExcelJS from "exceljs";
 import { documentAccent, tint } from "./document-colours";
 import { decimalValue, numberFormat } from "./excel-number";
 import { fit as fitSize, type Picture, picture } from "./image-size";
-import { sheetColumnWidths, totalWidth } from "./sheet-columns";
+import { columnPixels, sheetColumnWidths, totalWidth } from "./sheet-columns";
 import { SheetNames } from "./sheet-names";
 import { onePageWide } from "./sheet-print";
-import { linesHeight, type TextLook, WORKBOOK_FONT, wrappedLines } from "./sheet-text";
+import { cellFont, linesHeight, type TextLook, wrappedLines } from "./sheet-text";
 
 const THIN = { style: "thin", color: { argb: "FF333333" } } as const;
 const BOXED: Partial<Borders> = { top: THIN, left: THIN, bottom: THIN, right: THIN };
@@ -24,16 +24,6 @@ const solid = (hex: string): Fill => ({
   pattern: "solid",
   fgColor: { argb: argb(hex) },
 });
-
-/** A cell's font: the workbook's own, named with its size, so no program falls back to its own. */
-function fontOf(look: TextLook & { color?: string } = {}): Partial<Font> {
-  return {
-    name: WORKBOOK_FONT.name,
-    size: look.size ?? WORKBOOK_FONT.size,
-    ...(look.bold && { bold: true }),
-    ...(look.color && { color: { argb: argb(look.color) } }),
-  };
-}
 
 /** What a row's height is reckoned from: a wrapped text, its look and the width it has. */
 interface WrappedText {
@@ -83,6 +73,12 @@ function footer(label: string): string {
   return `${label !== "" ? `&L${label.replaceAll("&", "&&")}` : ""}&RPage &P of &N`;
 }
 
+/** Pixels to the drawing unit of a workbook (EMU) at 96 dpi. */
+const EMU_PER_PIXEL = 9525;
+
+/** The room between the stamp and the signature: 18 mm at 96 dpi. */
+const SIGN_GAP = 68;
+
 /** Writes one document's parts on its sheet, keeping the next free row. */
 class SheetWriter {
   #next = 1;
@@ -117,10 +113,28 @@ class SheetWriter {
     this.#next += rows;
   }
 
-  private place(image: PlacedImage, col: number, maxWidth: number, maxHeight: number): number {
+  /**
+   * Places a picture `left` pixels from the sheet's left edge on the next row, fitted into the
+   * box; gives its size. The anchor names the column and the offset into it, since a column
+   * counted on a fixed grid would lie past a sheet of few wide columns.
+   */
+  private place(image: PlacedImage, left: number, maxWidth: number, maxHeight: number) {
     const size = fitSize(image.picture, maxWidth, maxHeight);
-    this.sheet.addImage(image.id, { tl: { col, row: this.#next - 1 }, ext: size });
-    return size.height;
+    let col = 0;
+    let offset = left;
+    while (col < this.widths.length - 1 && offset >= columnPixels(this.width(col))) {
+      offset -= columnPixels(this.width(col));
+      col++;
+    }
+    const anchor = {
+      nativeCol: col,
+      nativeColOff: Math.round(offset * EMU_PER_PIXEL),
+      nativeRow: this.#next - 1,
+      nativeRowOff: 0,
+    };
+    // exceljs takes a native anchor here, though its types name only whole cells.
+    this.sheet.addImage(image.id, { tl: anchor as unknown as ImagePosition["tl"], ext: size });
+    return size;
   }
 
   /**
@@ -131,7 +145,7 @@ class SheetWriter {
     const row = this.nextRow();
     const cell = row.getCell(1);
     cell.value = text;
-    cell.font = fontOf(look);
+    cell.font = cellFont(look);
     cell.alignment = { vertical: "top", wrapText: true };
     if (this.widths.length > 1)
       this.sheet.mergeCells(row.number, 1, row.number, this.widths.length);
@@ -141,7 +155,7 @@ class SheetWriter {
   private letterhead(): void {
     const header = this.images.header;
     if (header) {
-      const height = this.place(header, 0, 640, 120);
+      const { height } = this.place(header, 0, 640, 120);
       this.skip(Math.ceil(height / 20) + 1);
     } else {
       this.textBlock(this.model.company.name, { bold: true, size: 14 });
@@ -154,11 +168,11 @@ class SheetWriter {
     const [labelWidth = 0, ...rest] = this.widths;
     const labelCell = row.getCell(1);
     labelCell.value = label;
-    labelCell.font = fontOf({ bold: true });
+    labelCell.font = cellFont({ bold: true });
     labelCell.alignment = { vertical: "top", wrapText: true };
     const valueCell = row.getCell(2);
     valueCell.value = value;
-    valueCell.font = fontOf();
+    valueCell.font = cellFont();
     valueCell.alignment = { vertical: "top", wrapText: true };
     if (rest.length > 1) this.sheet.mergeCells(row.number, 2, row.number, this.widths.length);
     fitHeight(row, [
@@ -190,7 +204,8 @@ class SheetWriter {
         const placed = [this.images.stamp, this.images.signature].filter(
           (image): image is PlacedImage => image !== undefined,
         );
-        for (const [index, image] of placed.entries()) this.place(image, index * 3, 210, 110);
+        let left = 0;
+        for (const image of placed) left += this.place(image, left, 210, 110).width + SIGN_GAP;
         if (placed.length > 0) this.skip(7);
         return;
       }
@@ -207,7 +222,7 @@ class SheetWriter {
     block.columns.forEach((column, index) => {
       const cell = heading.getCell(index + 1);
       cell.value = column.heading;
-      cell.font = fontOf({ ...look, color: "FFFFFF" });
+      cell.font = cellFont({ ...look, color: "FFFFFF" });
       cell.border = BOXED;
       cell.fill = solid(this.accent);
       cell.alignment = { horizontal: "center", vertical: "middle", wrapText: true };
@@ -233,7 +248,7 @@ class SheetWriter {
       const cell = row.getCell(index + 1);
       writeCell(cell, source, column);
       const look = { bold: source.bold === true };
-      cell.font = fontOf(look);
+      cell.font = cellFont(look);
       cell.border = BOXED;
       cell.alignment = {
         vertical: "top",
