@@ -1,6 +1,6 @@
 /**
- * The column widths of a document's worksheet. The widest table's shares set the sheet's width
- * and how it divides; no column is narrower than what it must show whole (the labels in column
+ * The column widths of a document's worksheet. The widest table's shares set how the sheet's
+ * width divides, the sheet at least as wide as the page; no column is narrower than what it must show whole (the labels in column
  * A, a number column's widest figure, the longest word of a heading or of a cell), and the room
  * those take is given back by the columns that have more than they need, so the sheet keeps the
  * width it printed at.
@@ -12,14 +12,15 @@ import { widthOfLongestWord, widthToShow } from "./sheet-text";
 /** A column's share when the table gives none, and the factor that turns shares into widths. */
 const DEFAULT_SHARE = 14;
 const SHARE_TO_WIDTH = 1.1;
+const DEFAULT_WIDTH = DEFAULT_SHARE * SHARE_TO_WIDTH;
+/** Every sheet has a label and a value column at least. */
+const LABEL_AND_VALUE = 2;
 const NARROWEST = 10;
 /**
  * A word in a table cell is kept whole up to this width, so that a Bill of Entry or HS code never
  * breaks across lines; a longer word may.
  */
 const LONGEST_CODE = 20;
-/** A sheet without a table has a label column and a value column over the rest of the page. */
-const LABEL_AND_VALUE = 2;
 
 /**
  * The width A4 prints inside the workbook's margins of 0.7 inch, in pixels at 96 dpi (6.87 or
@@ -96,25 +97,29 @@ export function totalWidth(widths: readonly number[]): number {
 }
 
 /**
- * Each sized column's width: its share's width (all narrowed together where they would shrink
- * the print too far) raised to what it must show, the columns with room to spare giving it back
- * in proportion to what they spare. When the needs alone are wider, every column gets its need.
+ * The widths a table's shares ask for: 1.1 width units a share, stretched to fill the page when
+ * they come to less, and narrowed where they would shrink the print too far.
+ */
+function tableWidths(table: TableBlock, page: number): number[] {
+  const count = Math.max(LABEL_AND_VALUE, table.columns.length);
+  const shares = Array.from({ length: count }, (_, i) => table.columns[i]?.width ?? DEFAULT_SHARE);
+  const asked = totalWidth(shares) * SHARE_TO_WIDTH;
+  const sheet = Math.min(Math.max(asked, page), page / SMALLEST_PRINT);
+  return shares.map((share) => Math.max(NARROWEST, (share * sheet) / totalWidth(shares)));
+}
+
+/**
+ * Each sized column's width: the width its share asks for raised to what it must show, the
+ * columns with room to spare giving it back in proportion to what they spare. When the needs
+ * alone are wider, every column gets its need.
  */
 export function sheetColumnWidths(document: DocumentBlocks): number[] {
   const tables = tablesOf(document);
   const widest = widestTable(tables);
-  const count = Math.max(LABEL_AND_VALUE, widest?.columns.length ?? 0);
   const page = pageWidth(document.landscape === true);
-  let planned = Array.from({ length: count }, (_, i) =>
-    Math.max(NARROWEST, (widest?.columns[i]?.width ?? DEFAULT_SHARE) * SHARE_TO_WIDTH),
-  );
-  if (!widest) planned[1] = page - (planned[0] ?? 0);
-  const widestPrint = page / SMALLEST_PRINT;
-  if (totalWidth(planned) > widestPrint) {
-    const scale = widestPrint / totalWidth(planned);
-    planned = planned.map((width) => width * scale);
-  }
-  const needed = neededWidths(document, tables, count);
+  // Without a table, a label column and a value column over the rest of the page.
+  const planned = widest ? tableWidths(widest, page) : [DEFAULT_WIDTH, page - DEFAULT_WIDTH];
+  const needed = neededWidths(document, tables, planned.length);
 
   const raised = planned.map((width, i) => Math.max(width, needed[i] ?? NARROWEST));
   const spare = planned.map((width, i) => Math.max(0, width - (needed[i] ?? NARROWEST)));

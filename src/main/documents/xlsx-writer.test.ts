@@ -31,6 +31,13 @@ function columnA(sheet: Worksheet): string[] {
   );
 }
 
+/** The widths of the first columns, free of floating-point dust. */
+function widthsOf(sheet: Worksheet, count: number): number[] {
+  return Array.from({ length: count }, (_, c) =>
+    Number((sheet.getColumn(c + 1).width ?? 0).toFixed(9)),
+  );
+}
+
 /** The placed size in pixels, which exceljs reads back but does not declare. */
 function extentOf(image: ReturnType<Worksheet["getImages"]>[number] | undefined) {
   return (image?.range as unknown as { ext?: unknown } | undefined)?.ext;
@@ -82,9 +89,9 @@ describe("buildXlsx sheets", () => {
     expect(bare.headerFooter.oddFooter).toBe("&RPage &P of &N");
   });
 
-  it("sizes columns after the widest table, or a label and a value column without one", async () => {
+  it("divides the page by the widest table's shares, or into a label and a value column", async () => {
     const widest = tableBlock({
-      columns: [{ heading: "A", width: 20 }, { heading: "B" }, { heading: "C", width: 1 }],
+      columns: [{ heading: "A", width: 20 }, { heading: "B" }, { heading: "C", width: 6 }],
       rows: [],
       total: undefined,
     });
@@ -98,15 +105,28 @@ describe("buildXlsx sheets", () => {
       rows: [],
       total: undefined,
     });
+    // A column of width w takes 7w of the 659 pixels a portrait page prints.
+    const page = 659 / 7;
     const wide = await sheetOf(frame(), documentOf([[narrow], [widest, tie]]));
-    expect([1, 2, 3].map((c) => wide.getColumn(c).width)).toEqual([22, 14 * 1.1, 10]);
+    // The default share is 14.
+    [20, 14, 6].forEach((share, c) => {
+      expect(wide.getColumn(c + 1).width).toBeCloseTo((share / 40) * page);
+    });
     expect(wide.getColumn(4).width).toBeUndefined();
-    // Without a table the value column takes the rest of the portrait page's 659 pixels, a
-    // column of width w taking 7w of them.
     const plain = await sheetOf(frame(), documentOf([[title]]));
     expect(plain.getColumn(1).width).toBeCloseTo(15.4);
-    expect(plain.getColumn(2).width).toBeCloseTo(659 / 7 - 15.4);
+    expect(plain.getColumn(2).width).toBeCloseTo(page - 15.4);
     expect(plain.getColumn(3).width).toBeUndefined();
+  });
+
+  it("keeps 1.1 width units a share where the shares come to more than the page", async () => {
+    const table = tableBlock({
+      columns: [10, 25, 30, 35].map((width, i) => ({ heading: `C${i}`, width })),
+      rows: [],
+      total: undefined,
+    });
+    const sheet = await sheetOf(frame(), documentOf([[table]]));
+    expect(widthsOf(sheet, 4)).toEqual([11, 27.5, 33, 38.5]);
   });
 
   it("narrows a table's shares that would shrink the print below 70%, keeping their ratio", async () => {
@@ -303,19 +323,24 @@ describe("buildXlsx blocks", () => {
   });
 });
 
-/** Words of ten digits: a digit is exactly one column unit wide, so their lines are certain. */
+/**
+ * Words of ten digits, whose lines are certain: a digit takes 7 pixels in one program and 7.4 in
+ * another, a space 3, and a column of width w holds 7w - 5 pixels of text.
+ */
 const digits = (count: number) => Array.from({ length: count }, () => "1234567890").join(" ");
 
 /**
- * Columns of 11 and 27.5: a wrapped text fits two such words a line in column B and three
- * across the sheet.
+ * Columns of 11, 27.5, 33 and 38.5: column B holds two such words a line, B to D eight or nine,
+ * and the whole sheet nine or ten.
  */
 const SIZING: Block = tableBlock({
   columns: [
     { heading: "Quantity Received Packages", width: 10 },
     { heading: "Text", width: 25 },
+    { heading: "C", width: 30 },
+    { heading: "D", width: 35 },
   ],
-  rows: [[{ text: "1" }, { text: digits(4) }]],
+  rows: [[{ text: "1" }, { text: digits(4) }, { text: "" }, { text: "" }]],
   total: undefined,
 });
 
@@ -331,20 +356,19 @@ function rowOf(sheet: Worksheet, text: string): number {
 
 describe("buildXlsx rows and columns for a spreadsheet program", () => {
   it.each<[string, Block, string, number]>([
-    ["a fields value in B", { kind: "fields", rows: [["No :", digits(6)]] }, digits(6), 45],
+    ["a fields value in B", { kind: "fields", rows: [["No :", digits(24)]] }, digits(24), 45],
     ["a table cell", SIZING, digits(4), 30],
     ["a table heading", SIZING, "Quantity Received Packages", 45],
-    ["a merged text block", { kind: "text", text: digits(9) }, digits(9), 45],
+    ["a merged text block", { kind: "text", text: digits(27) }, digits(27), 45],
     [
       "a text of two paragraphs",
-      { kind: "text", text: `${digits(4)}\nend` },
-      `${digits(4)}\nend`,
+      { kind: "text", text: `${digits(12)}\nend` },
+      `${digits(12)}\nend`,
       45,
     ],
   ])("gives %s the height its wrapped lines need", async (_, block, text, height) => {
     const sheet = await sheetOf(frame(), documentOf([[SIZING, block]]));
-    expect(sheet.getColumn(1).width).toBeCloseTo(11);
-    expect(sheet.getColumn(2).width).toBeCloseTo(27.5);
+    expect(widthsOf(sheet, 4)).toEqual([11, 27.5, 33, 38.5]);
     expect(sheet.getRow(rowOf(sheet, text)).height).toBe(height);
   });
 
@@ -355,7 +379,7 @@ describe("buildXlsx rows and columns for a spreadsheet program", () => {
       columns: [
         { heading: "No", width: 5 },
         { heading: "Weight", width: 5, dp: 3 },
-        { heading: "Description", width: 60 },
+        { heading: "Description", width: 80 },
       ],
       rows: [],
       total: [{ text: "" }, figure, { text: "Total" }],
@@ -369,9 +393,9 @@ describe("buildXlsx rows and columns for a spreadsheet program", () => {
     expect(sheet.getColumn(1).width).toBeGreaterThan(136 / 7);
     expect(sheet.getColumn(2).width).toBeGreaterThan(86 / 7);
     // The room they take comes from the description; the sheet keeps its width.
-    expect(sheet.getColumn(3).width).toBeLessThan(66);
-    const widths = [1, 2, 3].map((c) => sheet.getColumn(c).width ?? 0);
-    expect(widths.reduce((sum, width) => sum + width)).toBeCloseTo(10 + 10 + 66);
+    expect(sheet.getColumn(3).width).toBeLessThan(88);
+    const widths = widthsOf(sheet, 3);
+    expect(widths.reduce((sum, width) => sum + width)).toBeCloseTo(10 + 10 + 88);
   });
 
   it("names the workbook's font and size in every styled cell", async () => {
