@@ -82,7 +82,7 @@ const SIGN_GAP = 68;
 /** Writes one document's parts on its sheet, keeping the next free row. */
 class SheetWriter {
   #next = 1;
-  /** The width of all sized columns, across which a text block is merged. */
+  /** The width of all sized columns (two at least), across which a text block is merged. */
   readonly #sheetWidth: number;
 
   constructor(
@@ -147,8 +147,7 @@ class SheetWriter {
     cell.value = text;
     cell.font = cellFont(look);
     cell.alignment = { vertical: "top", wrapText: true };
-    if (this.widths.length > 1)
-      this.sheet.mergeCells(row.number, 1, row.number, this.widths.length);
+    this.sheet.mergeCells(row.number, 1, row.number, this.widths.length);
     fitHeight(row, [{ text, width: this.#sheetWidth, look }]);
   }
 
