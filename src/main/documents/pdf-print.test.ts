@@ -189,6 +189,24 @@ describe("pagesToPdf in Chromium", () => {
     }
   });
 
+  it.each([
+    ["the same file", "0"],
+    ["a data address", "0;url=data:text/html,AWAY"],
+    ["another local file", `0;url=${pathToFileURL(join(work, "other.html")).href}`],
+  ])("holds its page against a refresh to %s and prints what it has", async (_to, refresh) => {
+    writeFileSync(join(work, "other.html"), doc("AWAY"));
+    const html = doc("STAYED", `<meta http-equiv="refresh" content="${refresh}">`);
+    const pdf = await pagesToPdf(
+      printer(),
+      "x",
+      [{ id: "da", html, landscape: false }],
+      pageFooter(undefined, THEME),
+    );
+    const [text] = textOf(pdf);
+    expect(text).toContain("STAYED");
+    expect(text).not.toContain("AWAY");
+  });
+
   it("leaves no temporary folder and no print window after a failed print", async () => {
     const failing = printer({
       // The file vanishes before it is loaded: the real print window fails to load it.

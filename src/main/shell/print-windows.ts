@@ -3,12 +3,20 @@ import type { Browser, BrowserContext, Page } from "puppeteer-core";
 import type { PdfPrintOptions, PrintWindows } from "../shell-api/shell";
 import { loadDevTools } from "./dev-tools";
 
-/** A page in a private context of its own, JavaScript off, that loads only `allowed` and data. */
+/**
+ * A page in a private context of its own, JavaScript off, that loads only `allowed` and data, and
+ * navigates once: to `allowed`.
+ */
 interface PrintWindow {
   context: BrowserContext;
   page: Page;
   allowed: string | undefined;
+  navigated: boolean;
 }
+
+// A navigation answered "no content" leaves the page as it is; an aborted one would replace it
+// with an error page.
+const STAY = { status: 204, body: "" } as const;
 
 // Windows made ready before they are needed: setting up a context and its page is about half of
 // a short print. As many as one export prints in all (its five documents, a few at a time): a
@@ -25,11 +33,17 @@ async function openWindow(browser: Browser): Promise<PrintWindow> {
     const page = await context.newPage();
     await page.setJavaScriptEnabled(false);
     // Until a file is given, nothing at all loads.
-    const window: PrintWindow = { context, page, allowed: undefined };
+    const window: PrintWindow = { context, page, allowed: undefined, navigated: false };
     await page.setRequestInterception(true);
     page.on("request", (request) => {
       const url = request.url();
-      if (url === window.allowed || url.startsWith("data:")) void request.continue();
+      // A page that moves on while it prints (a "refresh" in its markup) would print nothing: it
+      // keeps the page it was given.
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+        const first = !window.navigated && url === window.allowed;
+        window.navigated = true;
+        void (first ? request.continue() : request.respond(STAY));
+      } else if (url === window.allowed || url.startsWith("data:")) void request.continue();
       else void request.abort("blockedbyclient");
     });
     return window;
