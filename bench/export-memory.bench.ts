@@ -16,7 +16,7 @@ import {
   exportInvoice,
   startServiceDouble,
 } from "../packages/service-double/src/index";
-import { recordFigure } from "./figures";
+import { median, recordFigure } from "./figures";
 import { type ProcessMemory, treeMemory } from "./process-memory";
 
 const LINES = 200;
@@ -30,11 +30,6 @@ const SAMPLES = 3;
 const MEMORY_AIM_RATIO = 1.2;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 async function memoryOf(pid: number): Promise<ProcessMemory> {
   const readings: ProcessMemory[] = [];

@@ -64,6 +64,17 @@ function textOf(pdf: Uint8Array): string[] {
     .slice(0, -1);
 }
 
+/** The text of the one page set `html` prints to. */
+async function printedText(html: string): Promise<string> {
+  const pdf = await pagesToPdf(
+    printer(),
+    "x",
+    [{ id: "da", html, landscape: false }],
+    pageFooter(undefined, THEME),
+  );
+  return textOf(pdf)[0] ?? "";
+}
+
 beforeAll(() => {
   execFileSync("mkdir", ["-p", join(work, "temp")]);
 });
@@ -174,13 +185,7 @@ describe("pagesToPdf in Chromium", () => {
           "<script>document.body.append('SCRIPT RAN')</script>",
         `<link rel="stylesheet" href="${web}/remote.css"><link rel="stylesheet" href="${pathToFileURL(otherCss).href}">`,
       );
-      const pdf = await pagesToPdf(
-        printer(),
-        "x",
-        [{ id: "da", html, landscape: false }],
-        pageFooter(undefined, THEME),
-      );
-      const [text] = textOf(pdf);
+      const text = await printedText(html);
       expect(text).toContain("INLINE OK");
       for (const absent of ["FROM THE WEB", "ANOTHER LOCAL FILE", "LOCAL STYLE", "SCRIPT RAN"]) {
         expect(text).not.toContain(absent);
@@ -198,13 +203,7 @@ describe("pagesToPdf in Chromium", () => {
   ])("holds its page against a refresh to %s and prints what it has", async (_to, refresh) => {
     writeFileSync(join(work, "other.html"), doc("AWAY"));
     const html = doc("STAYED", `<meta http-equiv="refresh" content="${refresh}">`);
-    const pdf = await pagesToPdf(
-      printer(),
-      "x",
-      [{ id: "da", html, landscape: false }],
-      pageFooter(undefined, THEME),
-    );
-    const [text] = textOf(pdf);
+    const text = await printedText(html);
     expect(text).toContain("STAYED");
     expect(text).not.toContain("AWAY");
   });
