@@ -85,7 +85,15 @@ describe("saveTextFile", () => {
     });
     await handlers.saveTextFile("..\\..\\Startup/run:me.txt", "x");
     await handlers.saveTextFile("C:\\Windows\\PI-7.txt", "x");
-    expect(asked).toEqual([{ defaultName: "run-me.txt" }, { defaultName: "PI-7.txt" }]);
+    // The Dubai Trade file's name goes through the same guard as the saved copies'.
+    await handlers.saveTextFile("NUL.txt", "x");
+    await handlers.saveTextFile("..", "x");
+    expect(asked).toEqual([
+      { defaultName: "run-me.txt" },
+      { defaultName: "PI-7.txt" },
+      { defaultName: "-NUL.txt" },
+      { defaultName: "Document" },
+    ]);
   });
 
   it("answers null when cancelled and fails when the file cannot be written", async () => {

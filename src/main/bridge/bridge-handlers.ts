@@ -8,8 +8,8 @@ import {
 } from "../../shared/bridge";
 import type { ConfigStore } from "../config/config";
 import type { CoreApi } from "../core/core-api";
-import { proposedFileName } from "../documents/export-file-names";
 import type { Shell } from "../shell-api/shell";
+import { foreignFileName } from "../system/file-names";
 import { createOpenFile } from "../system/open-file";
 import { readImage } from "../system/read-image";
 import { documentHandlersOnDemand } from "./document-handlers-on-demand";
@@ -95,7 +95,7 @@ export function buildHandlers(deps: HandlerDependencies): BridgeHandlers {
       return ok(await grant(folders, account));
     },
     saveTextFile: async (suggestedName, content) => {
-      const path = await shell.dialogs.saveFile({ defaultName: proposedFileName(suggestedName) });
+      const path = await shell.dialogs.saveFile({ defaultName: foreignFileName(suggestedName) });
       if (path === null) return null;
       // Dubai Trade reads these files byte for byte: no byte-order mark, even if the text has one.
       const plain = content.startsWith(BYTE_ORDER_MARK) ? content.slice(1) : content;
