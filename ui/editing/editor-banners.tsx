@@ -108,7 +108,7 @@ export function KeptDraftBanner<T>({
         </>
       }
     >
-      {keptDraftText(formatIsoDate(draft.kept.savedAt.slice(0, 10)))}
+      {keptDraftText(formatIsoDate(draft.kept.savedAt))}
     </Banner>
   );
 }
