@@ -47,6 +47,7 @@ describe("the program starts under a real window shell", () => {
       "onConnectionState",
       "onPush",
       "onOutbox",
+      "onSessionEnded",
     ]);
     expect(
       await program.evaluate(
@@ -57,7 +58,9 @@ describe("the program starts under a real window shell", () => {
 
   it("speaks English (UK): a date field is typed day first", async () => {
     expect(
-      await program.evaluate("[navigator.language, Intl.DateTimeFormat().resolvedOptions().locale]"),
+      await program.evaluate(
+        "[navigator.language, Intl.DateTimeFormat().resolvedOptions().locale]",
+      ),
     ).toEqual(["en-GB", "en-GB"]);
     await program.evaluate(`(() => {
       const field = document.createElement("input");

@@ -1,5 +1,5 @@
 import { FixedParseError } from "@kalvo/core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   formatCount,
   formatDateTime,
@@ -112,12 +112,12 @@ describe("time stamps", () => {
 });
 
 describe("dates west of UTC", () => {
-  const office = process.env.TZ;
+  // Node takes a new TZ at once, so this runs on a clock eight hours behind UTC.
   beforeAll(() => {
-    process.env.TZ = "America/Los_Angeles";
+    vi.stubEnv("TZ", "America/Los_Angeles");
   });
   afterAll(() => {
-    process.env.TZ = office;
+    vi.unstubAllEnvs();
   });
 
   it.each([
