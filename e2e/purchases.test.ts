@@ -160,6 +160,7 @@ describe("purchases and stock", () => {
     dialogs.answer("", file);
     await clickButton(pc.program, "Dubai Trade file");
     await see(pc.program, "Dubai Trade's codes; the values used last are filled in.");
+    await shoot(pc.program, "dubai-trade-dialog");
     await clickButton(pc.program, "Save the file");
     await see(pc.program, `Dubai Trade file saved: ${file}`);
     expect(readFileSync(file, "utf8")).not.toBe("");
