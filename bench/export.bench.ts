@@ -88,7 +88,7 @@ export default async function exportBench(): Promise<void> {
   });
   const core = new Core({
     config,
-    events: { connection: () => {}, push: () => {}, outbox: () => {} },
+    events: { connection: () => {}, push: () => {}, outbox: () => {}, sessionEnded: () => {} },
     outbox: new Outbox(new FileOutboxStore(join(work, "outbox.dat"))),
     ports: { https: double.port, discovery: 1 },
     discover: async () => [],

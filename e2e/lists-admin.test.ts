@@ -151,6 +151,7 @@ describe("an administrator keeps the lists and the administration settings", () 
       `document.querySelectorAll(".audit-table-wrap tbody tr").length === 100`,
     );
     pc.double.clearRequests();
+    // The window reads dates as English (UK) does: day first.
     await typeInto(pc.program, "From", "10/04/2026");
     await typeInto(pc.program, "To", "12/04/2026");
     await pc.program.waitFor(

@@ -10,7 +10,7 @@ import { Spinner } from "../../ui/kit/spinner";
 import { SetupChoice } from "../setup-choice/setup-choice";
 import { SignIn } from "../sign-in/sign-in";
 import { lazyScreen } from "./lazy-screen";
-import { sessionEndedMessage } from "./session-messages";
+import { SESSION_ENDED_MESSAGE, sessionEndedMessage } from "./session-messages";
 
 const CONNECTING: ConnectionStatus = { state: "connecting", text: "Connecting to the main PC..." };
 const NOT_CONNECTED: ConnectionStatus = { state: "none", text: "Not connected" };
@@ -103,10 +103,16 @@ export function AppRoot({ first }: { first?: FirstConfig }) {
       setSession(null);
       setMessage(sessionEndedMessage(push));
     });
+    // The main process ended a session the service refused: the same road as a pushed end.
+    const stopEnded = bridge.onSessionEnded(() => {
+      setSession(null);
+      setMessage(SESSION_ENDED_MESSAGE);
+    });
     return () => {
       live = false;
       stopState();
       stopPush();
+      stopEnded();
     };
   }, [first, setConfig]);
 

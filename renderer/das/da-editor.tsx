@@ -135,13 +135,14 @@ export function DaEditor({ id, onBack }: { id: number; onBack: () => void }) {
   };
 
   // Invoices go on one after the other in ticking order; a failure stops the rest. Whatever the
-  // service took stays shown: the last answer before the failure is applied.
+  // service took stays shown: the last answer before the failure becomes the record, while the
+  // details typed and not saved stay in the form, as after any failed change.
   const addInvoices = async (saleIds: number[]) => {
     let last: DeliveryAdviceRecord | null = null;
     try {
       for (const saleId of saleIds) last = await addDaInvoice(dbId, id, saleId);
     } catch (failure) {
-      if (last) apply(last);
+      if (last) setRecord(last);
       return messageOf(failure);
     }
     if (last) apply(last);

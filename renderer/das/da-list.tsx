@@ -90,7 +90,7 @@ export function DaList({ onOpen }: { onOpen: (id: number) => void }) {
               <strong>{invoiceNumbersText(row.invoiceNos)}</strong>
             </td>
             <td>{row.customerName}</td>
-            <td>{formatIsoDate(row.updatedAt.slice(0, 10))}</td>
+            <td>{formatIsoDate(row.updatedAt)}</td>
             <td>
               <DaStatusChip status={row.status} />
             </td>

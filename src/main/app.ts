@@ -159,6 +159,7 @@ export async function startApp(options: StartOptions): Promise<App> {
       liveWindow()?.notify(CHANNELS.connection, [state, text, pinMismatch]),
     push: (message) => liveWindow()?.notify(CHANNELS.push, [message]),
     outbox: (status) => liveWindow()?.notify(CHANNELS.outbox, [status]),
+    sessionEnded: () => liveWindow()?.notify(CHANNELS.session, []),
   };
   // The connection core, the outbox over this codec, and its connection to the saved main PC,
   // are built by the factory (the entry's; tests give their own).

@@ -101,6 +101,7 @@ export function DubaiTradeFileButton({
       </Button>
       {codes ? (
         <Dialog
+          wide
           title="Dubai Trade file"
           onClose={() => setCodes(null)}
           actions={

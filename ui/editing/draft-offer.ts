@@ -66,7 +66,7 @@ export function changeAfterDraft(
  * record changed after the draft was saved, a warning that restoring replaces those changes.
  */
 export function keptDraftOffer(savedAt: string, record: LastChange | null): string {
-  const kept = `Unsaved changes from ${formatIsoDate(savedAt.slice(0, 10))} were kept`;
+  const kept = `Unsaved changes from ${formatIsoDate(savedAt)} were kept`;
   const change = record ? changeAfterDraft(savedAt, record.updatedAt) : null;
   if (!change) return `${kept}. Restore them?`;
   const when = change.time === null ? change.date : `${change.date} at ${change.time}`;

@@ -96,7 +96,11 @@ describe("useHeaderSave", () => {
       acknowledged: false,
     },
   ])("$name", async ({ id, answer, sent, message, unsaved, queuedNew, acknowledged }) => {
-    const kalvo = new FakeKalvo({ save: () => answer as never }).install();
+    // A save kept on this PC is listed by the outbox until it goes.
+    const kalvo = new FakeKalvo({
+      save: () => answer as never,
+      outboxStatus: () => ({ pending: ["Invoice"], failed: [] }),
+    }).install();
     const editor = editorOf();
     act(() => editor.now().save.setUnsaved(true));
     await editor.saveWith(id);
@@ -108,6 +112,47 @@ describe("useHeaderSave", () => {
     expect(editor.ack).toHaveBeenCalledTimes(acknowledged ? 1 : 0);
     if (acknowledged) expect(editor.onSaved).toHaveBeenCalledWith({ invoice: N1 }, false);
     else expect(editor.onSaved).not.toHaveBeenCalled();
+  });
+});
+
+describe("the warning of a save kept on this PC", () => {
+  const kept = { tone: "warn", text: "Kept on this PC." };
+  const failed = { key: "k1", description: "Invoice", message: "Refused by the main PC" };
+  it.each([
+    {
+      name: "stays while the outbox lists the save",
+      status: { pending: ["Other", "Invoice"], failed: [] },
+      message: kept,
+    },
+    { name: "goes once it is sent", status: { pending: ["Other"], failed: [] }, message: null },
+    {
+      name: "goes when it failed, for the frame's banner to tell",
+      status: { pending: [], failed: [failed] },
+      message: null,
+    },
+  ])("$name", async ({ status, message }) => {
+    const kalvo = new FakeKalvo({
+      save: () => ({ ok: true, value: { queued: true } }),
+      outboxStatus: () => ({ pending: ["Invoice"], failed: [] }),
+    }).install();
+    const editor = editorOf();
+    await editor.saveWith(7);
+    expect(editor.now().actions.message).toEqual(kept);
+    act(() => kalvo.emitOutbox(status));
+    expect(editor.now().actions.message).toEqual(message);
+  });
+
+  it("leaves a message shown since in place", async () => {
+    const kalvo = new FakeKalvo({
+      save: () => ({ ok: true, value: { queued: true } }),
+      outboxStatus: () => ({ pending: ["Invoice"], failed: [] }),
+    }).install();
+    const editor = editorOf();
+    await editor.saveWith(7);
+    const later = { tone: "bad", text: "Refused by the main PC" } as const;
+    act(() => editor.now().actions.setMessage(later));
+    act(() => kalvo.emitOutbox({ pending: [], failed: [] }));
+    expect(editor.now().actions.message).toEqual(later);
   });
 });
 

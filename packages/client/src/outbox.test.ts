@@ -169,12 +169,13 @@ describe("flush", () => {
     expect(outbox.pending()[1]).toEqual(b);
   });
 
-  it("stops with signin at a 401 and keeps the entry", async () => {
+  it("stops as unauthorized at a 401 and keeps the entry", async () => {
     const outbox = new Outbox(new FileOutboxStore(file));
     const a = await outbox.enqueue(save(first, "A"));
     await expect(outbox.flush(client, () => "expired-token")).resolves.toMatchObject({
       remaining: 1,
-      stoppedBy: "signin",
+      stoppedBy: "unauthorized",
+      refusedToken: "expired-token",
     });
     expect(outbox.pending()).toEqual([a]);
     expect(outbox.failed()).toEqual([]);

@@ -130,6 +130,8 @@ export interface ServiceDouble {
   endSession(dbId: string, token: string, reason: string): void;
   /** Drops every push channel, as a lost network would, while HTTPS keeps answering. */
   dropChannels(): void;
+  /** Forgets every session without a word, as a restart of the service does. */
+  forgetSessions(): void;
   requests(): LoggedRequest[];
   clearRequests(): void;
   channels(): ChannelView[];
@@ -319,6 +321,10 @@ export async function startServiceDouble(
     requests: () => log.list(),
     clearRequests: () => log.clear(),
     dropChannels: () => hub.dropAll(),
+    forgetSessions() {
+      for (const company of state.companies.values()) company.sessions.clear();
+      hub.dropAll();
+    },
     channels: () => hub.list(),
     async close() {
       dropConnections();

@@ -17,7 +17,7 @@ function setUp(options: FakeShellOptions = {}, isMainPc = false) {
   const shell = new FakeShell({ appName: "Kalvo Database", language: "en-GB" }, options);
   const core = createSettingsOnlyCore({
     config,
-    events: { connection: () => {}, push: () => {}, outbox: () => {} },
+    events: { connection: () => {}, push: () => {}, outbox: () => {}, sessionEnded: () => {} },
     codec: undefined,
     userData: dir,
     env: {},

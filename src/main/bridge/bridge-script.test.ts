@@ -23,6 +23,7 @@ describe("the bridge script", () => {
       "onConnectionState",
       "onPush",
       "onOutbox",
+      "onSessionEnded",
     ]);
     expect(Object.isFrozen(kalvo)).toBe(true);
   });

@@ -17,7 +17,7 @@ export function bridgeScriptSource(): string {
     receiver: BRIDGE_RECEIVER,
     methods: BRIDGE_METHODS,
     channels: CHANNELS,
-    notifications: [CHANNELS.connection, CHANNELS.push, CHANNELS.outbox],
+    notifications: [CHANNELS.connection, CHANNELS.push, CHANNELS.outbox, CHANNELS.session],
   };
   return readFileSync(SCRIPT_FILE, "utf8").replace(PLACEHOLDER, JSON.stringify(config));
 }

@@ -238,7 +238,7 @@ describe("the bridge's handler table", () => {
   const shell = new FakeShell({ appName: "Kalvo Database", language: "en-GB" });
   const core = createSettingsOnlyCore({
     config,
-    events: { connection: () => {}, push: () => {}, outbox: () => {} },
+    events: { connection: () => {}, push: () => {}, outbox: () => {}, sessionEnded: () => {} },
     codec: undefined,
     userData: work,
     env: {},

@@ -28,6 +28,8 @@ export interface Recorded {
   connection: [ConnectionState, string][];
   push: PushMessage[];
   outbox: OutboxStatus[];
+  /** How often the page was told that its session ended. */
+  sessionEnded: number;
 }
 
 export interface Harness {
@@ -59,7 +61,7 @@ export function makeCore(options: HarnessOptions = {}): Harness {
   const config = new ConfigStore(join(folder, "config.json"));
   if (options.settings) config.update(options.settings);
   const outbox = new Outbox(options.store ?? new FileOutboxStore(join(folder, "outbox.dat")));
-  const events: Recorded = { connection: [], push: [], outbox: [] };
+  const events: Recorded = { connection: [], push: [], outbox: [], sessionEnded: 0 };
   const { settings: _settings, store: _store, ...rest } = options;
   const core = new Core({
     ports: { https: 1, discovery: 1 },
@@ -72,6 +74,9 @@ export function makeCore(options: HarnessOptions = {}): Harness {
       connection: (state, text) => events.connection.push([state, text]),
       push: (message) => events.push.push(message),
       outbox: (status) => events.outbox.push(status),
+      sessionEnded: () => {
+        events.sessionEnded += 1;
+      },
     },
   });
   const until = (state: ConnectionState) =>
