@@ -70,6 +70,62 @@ describe("LinesGrid", () => {
     expect(cell(1, 0).textContent).toBe("+");
   });
 
+  // Each case opens the editor on a filled cell, types, and commits with Enter (or not at all).
+  it.each([
+    {
+      what: "typing on a selected cell replaces its text",
+      open: "",
+      keys: "73181000{Enter}",
+      was: "8481AB90",
+      now: "73181000",
+    },
+    { what: "a digit over a negative number", open: "", keys: "5{Enter}", was: "-5", now: "5" },
+    {
+      what: "Enter opens the editor; End puts the caret after the text",
+      open: "{Enter}",
+      keys: "{End}0{Enter}",
+      was: "-5",
+      now: "-50",
+    },
+    {
+      what: "F2 opens the editor; an arrow key puts the caret into the text",
+      open: "{F2}",
+      keys: "{ArrowLeft}1{Enter}",
+      was: "25",
+      now: "125",
+    },
+    {
+      what: "a double click opens the editor with the text selected",
+      open: "dblclick",
+      keys: "7{Enter}",
+      was: "25",
+      now: "7",
+    },
+    { what: "Escape gives the old text back", open: "", keys: "99{Escape}", was: "25", now: null },
+  ])("$what", async ({ open, keys, was, now }) => {
+    const changes: GridRow[][] = [];
+    render(<Harness initial={[{ key: "a", cells: { qty: was } }]} changes={changes} />);
+    const user = userEvent.setup();
+    if (open === "dblclick") await user.dblClick(cell(0, 2));
+    else {
+      await user.click(cell(0, 2));
+      if (open) await user.keyboard(open);
+    }
+    await user.keyboard(keys);
+    expect(changes.at(-1)).toEqual(now === null ? undefined : [{ key: "a", cells: { qty: now } }]);
+    expect(cell(0, 2).textContent).toBe(now ?? was);
+  });
+
+  it("completes what was typed over a filled cell on Tab", async () => {
+    const changes: GridRow[][] = [];
+    render(<Harness initial={[{ key: "a", cells: { name: "Kenya" } }]} changes={changes} />);
+    const user = userEvent.setup();
+    await user.click(cell(0, 1));
+    await user.keyboard("om{Tab}");
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(changes.at(-1)).toEqual([{ key: "a", cells: { name: "Oman" } }]);
+  });
+
   it("completes from the list on Tab and moves on", async () => {
     const changes: GridRow[][] = [];
     render(<Harness initial={[{ key: "a", cells: {} }]} changes={changes} />);
