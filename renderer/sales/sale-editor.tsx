@@ -30,9 +30,9 @@ import { useEditorDraft } from "../../ui/editing/use-editor-draft";
 import { useHeaderSave } from "../../ui/editing/use-header-save";
 import { useOpenedRecord } from "../../ui/editing/use-opened-record";
 import { useRecordLock } from "../../ui/editing/use-record-lock";
-import { Banner } from "../../ui/kit/banner";
 import { Button } from "../../ui/kit/button";
 import { Chip } from "../../ui/kit/chip";
+import { MessageBanner } from "../../ui/kit/message-banner";
 import { Panel } from "../../ui/kit/panel";
 import { StockFinder } from "../../ui/stock/stock-finder";
 import {
@@ -318,7 +318,7 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
           onMessage={setMessage}
         />
       ) : null}
-      {message ? <Banner tone={message.tone}>{message.text}</Banner> : null}
+      <MessageBanner message={message} />
       <SaleHeaderPanel
         form={form}
         lists={lists}

@@ -2,10 +2,12 @@ import { readableAccent, styleDocuments, TEMPLATE_STYLES } from "@kalvo/template
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { FakeKalvo } from "../test-support/fake-kalvo";
 import { DocumentColourPicker } from "./document-colour-picker";
 import { sampleSize } from "./image-colours";
 import { offeredColours } from "./offered-colours";
 import { previewModel, previewPage } from "./preview-sample";
+import { StyleChooser } from "./style-chooser";
 
 const PNG =
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==";
@@ -120,4 +122,32 @@ describe("the style preview over every registered style", () => {
       }
     },
   );
+});
+
+describe("the style chooser", () => {
+  it("brings the failure of a sample far down the list into view at the chooser's top", async () => {
+    const NO_READER =
+      "No program on this PC could open the PDF. Install a PDF reader, or use Download all.";
+    new FakeKalvo({
+      openStyleSample: () => ({ ok: false, error: { kind: "failed", message: NO_READER } }),
+    }).install();
+    const scrolled = vi.spyOn(HTMLElement.prototype, "scrollIntoView").mockImplementation(() => {});
+    const chosen = vi.fn();
+    render(
+      <StyleChooser
+        style={1}
+        onChoose={chosen}
+        look={{ company: {}, images: {} }}
+        opened={new Set()}
+        onOpened={() => {}}
+      />,
+    );
+    const buttons = screen.getAllByRole("button", { name: /at full page/ });
+    await userEvent.setup().click(buttons.at(-1) as HTMLElement);
+    const banner = await screen.findByRole("alert");
+    expect(banner.textContent).toBe(NO_READER);
+    expect(scrolled.mock.contexts).toContain(banner);
+    expect(chosen).toHaveBeenCalledWith(TEMPLATE_STYLES.at(-1)?.style);
+    scrolled.mockRestore();
+  });
 });
