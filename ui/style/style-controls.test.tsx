@@ -129,7 +129,7 @@ describe("the style chooser", () => {
     const NO_READER =
       "No program on this PC could open the PDF. Install a PDF reader, or use Download all.";
     new FakeKalvo({
-      openStyleSample: () => ({ ok: false, error: { kind: "failed", message: NO_READER } }),
+      openStyleSample: () => ({ ok: false as const, error: { kind: "local", message: NO_READER } }),
     }).install();
     const scrolled = vi.spyOn(HTMLElement.prototype, "scrollIntoView").mockImplementation(() => {});
     const chosen = vi.fn();
