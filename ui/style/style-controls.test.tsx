@@ -71,13 +71,18 @@ describe("the document colour picker", () => {
     { colour: "#fff3a0", note: true },
     { colour: "#1f3a5f", note: false },
     { colour: null, note: false },
-  ])("a colour $colour shows the darker-print note: $note", ({ colour, note }) => {
-    Picker({ colour });
-    const shown = screen.queryByText(/prints a little darker/);
-    expect(shown !== null).toBe(note);
-    if (colour && note) expect(shown?.textContent).toContain(`(${readableAccent(colour)})`);
-    expect(screen.getByLabelText("Colour code")).toHaveProperty("value", colour ?? "");
-  });
+  ])(
+    "a colour $colour shows the darker-print note: $note, in a room kept for it",
+    ({ colour, note }) => {
+      Picker({ colour });
+      // The note's room is there either way; without the note it is hidden.
+      const room = screen.getByText(/prints a little darker/);
+      expect(room.getAttribute("aria-hidden") === null).toBe(note);
+      expect(room.classList.contains("k-colour-note-room")).toBe(!note);
+      if (colour && note) expect(room.textContent).toContain(`(${readableAccent(colour)})`);
+      expect(screen.getByLabelText("Colour code")).toHaveProperty("value", colour ?? "");
+    },
+  );
 
   it("follows the colour from outside and clears it for the style's own", async () => {
     const { onChange, view } = Picker({ colour: "#1f3a5f" });
