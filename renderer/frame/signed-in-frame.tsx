@@ -205,7 +205,7 @@ export function SignedInFrame({ SearchBox, SectionScreen }: FrameParts) {
             <SearchBox inputRef={searchRef} onOpen={openHit} />
             <div className="frame-top-right">
               <AppearanceSwitch />
-              <span className="frame-user">
+              <span className="frame-user" title={`${user.displayName} · ${user.role}`}>
                 <span className="frame-user-badge" aria-hidden="true">
                   {userInitials(user.displayName)}
                 </span>
