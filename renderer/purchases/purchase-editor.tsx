@@ -377,7 +377,7 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
         />
       ) : null}
       {queuedNew ? <Banner tone="warn">{QUEUED_SAVE}</Banner> : null}
-      <MessageBanner message={message} />
+      <MessageBanner message={message} keepRoom />
       <PurchaseHeaderPanel
         header={header}
         lists={lists}

@@ -337,7 +337,7 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
           onMessage={setMessage}
         />
       ) : null}
-      <MessageBanner message={message} />
+      <MessageBanner message={message} keepRoom />
       <SaleHeaderPanel
         form={form}
         lists={lists}

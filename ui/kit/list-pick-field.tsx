@@ -72,7 +72,8 @@ export function ListPickField<Id>({
   const onType = (next: string) => {
     const match = matchOf(options, next);
     report(next, match, next.trim() === "" || match !== undefined);
-    setOpen(true);
+    // Emptied, the field offers nothing until asked with Down.
+    setOpen(next.trim() !== "");
     setActive(-1);
   };
 

@@ -27,12 +27,24 @@ export function useScrolledIntoView<T extends HTMLElement>(shown: unknown) {
   return ref;
 }
 
-/** A message as a banner of its tone, scrolled into view when it comes; nothing without one. */
-export function MessageBanner({ message }: { message: ScreenMessage | null }) {
+/**
+ * A message as a banner of its tone, scrolled into view when it comes; nothing without one. With
+ * `keepRoom` the line keeps a banner's room while it is empty (an editor's message line, whose
+ * messages come and go while the user works below it), so a message moves nothing under the
+ * pointer.
+ */
+export function MessageBanner({
+  message,
+  keepRoom = false,
+}: {
+  message: ScreenMessage | null;
+  keepRoom?: boolean;
+}) {
   const shown = useScrolledIntoView<HTMLDivElement>(message);
-  return message ? (
+  const banner = message ? (
     <Banner ref={shown} tone={message.tone}>
       {message.text}
     </Banner>
   ) : null;
+  return keepRoom ? <div className="k-message-line">{banner}</div> : banner;
 }
