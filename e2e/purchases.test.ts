@@ -295,6 +295,7 @@ describe("purchases and stock", () => {
       '1 pasted values beyond the last column were left out. Tick "More columns" to paste part numbers and volumes.',
     );
     expect(await topOf(pc.program, GRID)).toBe(grid);
+    await shoot(pc.program, "purchase-editor-paste-dropped");
     await clickLabel(pc.program, "More columns");
     await pc.program.request({ op: "click", selector: cell(1, 1) });
     await pc.program.request({ op: "paste", text: monitors });

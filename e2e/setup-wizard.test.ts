@@ -17,6 +17,7 @@ import {
   refusedResources,
   type StandInDialogs,
   screenText,
+  shoot,
   standInDialogs,
   typeInto,
   until,
@@ -220,6 +221,7 @@ describe("a new company through every step of the wizard", () => {
       `[...document.querySelectorAll("p")].some((p) => p.textContent.includes("prints a little darker") && !p.hasAttribute("aria-hidden"))`,
     );
     expect(await nextTop()).toBe(before);
+    await shoot(program, "wizard-layout-light-colour", ".k-colour-picker");
     await clickButton(program, `Use the colour ${LOGO_COLOUR}`);
     await until(async () => (await previewHtml(program)).includes(LOGO_COLOUR));
     await next(program, "6");
