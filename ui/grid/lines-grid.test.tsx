@@ -15,11 +15,13 @@ function Harness({
   readOnly = false,
   locked = [],
   changes,
+  dropped = [],
 }: {
   initial: GridRow[];
   readOnly?: boolean;
   locked?: string[];
   changes: GridRow[][];
+  dropped?: number[];
 }) {
   const [rows, setRows] = useState(initial);
   const [counter] = useState(() => {
@@ -35,6 +37,7 @@ function Harness({
       lockedRow={(key) => locked.includes(key)}
       mark={(index, key) => (index === 0 && key === "qty" ? "error" : null)}
       newRowKey={counter}
+      onPasteDropped={(count) => dropped.push(count)}
       onChange={(next) => {
         changes.push(next);
         setRows(next);
@@ -140,8 +143,10 @@ describe("LinesGrid", () => {
 
   it("pastes a block from the active cell and clears with Delete, sparing locked rows", async () => {
     const changes: GridRow[][] = [];
+    const dropped: number[] = [];
     render(
       <Harness
+        dropped={dropped}
         initial={[
           { key: "a", cells: { name: "Tea" } },
           { key: "lot-2", cells: { name: "Sold" } },
@@ -155,8 +160,10 @@ describe("LinesGrid", () => {
     await user.click(cell(0, 1));
     await user.keyboard("{Control>}v{/Control}");
     expect(document.querySelector(".grid-editor")).toBeNull();
-    const data = { getData: () => "Rice\t4\nBeans\t5\nCorn\t6\n" };
+    // Beans fall on the locked row; the values past the last column are counted, not kept.
+    const data = { getData: () => "Rice\t4\tx\nBeans\t5\ty\nCorn\t6\tz\t\n" };
     fireEvent.paste(cell(0, 1), { clipboardData: data });
+    expect(dropped).toEqual([2]);
     expect(changes.at(-1)).toEqual([
       { key: "a", cells: { name: "Rice", qty: "4" } },
       { key: "lot-2", cells: { name: "Sold" } },
