@@ -120,6 +120,7 @@ describe("sales invoices and Delivery Advices", () => {
     await pc.program.request({ op: "press", key: "Tab" });
     expect(await labelledValue(pc.program, "Customer")).toBe("Trading Partner 0120 LLC");
     await typeInto(pc.program, "Customer", "blue sea");
+    await shoot(pc.program, "sale-customer-entries");
     await pc.program.request({ op: "press", key: "ArrowDown" });
     await pc.program.request({ op: "press", key: "Enter" });
     expect(await labelledValue(pc.program, "Customer")).toBe("Blue Sea Shipping");
