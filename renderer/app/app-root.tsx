@@ -2,6 +2,7 @@ import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from "rea
 import type { ConnectionStatus, PublicConfig } from "../../src/shared/bridge";
 import { AppContext, type AppContextValue, type PageSession } from "../../ui/app/app-context";
 import { applyAppearance } from "../../ui/app/apply-appearance";
+import { askGraphics } from "../../ui/app/graphics-answer";
 import { getBridge } from "../../ui/bridge/bridge-access";
 import { messageOf, plain } from "../../ui/bridge/bridge-failure";
 import { FolderAccessProvider } from "../../ui/bridge/folder-access-provider";
@@ -76,6 +77,7 @@ export function AppRoot({ first }: { first?: FirstConfig }) {
   useEffect(() => {
     const bridge = getBridge();
     let live = true;
+    void askGraphics();
     if (first === undefined) {
       plain(bridge.getConfig()).then(
         (loaded) => {

@@ -20,6 +20,7 @@ import { ListPickField } from "../../ui/kit/list-pick-field";
 import type { ScreenMessage } from "../../ui/kit/message";
 import { Panel } from "../../ui/kit/panel";
 import { ReadOnlyField } from "../../ui/kit/read-only-field";
+import { ScreenHead } from "../../ui/kit/screen-head";
 import { Spinner } from "../../ui/kit/spinner";
 import { TextField } from "../../ui/kit/text-field";
 import { DeleteDaDialog, ReopenDaDialog } from "./da-editor-dialogs";
@@ -176,51 +177,59 @@ export function DaEditor({ id, onBack }: { id: number; onBack: () => void }) {
 
   return (
     <div className="k-screen da-editor">
-      <div className="k-breadcrumb k-muted">Delivery Advice / {numbers}</div>
-      <div className="k-screen-head">
-        <Button variant="ghost" aria-label="Back to the list" onClick={onBack}>
-          <ArrowLeft size={16} aria-hidden="true" />
-        </Button>
-        <h1>Delivery Advice {numbers}</h1>
-        <DaStatusChip status={record.status} />
-        {unsaved ? <Chip tone="warn">Unsaved details</Chip> : null}
-        <div className="k-screen-actions">
-          {editable ? (
-            <Button variant="ghost" disabled={busy} onClick={() => setDialog("delete")}>
-              <Trash2 size={16} aria-hidden="true" /> Delete
-            </Button>
-          ) : null}
-          {editable ? (
-            <Button
-              busy={busy && dialog === null}
-              disabled={!unsaved || busy}
-              onClick={() =>
-                void change(
-                  () => saveDa(dbId, id, daSaveBody(form)),
-                  "The Delivery Advice is saved.",
-                )
-              }
-            >
-              <Save size={16} aria-hidden="true" /> Save details
-            </Button>
-          ) : null}
-          {makesDocuments ? (
-            <Button
-              variant="primary"
-              disabled={unsaved}
-              title={unsaved ? "Save the details first" : undefined}
-              onClick={() => setDialog("export")}
-            >
-              <FileText size={16} aria-hidden="true" /> Documents
-            </Button>
-          ) : null}
-          {!open && may("invoice.reopen") ? (
-            <Button disabled={busy} onClick={() => setDialog("reopen")}>
-              <Unlock size={16} aria-hidden="true" /> Reopen
-            </Button>
-          ) : null}
-        </div>
-      </div>
+      <ScreenHead
+        crumb={`Delivery Advice / ${numbers}`}
+        title={`Delivery Advice ${numbers}`}
+        back={
+          <Button variant="ghost" aria-label="Back to the list" onClick={onBack}>
+            <ArrowLeft size={16} aria-hidden="true" />
+          </Button>
+        }
+        marks={
+          <>
+            <DaStatusChip status={record.status} />
+            {unsaved ? <Chip tone="warn">Unsaved details</Chip> : null}
+          </>
+        }
+        actions={
+          <>
+            {editable ? (
+              <Button variant="ghost" disabled={busy} onClick={() => setDialog("delete")}>
+                <Trash2 size={16} aria-hidden="true" /> Delete
+              </Button>
+            ) : null}
+            {editable ? (
+              <Button
+                busy={busy && dialog === null}
+                disabled={!unsaved || busy}
+                onClick={() =>
+                  void change(
+                    () => saveDa(dbId, id, daSaveBody(form)),
+                    "The Delivery Advice is saved.",
+                  )
+                }
+              >
+                <Save size={16} aria-hidden="true" /> Save details
+              </Button>
+            ) : null}
+            {makesDocuments ? (
+              <Button
+                variant="primary"
+                disabled={unsaved}
+                title={unsaved ? "Save the details first" : undefined}
+                onClick={() => setDialog("export")}
+              >
+                <FileText size={16} aria-hidden="true" /> Documents
+              </Button>
+            ) : null}
+            {!open && may("invoice.reopen") ? (
+              <Button disabled={busy} onClick={() => setDialog("reopen")}>
+                <Unlock size={16} aria-hidden="true" /> Reopen
+              </Button>
+            ) : null}
+          </>
+        }
+      />
       {!open ? (
         <Banner tone="info">
           Exported on {formatIsoDate(record.exportedAt ?? "")}. Its details are locked

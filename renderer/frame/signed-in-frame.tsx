@@ -3,6 +3,7 @@ import { LogOut } from "lucide-react";
 import { type ComponentType, useCallback, useEffect, useRef, useState } from "react";
 import type { OutboxStatus } from "../../src/shared/bridge";
 import { useApp } from "../../ui/app/app-context";
+import { askGraphics, knownSlowGraphics } from "../../ui/app/graphics-answer";
 import type { SearchBoxProps, SearchTarget } from "../../ui/app/search-target";
 import {
   type OpenSection,
@@ -54,7 +55,7 @@ export function SignedInFrame({ SearchBox, SectionScreen }: FrameParts) {
   }));
   const [dashboardOn, setDashboardOn] = useState(true);
   const [drafts, setDrafts] = useState(0);
-  const [slowGraphics, setSlowGraphics] = useState(false);
+  const [slowGraphics, setSlowGraphics] = useState(() => knownSlowGraphics() ?? false);
   const [archiveYear, setArchiveYear] = useState<number | null>(null);
   const [outbox, setOutbox] = useState<OutboxStatus>(NOTHING_WAITING);
   const searchRef = useRef<HTMLInputElement>(null);
@@ -88,12 +89,9 @@ export function SignedInFrame({ SearchBox, SectionScreen }: FrameParts) {
       () => {},
     );
     if (!effectsChosenAtOpen.current) {
-      plain(bridge.graphicsInfo()).then(
-        (info) => {
-          if (live) setSlowGraphics(info.softwareRendering);
-        },
-        () => {},
-      );
+      askGraphics().then((slow) => {
+        if (live) setSlowGraphics(slow);
+      });
     }
     const stopOutbox = bridge.onOutbox((status) => setOutbox(status));
     plain(bridge.outboxStatus()).then(
@@ -207,7 +205,7 @@ export function SignedInFrame({ SearchBox, SectionScreen }: FrameParts) {
             <SearchBox inputRef={searchRef} onOpen={openHit} />
             <div className="frame-top-right">
               <AppearanceSwitch />
-              <span className="frame-user">
+              <span className="frame-user" title={`${user.displayName} · ${user.role}`}>
                 <span className="frame-user-badge" aria-hidden="true">
                   {userInitials(user.displayName)}
                 </span>

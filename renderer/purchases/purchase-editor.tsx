@@ -38,6 +38,7 @@ import type { GridRow } from "../../ui/grid/grid-model";
 import { Banner } from "../../ui/kit/banner";
 import { Button } from "../../ui/kit/button";
 import { Chip } from "../../ui/kit/chip";
+import { MessageBanner } from "../../ui/kit/message-banner";
 import { ScreenHead } from "../../ui/kit/screen-head";
 import { HsSummaryDialog } from "./hs-summary-dialog";
 import { columnSuggestions, shownColumns } from "./purchase-columns";
@@ -377,7 +378,7 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
         />
       ) : null}
       {queuedNew ? <Banner tone="warn">{QUEUED_SAVE}</Banner> : null}
-      {message ? <Banner tone={message.tone}>{message.text}</Banner> : null}
+      <MessageBanner message={message} keepRoom />
       <PurchaseHeaderPanel
         header={header}
         lists={lists}

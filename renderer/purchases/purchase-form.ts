@@ -1,5 +1,5 @@
 import type { PurchaseLineInput, PurchaseRecord } from "@kalvo/api";
-import { PURCHASE_LINE_FIELDS } from "@kalvo/core";
+import { Fixed, PURCHASE_LINE_FIELDS, SCALE } from "@kalvo/core";
 import { todayIso, trimZeros } from "../../ui/format/display-format";
 import type { GridRow } from "../../ui/grid/grid-model";
 
@@ -38,6 +38,13 @@ const NEW_KEY = /^new-(\d+)$/;
 /** The row key of a saved line: its stock lot's. */
 export const lotKey = (lotId: number) => `lot-${lotId}`;
 
+/**
+ * A saved unit price as the grid shows it: with the four decimals of the template's price column
+ * and of a block pasted from it, so a price reads the same before a save and after it.
+ */
+const priceCell = (text: string | null) =>
+  text === null || text === "" ? "" : Fixed.parse(text, SCALE.unitPrice).toString();
+
 /** The header form and rows of a saved record; each saved line's row keyed by its lot. */
 export function purchaseFormFromRecord(record: PurchaseRecord): {
   header: PurchaseHeaderForm;
@@ -62,7 +69,7 @@ export function purchaseFormFromRecord(record: PurchaseRecord): {
         description: line.description,
         hsCode: line.hsCode ?? "",
         qty: line.qty,
-        unitPrice: trimZeros(line.unitPrice),
+        unitPrice: priceCell(line.unitPrice),
         netWeight: trimZeros(line.netWeight),
         grossWeight: trimZeros(line.grossWeight),
         origin: line.originIso2 ?? "",

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { BridgeResult } from "../../src/shared/bridge";
 import { renderInApp, sessionFor } from "../../ui/test-support/app-harness";
 import { FakeKalvo } from "../../ui/test-support/fake-kalvo";
@@ -267,8 +267,13 @@ describe("SaleEditor lines", () => {
     const ship = await screen.findByLabelText(/Ship-to name/);
     await user.type(ship, "Depot 4");
     await user.type(screen.getByLabelText("Quantity of Chargers from P5-2025"), "5");
+    const scrolled = vi.spyOn(HTMLElement.prototype, "scrollIntoView");
     await user.click(screen.getByRole("button", { name: "Add" }));
     expect(await screen.findByText("5 of Chargers added from P5-2025.")).toBeTruthy();
+    // The message at the editor's top answers a press far below it: it is brought into view.
+    const banner = screen.getByText("5 of Chargers added from P5-2025.").closest(".k-banner");
+    expect(scrolled.mock.contexts).toContain(banner);
+    scrolled.mockRestore();
     expect(
       kalvo.callsOf("request").find(([m, p]) => m === "POST" && String(p).endsWith("/lines"))?.[2],
     ).toEqual({

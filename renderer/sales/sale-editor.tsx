@@ -30,10 +30,11 @@ import { useEditorDraft } from "../../ui/editing/use-editor-draft";
 import { useHeaderSave } from "../../ui/editing/use-header-save";
 import { useOpenedRecord } from "../../ui/editing/use-opened-record";
 import { useRecordLock } from "../../ui/editing/use-record-lock";
-import { Banner } from "../../ui/kit/banner";
 import { Button } from "../../ui/kit/button";
 import { Chip } from "../../ui/kit/chip";
+import { MessageBanner } from "../../ui/kit/message-banner";
 import { Panel } from "../../ui/kit/panel";
+import { ScreenHead } from "../../ui/kit/screen-head";
 import { StockFinder } from "../../ui/stock/stock-finder";
 import {
   AddWholePurchaseDialog,
@@ -235,72 +236,90 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
 
   return (
     <div className="k-screen sale-editor">
-      <div className="k-breadcrumb k-muted">Sales / {record ? numberText : "New"}</div>
-      <div className="k-screen-head">
-        <BackToListButton unsaved={unsaved} onAskLeave={() => setDialog("leave")} onBack={onBack} />
-        <h1>{record ? `Sales invoice ${numberText}` : "New sales invoice"}</h1>
-        {record ? closed ? <Chip tone="info">Closed</Chip> : <Chip tone="warn">Draft</Chip> : null}
-        {record && !closed && record.lines.length > 0 ? (
-          <Chip tone="good">Stock reserved</Chip>
-        ) : null}
-        {unsaved ? <Chip tone="warn">Unsaved details</Chip> : null}
-        <div className="k-screen-actions">
-          {record && !closed && may("sale.edit") && holder === null ? (
-            <DeleteDraftButton busy={busy} onAsk={() => setDialog("delete")} />
-          ) : null}
-          {editable ? (
-            <Button
-              busy={busy && dialog === null}
-              disabled={!unsaved || busy || problems.length > 0}
-              title={saveTip}
-              onClick={() => void runSave()}
-            >
-              <Save size={16} aria-hidden="true" />{" "}
-              {record ? "Save details" : "Save and take stock"}
-            </Button>
-          ) : null}
-          {record && !closed && may("invoice.close") ? (
-            <CloseInvoiceButton
-              disabled={busy || unsaved || holder !== null || errorCheck !== undefined}
-              title={unsaved ? SAVE_FIRST : errorCheck?.message}
-              onClose={() => void actions.closeRecord(() => closeSale(dbId, record.id))}
-            />
-          ) : null}
-          {record && record.daId !== null ? (
-            <Button
-              onClick={() =>
-                record.daId !== null && openSection({ section: "das", daId: record.daId })
-              }
-            >
-              <Truck size={16} aria-hidden="true" /> Delivery Advice
-            </Button>
-          ) : null}
-          {record && record.daId === null && closed && may("sale.edit") ? (
-            <Button
-              disabled={busy}
-              title="Start a Delivery Advice with this invoice; more invoices of the customer can be added"
-              onClick={() => void startDeliveryAdvice()}
-            >
-              <Truck size={16} aria-hidden="true" /> Make Delivery Advice
-            </Button>
-          ) : null}
-          {record && record.lines.length > 0 && may("export.run") && seesValues ? (
-            <Button
-              disabled={unsaved}
-              title={unsaved ? SAVE_FIRST : undefined}
-              onClick={() => setDialog("export")}
-            >
-              <FileText size={16} aria-hidden="true" /> Documents
-            </Button>
-          ) : null}
-          {record && closed && may("export.run") && seesValues ? (
-            <DubaiTradeFileButton kind="sale" id={record.id} onDone={setMessage} />
-          ) : null}
-          {record && closed && may("invoice.reopen") ? (
-            <ReopenButton busy={busy} onAsk={() => setDialog("reopen")} />
-          ) : null}
-        </div>
-      </div>
+      <ScreenHead
+        crumb={`Sales / ${record ? numberText : "New"}`}
+        title={record ? `Sales invoice ${numberText}` : "New sales invoice"}
+        back={
+          <BackToListButton
+            unsaved={unsaved}
+            onAskLeave={() => setDialog("leave")}
+            onBack={onBack}
+          />
+        }
+        marks={
+          <>
+            {record ? (
+              closed ? (
+                <Chip tone="info">Closed</Chip>
+              ) : (
+                <Chip tone="warn">Draft</Chip>
+              )
+            ) : null}
+            {record && !closed && record.lines.length > 0 ? (
+              <Chip tone="good">Stock reserved</Chip>
+            ) : null}
+            {unsaved ? <Chip tone="warn">Unsaved details</Chip> : null}
+          </>
+        }
+        actions={
+          <>
+            {record && !closed && may("sale.edit") && holder === null ? (
+              <DeleteDraftButton busy={busy} onAsk={() => setDialog("delete")} />
+            ) : null}
+            {editable ? (
+              <Button
+                busy={busy && dialog === null}
+                disabled={!unsaved || busy || problems.length > 0}
+                title={saveTip}
+                onClick={() => void runSave()}
+              >
+                <Save size={16} aria-hidden="true" />{" "}
+                {record ? "Save details" : "Save and take stock"}
+              </Button>
+            ) : null}
+            {record && !closed && may("invoice.close") ? (
+              <CloseInvoiceButton
+                disabled={busy || unsaved || holder !== null || errorCheck !== undefined}
+                title={unsaved ? SAVE_FIRST : errorCheck?.message}
+                onClose={() => void actions.closeRecord(() => closeSale(dbId, record.id))}
+              />
+            ) : null}
+            {record && record.daId !== null ? (
+              <Button
+                onClick={() =>
+                  record.daId !== null && openSection({ section: "das", daId: record.daId })
+                }
+              >
+                <Truck size={16} aria-hidden="true" /> Delivery Advice
+              </Button>
+            ) : null}
+            {record && record.daId === null && closed && may("sale.edit") ? (
+              <Button
+                disabled={busy}
+                title="Start a Delivery Advice with this invoice; more invoices of the customer can be added"
+                onClick={() => void startDeliveryAdvice()}
+              >
+                <Truck size={16} aria-hidden="true" /> Make Delivery Advice
+              </Button>
+            ) : null}
+            {record && record.lines.length > 0 && may("export.run") && seesValues ? (
+              <Button
+                disabled={unsaved}
+                title={unsaved ? SAVE_FIRST : undefined}
+                onClick={() => setDialog("export")}
+              >
+                <FileText size={16} aria-hidden="true" /> Documents
+              </Button>
+            ) : null}
+            {record && closed && may("export.run") && seesValues ? (
+              <DubaiTradeFileButton kind="sale" id={record.id} onDone={setMessage} />
+            ) : null}
+            {record && closed && may("invoice.reopen") ? (
+              <ReopenButton busy={busy} onAsk={() => setDialog("reopen")} />
+            ) : null}
+          </>
+        }
+      />
       <LockHolderBanner kind={SALE_EDITOR} holder={holder} />
       {record && closed ? (
         <ClosedBanner
@@ -319,7 +338,7 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
           onMessage={setMessage}
         />
       ) : null}
-      {message ? <Banner tone={message.tone}>{message.text}</Banner> : null}
+      <MessageBanner message={message} keepRoom />
       <SaleHeaderPanel
         form={form}
         lists={lists}

@@ -1,11 +1,17 @@
-import { type InputHTMLAttributes, type Ref, useId } from "react";
+import { type InputHTMLAttributes, type ReactNode, type Ref, useId } from "react";
 import { FieldError } from "./field-error";
 
 export interface TextFieldProps extends InputHTMLAttributes<HTMLInputElement> {
   label: string;
   hint?: string;
+  /**
+   * The field's error; null for a field that can show one but has none now. The room of the
+   * error line is kept whenever this is given, so an error that comes and goes moves nothing.
+   */
   error?: string | null;
   inputRef?: Ref<HTMLInputElement>;
+  /** Shown over the page just below the input (a list of suggestions, say). */
+  below?: ReactNode;
 }
 
 /** A labelled text input; with an error the input is marked invalid and the error follows it. */
@@ -14,6 +20,7 @@ export function TextField({
   hint,
   error,
   inputRef,
+  below,
   id,
   className,
   ...rest
@@ -32,15 +39,22 @@ export function TextField({
           </>
         ) : null}
       </label>
-      <input
-        {...rest}
-        id={inputId}
-        ref={inputRef}
-        className="k-input"
-        aria-invalid={error ? true : undefined}
-        aria-describedby={error ? errorId : undefined}
-      />
-      {error ? <FieldError text={error} id={errorId} /> : null}
+      <div className="k-input-wrap">
+        <input
+          {...rest}
+          id={inputId}
+          ref={inputRef}
+          className="k-input"
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
+        />
+        {below}
+      </div>
+      {error ? (
+        <FieldError text={error} id={errorId} />
+      ) : error === null ? (
+        <div className="k-field-error-room" aria-hidden="true" />
+      ) : null}
     </div>
   );
 }
