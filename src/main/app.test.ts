@@ -164,7 +164,7 @@ describe("the window", () => {
       page: { kind: "installed", folder: "/installed/renderer", startDocument: "index.html" },
     });
     expect(options?.position).toBeUndefined();
-    expect(options?.bridgeScript).toContain('"kalvo:invoke"');
+    expect(options?.bridgeScript.source).toContain('"kalvo:invoke"');
   });
 
   it("opens only https addresses of new windows, in the user's browser", async () => {

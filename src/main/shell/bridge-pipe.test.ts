@@ -34,6 +34,7 @@ function pageAt(address: string, handler: InvokeHandler) {
     mainFrameId: () => "F1",
     isAppDocument: (a) => a.startsWith(`${APP}/`),
     invoke: () => handler,
+    script: { binding: "kalvo:invoke", receiver: "receive" },
   });
   pipe.listen();
   emit("Runtime.executionContextCreated", {

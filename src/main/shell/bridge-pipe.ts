@@ -7,8 +7,13 @@ import {
   isBridgeMethod,
   type WireAnswer,
 } from "../../shared/bridge";
-import { BRIDGE_BINDING, BRIDGE_RECEIVER } from "../bridge/bridge-script";
-import type { BridgeAnswer, BridgeSender, InvokeHandler, ShellWindow } from "../shell-api/shell";
+import type {
+  BridgeAnswer,
+  BridgeScript,
+  BridgeSender,
+  InvokeHandler,
+  ShellWindow,
+} from "../shell-api/shell";
 import type { DevToolsSession } from "./devtools-connection";
 
 /** What the page hears when its answer could not be made or sent (too deep to encode, say). */
@@ -35,6 +40,8 @@ export interface BridgePipeOptions {
    */
   isAppDocument: (address: string) => boolean;
   invoke: () => InvokeHandler | undefined;
+  /** The names under which the page's bridge script calls and hears. */
+  script: Pick<BridgeScript, "binding" | "receiver">;
 }
 
 /**
@@ -64,7 +71,7 @@ export class BridgePipe {
     });
     s.on("Runtime.executionContextsCleared", () => this.contexts.clear());
     s.on("Runtime.bindingCalled", (event) => {
-      if (event.name !== BRIDGE_BINDING) return;
+      if (event.name !== this.options.script.binding) return;
       this.onCall(event.payload, event.executionContextId).catch(() => {});
     });
   }
@@ -93,7 +100,8 @@ export class BridgePipe {
   private deliver(contextId: number, message: string): void {
     let expression: string;
     try {
-      expression = `globalThis[${JSON.stringify(BRIDGE_RECEIVER)}]?.(${JSON.stringify(message)})`;
+      const receiver = JSON.stringify(this.options.script.receiver);
+      expression = `globalThis[${receiver}]?.(${JSON.stringify(message)})`;
     } catch {
       return;
     }
