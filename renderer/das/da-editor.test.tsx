@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { BridgeResult } from "../../src/shared/bridge";
 import { renderInApp, sessionFor } from "../../ui/test-support/app-harness";
 import { FakeKalvo } from "../../ui/test-support/fake-kalvo";
-import { daInvoice, daRecord } from "../sales/test-support/sale-fixtures";
+import { daInvoice, daRecord } from "../../ui/test-support/sale-fixtures";
 import { DaEditor } from "./da-editor";
 import { DaList } from "./da-list";
 

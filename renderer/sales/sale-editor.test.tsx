@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { BridgeResult } from "../../src/shared/bridge";
 import { renderInApp, sessionFor } from "../../ui/test-support/app-harness";
 import { FakeKalvo } from "../../ui/test-support/fake-kalvo";
+import { saleLine, saleRecord } from "../../ui/test-support/sale-fixtures";
 import { SaleEditor } from "./sale-editor";
 import { LAST_INVOICE_TITLE_KEY, saleFormFromRecord } from "./sale-form";
-import { saleLine, saleRecord } from "./test-support/sale-fixtures";
 
 const EDITOR = ["sale.edit", "values.view", "invoice.close", "invoice.reopen", "export.run"];
 

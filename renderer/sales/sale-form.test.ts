@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { saleLine } from "../../ui/test-support/sale-fixtures";
 import {
   chosenTitle,
   headerProblems,
@@ -17,7 +18,6 @@ import {
   withCurrency,
 } from "./sale-form";
 import { lineCommit, savedText, wholePurchaseText } from "./sale-lines";
-import { saleLine } from "./test-support/sale-fixtures";
 
 const form = (change: Partial<SaleHeaderForm> = {}): SaleHeaderForm => ({
   ...newSaleHeaderForm("", new Date(2025, 2, 4)),
