@@ -86,7 +86,7 @@ const CASES: {
   {
     name: "adding invoices stops at the first refused; the last answer shows and typed details stay",
     table: {
-      "POST /das/3/invoices": (body) =>
+      "POST /das/3/invoices": (body: unknown) =>
         (body as { saleId: number }).saleId === 20 ? TWO : refused("T21-2025 is on another DA"),
     },
     steps: [typeSeal("S-77"), open("add"), (editor) => editor.addInvoices([20, 21, 22])],
