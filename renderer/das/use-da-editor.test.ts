@@ -1,7 +1,11 @@
 import type { DeliveryAdviceRecord } from "@kalvo/api";
-import { describe, expect, it, vi } from "vitest";
-import { type EditorStep, takeSteps } from "../../ui/test-support/editor-steps";
-import { type Answer, changesSent, serviceWith } from "../../ui/test-support/service-table";
+import { describe, expect, it } from "vitest";
+import {
+  type EditorShown,
+  type EditorStep,
+  expectAfterSteps,
+} from "../../ui/test-support/editor-steps";
+import { type Answer, serviceWith } from "../../ui/test-support/service-table";
 import { daInvoice, daRecord } from "../sales/test-support/sale-fixtures";
 import { type DaDialog, useDaEditor } from "./use-da-editor";
 
@@ -33,12 +37,7 @@ function reads(...records: DeliveryAdviceRecord[]) {
   return () => records[Math.min(at++, records.length - 1)];
 }
 
-interface Shown {
-  sent: [string, unknown][];
-  message: { tone: string; text: string } | null;
-  unsaved: boolean;
-  dialog: DaDialog | null;
-  left: boolean;
+interface DaShown {
   invoices: string[];
   status: string;
   sealNo: string | null;
@@ -46,11 +45,23 @@ interface Shown {
   showsCases: boolean;
 }
 
+const DA_EDITOR = {
+  useEditor: (onBack: () => void) => useDaEditor({ id: 3, onBack }),
+  ready: (editor: Editor) => editor.record !== null && editor.lists !== null,
+  shows: (editor: Editor): DaShown => ({
+    invoices: editor.record?.invoices.map((invoice) => invoice.numberText) ?? [],
+    status: editor.record?.status ?? "",
+    sealNo: editor.form?.sealNo ?? null,
+    cases: editor.form?.cases ?? [],
+    showsCases: editor.showsCases,
+  }),
+};
+
 const CASES: {
   name: string;
   table?: Table;
   steps: EditorStep<Editor>[];
-  shown: Partial<Shown>;
+  shown: Partial<EditorShown<DaDialog> & DaShown>;
 }[] = [
   {
     name: "saving sends the typed details, an emptied Ref date as none, and shows the answer",
@@ -184,27 +195,6 @@ describe("useDaEditor", () => {
       "GET /das/3": daRecord(),
       ...table,
     });
-    const onBack = vi.fn();
-    const now = await takeSteps(
-      () => useDaEditor({ id: 3, onBack }),
-      (editor) => editor.record !== null && editor.lists !== null,
-      steps,
-    );
-    const showing = (): Shown => {
-      const editor = now();
-      return {
-        sent: changesSent(fake),
-        message: editor.actions.message,
-        unsaved: editor.unsaved,
-        dialog: editor.actions.dialog,
-        left: onBack.mock.calls.length > 0,
-        invoices: editor.record?.invoices.map((invoice) => invoice.numberText) ?? [],
-        status: editor.record?.status ?? "",
-        sealNo: editor.form?.sealNo ?? null,
-        cases: editor.form?.cases ?? [],
-        showsCases: editor.showsCases,
-      };
-    };
-    await vi.waitFor(() => expect(showing()).toMatchObject(shown));
+    await expectAfterSteps(fake, DA_EDITOR, steps, shown);
   });
 });

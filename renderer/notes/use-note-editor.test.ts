@@ -1,7 +1,11 @@
-import type { DeliveryNoteRecord } from "@kalvo/api";
 import { describe, expect, it, vi } from "vitest";
-import { type EditorStep, takeSteps } from "../../ui/test-support/editor-steps";
-import { changesSent, serviceWith } from "../../ui/test-support/service-table";
+import {
+  type EditorShown,
+  type EditorStep,
+  expectAfterSteps,
+} from "../../ui/test-support/editor-steps";
+import { serviceWith } from "../../ui/test-support/service-table";
+import { note } from "./test-support/note-fixtures";
 import { type NoteDialog, useNoteEditor } from "./use-note-editor";
 
 type Editor = ReturnType<typeof useNoteEditor>;
@@ -9,29 +13,6 @@ type Table = Parameters<typeof serviceWith>[0];
 
 const GULF = { id: 1, name: "Gulf Traders", address: " Deira ", tel1: " ", mobile: "050 222" };
 
-function note(changes: Partial<DeliveryNoteRecord> = {}): DeliveryNoteRecord {
-  return {
-    id: 5,
-    numberText: "DN1-2026",
-    locked: false,
-    lockedBy: null,
-    lockedAt: null,
-    noteDate: "2026-03-04",
-    customerId: null,
-    companyName: "Gulf Traders",
-    address: null,
-    phone: null,
-    packageDetails: null,
-    notes: null,
-    lines: [{ description: "Steel pipes", qty: "10", weight: "250.5" }],
-    totals: { qty: "10", weight: "250.500" },
-    createdBy: "Sara",
-    createdAt: "2026-03-04T08:00:00.000Z",
-    updatedBy: null,
-    updatedAt: "2026-03-04T08:00:00.000Z",
-    ...changes,
-  };
-}
 const LOCKED = note({ locked: true, lockedBy: "Omar", lockedAt: "2026-03-05T09:00:00.000Z" });
 
 const open =
@@ -40,12 +21,8 @@ const open =
     editor.actions.setDialog(dialog);
 const row = (description: string, qty = "", weight = "") => ({ description, qty, weight });
 
-interface Shown {
-  sent: [string, unknown][];
-  message: { tone: string; text: string } | null;
-  unsaved: boolean;
-  dialog: NoteDialog | null;
-  left: boolean;
+interface NoteShown {
+  /** The notes the editor asked the section to open. */
   opened: number[];
   locked: boolean;
   form: unknown;
@@ -57,7 +34,7 @@ const CASES: {
   id: number | null;
   table?: Table;
   steps: EditorStep<Editor>[];
-  shown: Partial<Shown>;
+  shown: Partial<EditorShown<NoteDialog> & NoteShown>;
 }[] = [
   {
     name: "a new note is unsaved from the start; its save drops the blank rows and opens the note",
@@ -201,42 +178,37 @@ describe("useNoteEditor", () => {
       "GET /delivery-notes/5": note(),
       ...table,
     });
-    const onBack = vi.fn();
     const onOpen = vi.fn();
-    const now = await takeSteps(
-      () => useNoteEditor({ id, onBack, onOpen }),
-      (editor) => editor.form !== null && editor.customers !== null,
+    await expectAfterSteps(
+      fake,
+      {
+        useEditor: (onBack) => useNoteEditor({ id, onBack, onOpen }),
+        ready: (editor) => editor.form !== null && editor.customers !== null,
+        shows: (editor): NoteShown => ({
+          opened: onOpen.mock.calls.map(([opened]) => opened),
+          locked: editor.record?.locked ?? false,
+          form: editor.form,
+        }),
+      },
       steps,
+      shown,
     );
-    const showing = (): Shown => {
-      const editor = now();
-      return {
-        sent: changesSent(fake),
-        message: editor.actions.message,
-        unsaved: editor.unsaved,
-        dialog: editor.actions.dialog,
-        left: onBack.mock.calls.length > 0,
-        opened: onOpen.mock.calls.map(([opened]) => opened),
-        locked: editor.record?.locked ?? false,
-        form: editor.form,
-      };
-    };
-    await vi.waitFor(() => expect(showing()).toMatchObject(shown));
   });
 
   it("shows why the note could not be read, in place of the form", async () => {
-    serviceWith({
+    const fake = serviceWith({
       "GET /lists/customers?limit=500": { items: [] },
       "GET /delivery-notes/5": { refused: "No such note" },
     });
-    const now = await takeSteps(
-      () => useNoteEditor({ id: 5, onBack: vi.fn(), onOpen: vi.fn() }),
-      (editor) => editor.actions.message !== null,
+    await expectAfterSteps(
+      fake,
+      {
+        useEditor: (onBack) => useNoteEditor({ id: 5, onBack, onOpen: vi.fn() }),
+        ready: (editor) => editor.customers !== null,
+        shows: (editor) => ({ form: editor.form }),
+      },
       [],
+      { form: null, message: { tone: "bad", text: "No such note" } },
     );
-    expect([now().form, now().actions.message]).toEqual([
-      null,
-      { tone: "bad", text: "No such note" },
-    ]);
   });
 });
