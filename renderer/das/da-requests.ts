@@ -8,6 +8,7 @@ import {
 } from "@kalvo/api";
 import { servicePath } from "../../ui/bridge/service-path";
 import { requestRecord, sendRequest } from "../../ui/bridge/service-request";
+import { useGet } from "../../ui/bridge/use-get";
 
 export function listDas(dbId: string, q: string): Promise<DaListPage> {
   const query = q ? `?${new URLSearchParams({ q })}` : "";
@@ -61,6 +62,7 @@ export function reopenDa(dbId: string, id: number, reason: string) {
   return requestRecord(DeliveryAdviceRecord, "POST", daPath(dbId, id, "/reopen"), { reason });
 }
 
-export function readDocumentSettings(dbId: string): Promise<DocumentSettingsReply> {
-  return requestRecord(DocumentSettingsReply, "GET", companyPath(dbId, "/settings/documents"));
+/** The company's document style; null while it loads, or when it cannot be read. */
+export function useDocumentStyle(): number | null {
+  return useGet(DocumentSettingsReply, "/settings/documents").data?.templateStyle ?? null;
 }

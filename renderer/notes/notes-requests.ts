@@ -15,8 +15,8 @@ import type { ExportFormatValue } from "../../ui/documents/export-formats";
 /** The notes the list asks for at a time: twice the service's own page. */
 export const NOTE_PAGE_SIZE = 100;
 
-/** The company-relative path of one note, for `useGet`. */
-export const notePath = (id: number) => servicePath`/delivery-notes/${id}`;
+/** The company-relative path of one note. */
+const notePath = (id: number) => servicePath`/delivery-notes/${id}`;
 
 /** The query of a page of the list: a search of spaces only sends no text. */
 export function noteListQuery(search: string, after: string | null): string {
@@ -41,6 +41,10 @@ export function listNotes(
 
 const noteRecord = (dbId: string, method: string, path: string, body?: unknown) =>
   requestRecord(DeliveryNoteRecord, method, companyPath(dbId, path), body);
+
+export function readNote(dbId: string, id: number): Promise<DeliveryNoteRecord> {
+  return noteRecord(dbId, "GET", notePath(id));
+}
 
 /** The first save (no id) numbers the note; a later one changes it. */
 export function saveNote(

@@ -28,7 +28,7 @@ import {
   ReopenButton,
 } from "../../ui/editing/editor-buttons";
 import { PURCHASE_EDITOR } from "../../ui/editing/editor-kinds";
-import { useEditorActions } from "../../ui/editing/use-editor-actions";
+import { reopenedText, useEditorActions } from "../../ui/editing/use-editor-actions";
 import { useEditorDraft } from "../../ui/editing/use-editor-draft";
 import { useHeaderSave } from "../../ui/editing/use-header-save";
 import { useOpenedRecord } from "../../ui/editing/use-opened-record";
@@ -416,7 +416,10 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
       ) : null}
       {dialog === "reopen" && record ? (
         <ReopenPurchaseDialog
-          {...actions.reopenAnswers((reason) => reopenPurchase(dbId, record.id, { reason }))}
+          {...actions.reopenAnswers(
+            (reason) => reopenPurchase(dbId, record.id, { reason }),
+            reopenedText,
+          )}
         />
       ) : null}
       {dialog === "delete" && record ? (

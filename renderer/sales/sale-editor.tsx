@@ -25,7 +25,7 @@ import {
   ReopenButton,
 } from "../../ui/editing/editor-buttons";
 import { SALE_EDITOR } from "../../ui/editing/editor-kinds";
-import { useEditorActions } from "../../ui/editing/use-editor-actions";
+import { reopenedText, useEditorActions } from "../../ui/editing/use-editor-actions";
 import { useEditorDraft } from "../../ui/editing/use-editor-draft";
 import { useHeaderSave } from "../../ui/editing/use-header-save";
 import { useOpenedRecord } from "../../ui/editing/use-opened-record";
@@ -382,7 +382,10 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
       ) : null}
       {dialog === "reopen" && record ? (
         <ReopenSaleDialog
-          {...actions.reopenAnswers((reason) => reopenSale(dbId, record.id, { reason }))}
+          {...actions.reopenAnswers(
+            (reason) => reopenSale(dbId, record.id, { reason }),
+            reopenedText,
+          )}
         />
       ) : null}
       {dialog === "export" && record ? (

@@ -6,7 +6,7 @@ import { BridgeFailure } from "../bridge/bridge-failure";
 import type { ScreenMessage } from "../kit/message";
 import { appWrapper, sessionFor } from "../test-support/app-harness";
 import { FakeKalvo } from "../test-support/fake-kalvo";
-import { useEditorActions } from "./use-editor-actions";
+import { reopenedText, useEditorActions } from "./use-editor-actions";
 import { useHeaderSave } from "./use-header-save";
 
 interface Invoice {
@@ -171,7 +171,10 @@ describe("useEditorActions", () => {
       run: (editor: ReturnType<typeof editorOf>) =>
         editor
           .now()
-          .actions.reopenAnswers((reason) => Promise.resolve({ ...N1, numberText: reason }))
+          .actions.reopenAnswers(
+            (reason) => Promise.resolve({ ...N1, numberText: reason }),
+            reopenedText,
+          )
           .onReopen("N2-2025"),
       text: "N2-2025 is open for changes again.",
     },

@@ -41,3 +41,14 @@ export function bodiesSent(fake: FakeKalvo, method: string, path: string): unkno
     .filter(([m, p]) => m === method && p === `/companies/${DB}${path}`)
     .map(([, , body]) => body);
 }
+
+/** The changes sent to the service, as "METHOD company-relative path" and body, oldest first. */
+export function changesSent(fake: FakeKalvo): [string, unknown][] {
+  return fake
+    .callsOf("request")
+    .filter(([method]) => method !== "GET")
+    .map(([method, path, body]) => [
+      `${method} ${String(path).replace(`/companies/${DB}`, "")}`,
+      body,
+    ]);
+}
