@@ -5,8 +5,8 @@ import {
   type EditorStep,
   expectAfterSteps,
 } from "../../ui/test-support/editor-steps";
+import { daInvoice, daRecord } from "../../ui/test-support/sale-fixtures";
 import { type Answer, serviceWith } from "../../ui/test-support/service-table";
-import { daInvoice, daRecord } from "../sales/test-support/sale-fixtures";
 import { type DaDialog, useDaEditor } from "./use-da-editor";
 
 type Editor = ReturnType<typeof useDaEditor>;
