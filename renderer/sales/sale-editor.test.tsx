@@ -130,6 +130,8 @@ describe("SaleEditor header", () => {
   it("after a queued first save stays without a number and offers no second Save", async () => {
     const kalvo = fakeService();
     kalvo.answer("save", () => ({ ok: true, value: { queued: true } }) as never);
+    // The outbox lists the kept save until it is sent, and the warning stays while it does.
+    kalvo.answer("outboxStatus", () => ({ pending: ["New sale invoice"], failed: [] }));
     const user = open(null);
     await user.type(await screen.findByLabelText("Customer"), "Gulf Traders");
     await user.click(screen.getByRole("button", { name: /Save and take stock/ }));
