@@ -8,6 +8,7 @@ import {
 } from "@kalvo/api";
 import { servicePath } from "../../ui/bridge/service-path";
 import { requestRecord, sendRequest } from "../../ui/bridge/service-request";
+import type { SaveBody } from "../../ui/editing/save-form";
 
 export function listDas(dbId: string, q: string): Promise<DaListPage> {
   const query = q ? `?${new URLSearchParams({ q })}` : "";
@@ -37,7 +38,11 @@ export function readDa(dbId: string, id: number): Promise<DeliveryAdviceRecord> 
   return requestRecord(DeliveryAdviceRecord, "GET", daPath(dbId, id));
 }
 
-export function saveDa(dbId: string, id: number, body: SaveDa): Promise<DeliveryAdviceRecord> {
+export function saveDa(
+  dbId: string,
+  id: number,
+  body: SaveBody<typeof SaveDa>,
+): Promise<DeliveryAdviceRecord> {
   return requestRecord(DeliveryAdviceRecord, "PUT", daPath(dbId, id), body);
 }
 
