@@ -10,6 +10,7 @@ import { createInvokeHandler } from "../bridge/invoke-handler";
 import { ConfigStore } from "../config/config";
 import type { OpenDialogOptions, SaveDialogOptions } from "../shell-api/shell";
 import { FakeShell } from "../test-support/fake-shell";
+import { QUIET_FACILITIES } from "../test-support/machine-facilities";
 import { createSettingsOnlyCore } from "../test-support/settings-only-core";
 import {
   downloadPurchaseTemplate,
@@ -243,7 +244,7 @@ describe("the bridge's handler table", () => {
     userData: work,
     env: {},
   });
-  const handlers = buildHandlers({ core, config, shell });
+  const handlers = buildHandlers({ core, config, shell, ...QUIET_FACILITIES });
 
   it("serves the document operations", async () => {
     const signIn = failLocal("Please sign in again");
@@ -261,6 +262,7 @@ describe("the bridge's handler table", () => {
     const saving = buildHandlers({
       core,
       config,
+      ...QUIET_FACILITIES,
       shell: new FakeShell(shell.settings, { dialogs: { saveFile: async () => path } }),
     });
     const fields: [string, string][] = [
