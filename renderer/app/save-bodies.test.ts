@@ -2,17 +2,12 @@
 // contract takes a field the body lacks as its default, so a field that an editor drops between
 // the record and the body would save that default over the stored value: a record whose every
 // field holds something else must come back in full.
-import {
-  type DeliveryNoteRecord,
-  SaveDa,
-  SaveDeliveryNote,
-  SavePurchase,
-  SaveSaleHeader,
-} from "@kalvo/api";
+import { SaveDa, SaveDeliveryNote, SavePurchase, SaveSaleHeader } from "@kalvo/api";
 import { describe, expect, it } from "vitest";
 import { z } from "zod";
 import { daFormFromRecord, daSaveBody } from "../das/da-form";
 import { noteFormFromRecord, saveBodyOf } from "../notes/note-form";
+import { note } from "../notes/test-support/note-fixtures";
 import { purchaseFormFromRecord, saveBody } from "../purchases/purchase-form";
 import { purchaseRecord } from "../purchases/test-support/fixtures";
 import { saleFormFromRecord, saleHeaderBody } from "../sales/sale-form";
@@ -89,26 +84,13 @@ const da = daRecord({
   },
 });
 
-const note: DeliveryNoteRecord = {
-  id: 5,
-  numberText: "DN1-2026",
-  locked: false,
-  lockedBy: null,
-  lockedAt: null,
-  noteDate: "2026-03-04",
+const deliveryNote = note({
   customerId: 1,
-  companyName: "Gulf Traders",
   address: "Deira",
   phone: "04 111",
   packageDetails: "2 pallets",
   notes: "Handle with care",
-  lines: [{ description: "Steel pipes", qty: "10", weight: "250.5" }],
-  totals: { qty: "10", weight: "250.500" },
-  createdBy: "Sara",
-  createdAt: "2026-03-04T08:00:00.000Z",
-  updatedBy: null,
-  updatedAt: "2026-03-04T08:00:00.000Z",
-};
+});
 
 /** Each key of the contract in the body, and none of its values what the contract would default. */
 function expectWhole(contract: z.ZodObject, body: Record<string, unknown>, at: string) {
@@ -149,7 +131,7 @@ describe("a record read into its editor's form and saved again", () => {
     {
       editor: "Delivery Note",
       contract: SaveDeliveryNote,
-      body: () => saveBodyOf(noteFormFromRecord(note)),
+      body: () => saveBodyOf(noteFormFromRecord(deliveryNote)),
     },
   ])("keeps every field of the $editor", ({ editor, contract, body }) => {
     expectWhole(contract, body(), editor);
