@@ -4,6 +4,7 @@ import { z } from "zod";
 import {
   type FormOf,
   type FormShape,
+  heldId,
   keptFormSchema,
   type SaveBody,
 } from "../../ui/editing/save-form";
@@ -147,8 +148,6 @@ export interface PurchaseDraft {
   header: PurchaseHeaderForm;
   rows: GridRow[];
 }
-
-const heldId = z.number().int().nullable();
 
 const HEADER_SHAPE = {
   supplierId: heldId,

@@ -3,6 +3,7 @@ import { z } from "zod";
 import {
   type FormOf,
   type FormShape,
+  heldId,
   keptFormSchema,
   type SaveBody,
 } from "../../ui/editing/save-form";
@@ -94,8 +95,6 @@ export function saleFormFromRecord(record: SaleRecord): SaleHeaderForm {
     docTitle: h.docTitle ?? "",
   };
 }
-
-const heldId = z.number().int().nullable();
 
 const HEADER_SHAPE = {
   customerId: heldId,

@@ -18,6 +18,9 @@ export type FormOf<
   Held extends { [K in keyof Held]: K extends keyof Body ? unknown : never } = Record<never, never>,
 > = { [K in keyof Body]-?: K extends keyof Held ? Held[K] : Body[K] };
 
+/** An id as a form holds it: null until one is picked. */
+export const heldId = z.number().int().nullable();
+
 /** A schema for each field of a form, reading what the form holds: a kept draft's reader. */
 export type FormShape<Form> = { [K in keyof Form]-?: z.ZodType<Form[K]> };
 
