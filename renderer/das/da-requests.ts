@@ -9,6 +9,7 @@ import {
 import { servicePath } from "../../ui/bridge/service-path";
 import { requestRecord, sendRequest } from "../../ui/bridge/service-request";
 import { useGet } from "../../ui/bridge/use-get";
+import type { SaveBody } from "../../ui/editing/save-form";
 
 export function listDas(dbId: string, q: string): Promise<DaListPage> {
   const query = q ? `?${new URLSearchParams({ q })}` : "";
@@ -38,7 +39,11 @@ export function readDa(dbId: string, id: number): Promise<DeliveryAdviceRecord> 
   return requestRecord(DeliveryAdviceRecord, "GET", daPath(dbId, id));
 }
 
-export function saveDa(dbId: string, id: number, body: SaveDa): Promise<DeliveryAdviceRecord> {
+export function saveDa(
+  dbId: string,
+  id: number,
+  body: SaveBody<typeof SaveDa>,
+): Promise<DeliveryAdviceRecord> {
   return requestRecord(DeliveryAdviceRecord, "PUT", daPath(dbId, id), body);
 }
 

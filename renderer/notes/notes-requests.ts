@@ -11,6 +11,7 @@ import { unwrap } from "../../ui/bridge/bridge-failure";
 import { servicePath } from "../../ui/bridge/service-path";
 import { requestRecord, sendRequest } from "../../ui/bridge/service-request";
 import type { ExportFormatValue } from "../../ui/documents/export-formats";
+import type { SaveBody } from "../../ui/editing/save-form";
 
 /** The notes the list asks for at a time: twice the service's own page. */
 export const NOTE_PAGE_SIZE = 100;
@@ -50,7 +51,7 @@ export function readNote(dbId: string, id: number): Promise<DeliveryNoteRecord> 
 export function saveNote(
   dbId: string,
   id: number | null,
-  body: SaveDeliveryNote,
+  body: SaveBody<typeof SaveDeliveryNote>,
 ): Promise<DeliveryNoteRecord> {
   return id === null
     ? noteRecord(dbId, "POST", "/delivery-notes", body)

@@ -5,6 +5,7 @@ import {
   PurchaseSaveReply,
   type PurchaseSettings,
   purchaseCheckContext,
+  SavePurchase,
 } from "@kalvo/api";
 import { checkPurchaseLines } from "@kalvo/core";
 import { FileDown, Route, Save, Table } from "lucide-react";
@@ -112,6 +113,7 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
   const { busy, message, setMessage, showFailure, dialog, setDialog } = actions;
   const headerSave = useHeaderSave(PurchaseSaveReply, {
     path: "/purchases",
+    contract: SavePurchase,
     // A first save kept on this PC shows its own banner instead.
     queuedText: (firstSave) => (firstSave ? null : QUEUED_SAVE),
     actions,

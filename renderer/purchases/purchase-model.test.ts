@@ -82,7 +82,11 @@ describe("purchase form", () => {
       header,
       rows: [row("new-2", "Tea")],
     });
+    // Kept before the BOE number was a field of the form: it reads as a new form's.
+    const { boeNo: _boeNo, ...earlier } = header;
+    expect(purchaseDraftOf({ header: earlier, rows: [] })?.header).toEqual(header);
     expect(purchaseDraftOf({ header: { supplierId: "x" }, rows: [] })).toBeNull();
+    expect(purchaseDraftOf({ header: { ...header, boeNo: null }, rows: [] })).toBeNull();
     expect(purchaseDraftOf({ header, rows: [{ key: 1 }] })).toBeNull();
     expect(purchaseDraftOf(null)).toBeNull();
   });

@@ -2,6 +2,7 @@ import {
   type SaleLineRecord,
   type SaleRecord,
   SaleSaveReply,
+  SaveSaleHeader,
   type StockLot,
   type WholePurchaseReply,
 } from "@kalvo/api";
@@ -49,6 +50,7 @@ import {
   lastInvoiceTitle,
   newSaleHeaderForm,
   type SaleHeaderForm,
+  saleDraftOf,
   saleFormFromRecord,
   saleHeaderBody,
 } from "./sale-form";
@@ -70,22 +72,6 @@ import {
 const SAVE_FIRST = "Save the details first";
 
 type OpenDialog = "leave" | "delete" | "reopen" | "export" | "whole";
-
-/** A header form restored from a kept draft, when the draft reads as one. */
-function draftHeaderOf(payload: unknown): SaleHeaderForm | null {
-  const header = (payload as { header?: unknown } | null)?.header;
-  if (typeof header !== "object" || header === null) return null;
-  const fresh = newSaleHeaderForm("");
-  const kept = header as Record<string, unknown>;
-  const sameShape = Object.entries(fresh).every(([key, value]) => {
-    const held = kept[key];
-    if (value === null || typeof value === "boolean") {
-      return held === null || typeof held === "boolean" || typeof held === "number";
-    }
-    return typeof held === typeof value;
-  });
-  return sameShape ? (kept as unknown as SaleHeaderForm) : null;
-}
 
 /** The screen of one sales invoice: header, lines from stock, totals, checks and its actions. */
 export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => void }) {
@@ -110,6 +96,7 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
   const { busy, message, setMessage, showFailure, dialog, setDialog } = actions;
   const headerSave = useHeaderSave(SaleSaveReply, {
     path: "/sales",
+    contract: SaveSaleHeader,
     queuedText: () => QUEUED_SALE_SAVE,
     actions,
   });
@@ -333,7 +320,7 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
         <KeptDraftBanner
           draft={draft}
           record={record}
-          readDraft={draftHeaderOf}
+          readDraft={saleDraftOf}
           onRestore={changeForm}
           onMessage={setMessage}
         />

@@ -15,6 +15,7 @@ interface Invoice {
 }
 
 const N1: Invoice = { id: 1, numberText: "N1-2025" };
+const Body = z.object({ n: z.number() });
 const Reply = z.object({ invoice: z.object({ id: z.number(), numberText: z.string() }) });
 
 function editorOf() {
@@ -27,6 +28,7 @@ function editorOf() {
       const actions = useEditorActions<Invoice, "question">({ apply, onGone });
       const save = useHeaderSave(Reply, {
         path: "/invoices",
+        contract: Body,
         queuedText: (firstSave) => (firstSave ? null : "Kept on this PC."),
         actions,
       });

@@ -5,21 +5,24 @@ import { getBridge } from "../bridge/bridge-access";
 import { plain } from "../bridge/bridge-failure";
 import { useGuardedSave } from "../bridge/use-guarded-save";
 import type { ScreenMessage } from "../kit/message";
+import type { SaveBody } from "./save-form";
 import type { EditorActions } from "./use-editor-actions";
 import type { EditorDraft } from "./use-editor-draft";
 
-export interface HeaderSaveInput {
+export interface HeaderSaveInput<Contract extends z.ZodType> {
   /** The invoices below the company ("/purchases"); a saved one is PUT to "{path}/{id}". */
   path: string;
+  /** The contract of the save's body (`SavePurchase`), which types the body the editor builds. */
+  contract: Contract;
   /** The warning of a save kept on this PC, or null to show none. */
   queuedText: (firstSave: boolean) => string | null;
   actions: Pick<EditorActions<unknown, unknown>, "message" | "runBusy" | "setMessage">;
 }
 
-export interface HeaderSaveRequest<T> {
+export interface HeaderSaveRequest<T, Body> {
   /** The invoice's id; null before its first save. */
   id: number | null;
-  body: unknown;
+  body: Body;
   /** What the user sees while the save waits ("New purchase invoice"). */
   description: string;
   draft: Pick<EditorDraft, "beginSave">;
@@ -27,13 +30,13 @@ export interface HeaderSaveRequest<T> {
   onSaved: (value: T, firstSave: boolean) => ScreenMessage;
 }
 
-export interface HeaderSave<T> {
+export interface HeaderSave<T, Body> {
   /** Whether the editor holds changes that the save would send. */
   unsaved: boolean;
   setUnsaved: (unsaved: boolean) => void;
   /** A new invoice whose first save waits on this PC: saving again would make a second invoice. */
   queuedNew: boolean;
-  save: (request: HeaderSaveRequest<T>) => Promise<void>;
+  save: (request: HeaderSaveRequest<T, Body>) => Promise<void>;
 }
 
 /**
@@ -44,10 +47,10 @@ export interface HeaderSave<T> {
  * kept save goes once the outbox no longer lists it: sent, or among the failed saves, which the
  * frame's banner speaks for.
  */
-export function useHeaderSave<S extends z.ZodType>(
+export function useHeaderSave<S extends z.ZodType, Contract extends z.ZodType>(
   reply: S,
-  { path, queuedText, actions }: HeaderSaveInput,
-): HeaderSave<z.output<S>> {
+  { path, queuedText, actions }: HeaderSaveInput<Contract>,
+): HeaderSave<z.output<S>, SaveBody<Contract>> {
   const guardedSave = useGuardedSave(reply);
   const [unsaved, setUnsaved] = useState(false);
   const [queuedNew, setQueuedNew] = useState(false);
@@ -76,7 +79,13 @@ export function useHeaderSave<S extends z.ZodType>(
     };
   }, [waiting, setMessage]);
 
-  const save = ({ id, body, description, draft, onSaved }: HeaderSaveRequest<z.output<S>>) =>
+  const save = ({
+    id,
+    body,
+    description,
+    draft,
+    onSaved,
+  }: HeaderSaveRequest<z.output<S>, SaveBody<Contract>>) =>
     actions.runBusy(async () => {
       setWaiting(null);
       const firstSave = id === null;

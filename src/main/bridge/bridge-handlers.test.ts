@@ -9,6 +9,7 @@ import { ConfigStore } from "../config/config";
 import type { OpenDialogOptions, SaveDialogOptions } from "../shell-api/shell";
 import { IMAGE_TOO_LARGE, MAX_IMAGE_BYTES } from "../system/read-image";
 import { FakeShell, type FakeShellOptions } from "../test-support/fake-shell";
+import { QUIET_FACILITIES } from "../test-support/machine-facilities";
 import { createSettingsOnlyCore } from "../test-support/settings-only-core";
 import { buildHandlers, softwareRendering } from "./bridge-handlers";
 import { createInvokeHandler } from "./invoke-handler";
@@ -31,6 +32,7 @@ function setUp(options: FakeShellOptions = {}, isMainPc = false) {
     core,
     config,
     shell,
+    ...QUIET_FACILITIES,
     grantFolders: async (folders, account) => {
       granted.push([folders, account]);
       return "granted";
@@ -145,15 +147,6 @@ describe("graphicsInfo", () => {
     [{}, false],
   ])("%j gives software rendering %s", (status, expected) => {
     expect(softwareRendering(status)).toEqual({ softwareRendering: expected });
-  });
-});
-
-describe("operations whose facility is not given", () => {
-  it("fail with the program's message", async () => {
-    const { handlers } = setUp();
-    await expect(async () => handlers.networkInfo()).rejects.toThrow(
-      "This part of the program is not available yet",
-    );
   });
 });
 
