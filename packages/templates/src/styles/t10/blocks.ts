@@ -18,11 +18,11 @@ import {
   priceDpOf,
   rateText,
   referenceText,
+  T10_TITLES,
   type TableBlock,
   ticksText,
   transferBlocks,
 } from "../../framework";
-import { T10 } from "./wording";
 
 function deliveryAdvice(model: ExportSet): Block[] {
   const { da } = model;
@@ -67,7 +67,7 @@ function deliveryAdvice(model: ExportSet): Block[] {
       ["Payment Method :", da.paymentMethod],
       ["Payment Method For Deposit Charges :", da.pmDeposit],
       ["B/E Ref :", da.boeNos.join(", ")],
-      ["Ref :", referenceText(da, T10.refJoin)],
+      ["Ref :", referenceText(da, T10_TITLES.refJoin)],
       ["Carrier's Agent :", da.carriersAgent],
       ["Notes :", da.notes],
       ["Exit Point :", da.exitPoint],
@@ -170,10 +170,10 @@ function packingList(model: ExportSet, invoice: InvoiceModel): Block[] {
     ["Seal :", da.sealNo],
   ]);
   return [
-    { kind: "title", text: T10.packing },
+    { kind: "title", text: T10_TITLES.packing },
     invoiceHeader(invoice),
     ...(container.rows.length ? [container] : []),
-    groupTable(invoice, GROUP_HEADINGS, T10.total),
+    groupTable(invoice, GROUP_HEADINGS, T10_TITLES.total),
     fields([
       ["Packages :", invoice.packages],
       ["Marks and Numbers :", da.marksNumbers],
@@ -184,9 +184,13 @@ function packingList(model: ExportSet, invoice: InvoiceModel): Block[] {
 
 function hsForm(_model: ExportSet, invoice: InvoiceModel): Block[] {
   return [
-    { kind: "title", text: T10.hs },
+    { kind: "title", text: T10_TITLES.hs },
     invoiceHeader(invoice),
-    groupTable(invoice, { ...GROUP_HEADINGS, value: `Value ${invoice.currency}` }, T10.total),
+    groupTable(
+      invoice,
+      { ...GROUP_HEADINGS, value: `Value ${invoice.currency}` },
+      T10_TITLES.total,
+    ),
     { kind: "sign" },
   ];
 }

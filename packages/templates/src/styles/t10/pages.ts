@@ -24,12 +24,12 @@ import {
   referenceText,
   setTickLabels,
   stampAndSignature,
+  T10_TITLES,
   TOO,
   td,
   th,
   transferWeightText,
 } from "../../framework";
-import { T10 } from "./wording";
 
 export const CSS10 = `.heading{text-align:right;margin:10px 0 8px}
 .heading h1{margin:0;font-size:15pt;letter-spacing:0.04em;color:var(--accent-dark)}
@@ -93,7 +93,7 @@ function deliveryAdvice(model: ExportSet): Markup {
     ],
     html`<tr><td>${marks}</td>${td(da.packages)}${numTd(da.qty)}${numTd(da.gross)}${withVolume && numTd(da.volume)}<td>${description}</td></tr>`,
   );
-  const ref = referenceText(da, T10.refJoin);
+  const ref = referenceText(da, T10_TITLES.refJoin);
   const payment = [
     field("Payment Method :", da.paymentMethod),
     field("Payment Method For Deposit Charges :", da.pmDeposit),
@@ -221,7 +221,7 @@ function packingList(model: ExportSet, invoice: InvoiceModel): Markup {
       html`<tr>${td(g.hsCode)}${td(g.originName)}${descriptionsTd(g.descriptions)}${numTd(g.qty)}${numTd(g.net)}${numTd(g.gross)}</tr>`,
   );
   const { totals } = invoice;
-  const total = html`<tr class="total"><td class="num" colspan="3">${T10.total}</td>${numTd(totals.qty)}${numTd(totals.net)}${numTd(totals.gross)}</tr>`;
+  const total = html`<tr class="total"><td class="num" colspan="3">${T10_TITLES.total}</td>${numTd(totals.qty)}${numTd(totals.net)}${numTd(totals.gross)}</tr>`;
   const table = boxed(
     [
       th("HS Code"),
@@ -233,7 +233,7 @@ function packingList(model: ExportSet, invoice: InvoiceModel): Markup {
     ],
     [rows, total],
   );
-  return html`${invoiceHeader(invoice, T10.packing)}${container}${table}${grid(
+  return html`${invoiceHeader(invoice, T10_TITLES.packing)}${container}${table}${grid(
     [field("Packages :", invoice.packages), field("Marks and Numbers :", da.marksNumbers)],
     stampAndSignature(model),
   )}`;
@@ -245,7 +245,7 @@ function hsForm(model: ExportSet, invoice: InvoiceModel): Markup {
       html`<tr>${td(g.hsCode)}${descriptionsTd(g.descriptions)}${td(g.originName)}${numTd(g.qty)}${numTd(g.total)}${numTd(g.net)}${numTd(g.gross)}</tr>`,
   );
   const { totals } = invoice;
-  const total = html`<tr class="total"><td class="num" colspan="3">${T10.total}</td>${numTd(totals.qty)}${numTd(totals.value)}${numTd(totals.net)}${numTd(totals.gross)}</tr>`;
+  const total = html`<tr class="total"><td class="num" colspan="3">${T10_TITLES.total}</td>${numTd(totals.qty)}${numTd(totals.value)}${numTd(totals.net)}${numTd(totals.gross)}</tr>`;
   const table = boxed(
     [
       th("HS Code"),
@@ -258,7 +258,7 @@ function hsForm(model: ExportSet, invoice: InvoiceModel): Markup {
     ],
     [rows, total],
   );
-  return html`${invoiceHeader(invoice, T10.hs)}${table}${stampAndSignature(model)}`;
+  return html`${invoiceHeader(invoice, T10_TITLES.hs)}${table}${stampAndSignature(model)}`;
 }
 
 export const PAGES10: DocumentBodies<Markup> = {

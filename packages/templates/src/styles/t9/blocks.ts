@@ -22,12 +22,20 @@ import {
   numCell,
   priceDpOf,
   referenceText,
+  T9_TITLES,
   type TableBlock,
   ticksText,
   transferBlocks,
 } from "../../framework";
-import { buyerOf, customerRows, firstDate, GROUPS, termsRows } from "./texts";
-import { amountHeading, T9, withColon } from "./wording";
+import {
+  amountHeading,
+  buyerOf,
+  customerRows,
+  firstDate,
+  GROUPS,
+  termsRows,
+  withColon,
+} from "./texts";
 
 const text = (value: string, bold = false): Block =>
   bold ? { kind: "text", text: value, bold: true } : { kind: "text", text: value };
@@ -115,8 +123,8 @@ function deliveryAdvice(model: ExportSet): Block[] {
     fields([
       [CLASSIC.paymentMethod, da.paymentMethod],
       [CLASSIC.pmDeposit, da.pmDeposit],
-      [T9.carriersAgent, da.carriersAgent],
-      [T9.ref, referenceText(da, " ")],
+      [T9_TITLES.carriersAgent, da.carriersAgent],
+      [T9_TITLES.ref, referenceText(da, " ")],
       [CLASSIC.notes, da.notes],
     ]),
     {
@@ -160,7 +168,7 @@ function salesInvoice(model: ExportSet, invoice: InvoiceModel): Block[] {
       coo: CLASSIC.coo,
       hs: CLASSIC.hsCode,
       item: CLASSIC.item,
-      part: T9.partNo,
+      part: T9_TITLES.partNo,
       ref: CLASSIC.refNo,
       net: CLASSIC.netWeight,
       qty: CLASSIC.qty,
@@ -179,9 +187,9 @@ function salesInvoice(model: ExportSet, invoice: InvoiceModel): Block[] {
       [CLASSIC.totalQty, totals.qty.text],
       [CLASSIC.grossWt, totals.gross.text],
       [CLASSIC.tPackage, invoice.packages],
-      [T9.freight, freightText(invoice, true)],
+      [T9_TITLES.freight, freightText(invoice, true)],
       [CLASSIC.notes, invoice.notes],
-      [T9.bankDetails, invoice.bankDetails],
+      [T9_TITLES.bankDetails, invoice.bankDetails],
     ]),
     { kind: "sign" },
     ...(model.declarationText === "" ? [] : [text(model.declarationText)]),
@@ -191,13 +199,13 @@ function salesInvoice(model: ExportSet, invoice: InvoiceModel): Block[] {
 function packingList(model: ExportSet, invoice: InvoiceModel): Block[] {
   const { da } = model;
   return [
-    { kind: "title", text: T9.packing },
+    { kind: "title", text: T9_TITLES.packing },
     headerFields(invoice),
     groupTable(invoice, GROUPS, CLASSIC.totalRow),
     fields([
       [withColon(CLASSIC.tPackage), invoice.packages],
-      [T9.containerNo, da.containerNo],
-      [T9.sealNo, da.sealNo],
+      [T9_TITLES.containerNo, da.containerNo],
+      [T9_TITLES.sealNo, da.sealNo],
       [withColon(CLASSIC.marks), da.marksNumbers],
     ]),
     { kind: "sign" },
@@ -207,7 +215,7 @@ function packingList(model: ExportSet, invoice: InvoiceModel): Block[] {
 function hsForm(_model: ExportSet, invoice: InvoiceModel): Block[] {
   const value = amountHeading(CLASSIC.amount, invoice.currency);
   return [
-    { kind: "title", text: T9.hs },
+    { kind: "title", text: T9_TITLES.hs },
     headerFields(invoice),
     groupTable(invoice, { ...GROUPS, value }, CLASSIC.totalRow),
     { kind: "sign" },

@@ -20,11 +20,19 @@ import {
   referenceText,
   setTickLabels,
   stampAndSignature,
+  T9_TITLES,
   TOO,
   transferWeightText,
 } from "../../framework";
-import { buyerOf, customerRows, firstDate, GROUPS, termsRows } from "./texts";
-import { amountHeading, T9, withColon } from "./wording";
+import {
+  amountHeading,
+  buyerOf,
+  customerRows,
+  firstDate,
+  GROUPS,
+  termsRows,
+  withColon,
+} from "./texts";
 
 export const CSS9 = `body{font-family:Tahoma,Verdana,Arial,sans-serif;font-size:9pt}
 b,th,.b{font-weight:700}
@@ -110,8 +118,8 @@ function goodsTable(model: ExportSet): Markup {
     [withColon(CLASSIC.pmDeposit), da.pmDeposit],
   ]);
   const agent = kv9([
-    [T9.carriersAgent, da.carriersAgent],
-    [T9.ref, referenceText(da, " ")],
+    [T9_TITLES.carriersAgent, da.carriersAgent],
+    [T9_TITLES.ref, referenceText(da, " ")],
     [CLASSIC.notes, da.notes],
   ]);
   const route = html`<table class="grid inner"><thead><tr><th>${CLASSIC.exitPoint}</th><th>${CLASSIC.destination}</th></tr></thead><tbody><tr><td class="c b">${da.exitPoint}</td><td class="c b">${da.destination}</td></tr></tbody></table>`;
@@ -201,7 +209,7 @@ function salesInvoice(model: ExportSet, invoice: InvoiceModel): Markup {
     { key: "item", heading: CLASSIC.item, cls: "b", cell: (l) => l.description },
     {
       key: "part",
-      heading: T9.partNo,
+      heading: T9_TITLES.partNo,
       when: invoice.lines.some((l) => l.partNo !== ""),
       cls: "code",
       cell: (l) => l.partNo,
@@ -235,9 +243,9 @@ function salesInvoice(model: ExportSet, invoice: InvoiceModel): Markup {
     (totals.gross.text !== "" || invoice.packages !== "") &&
     html`<div>${totals.gross.text !== "" && html`${inline(CLASSIC.grossWt, totals.gross.text)}<span class="gap12"></span>`}${invoice.packages !== "" && inline(CLASSIC.tPackage, invoice.packages)}</div>`;
   const summary = html`<div>${inline(CLASSIC.totalQty, totals.qty.text)}</div>${weights}${kv9([
-    [T9.freight, freightText(invoice, true)],
+    [T9_TITLES.freight, freightText(invoice, true)],
     [CLASSIC.notes, invoice.notes],
-    [T9.bankDetails, invoice.bankDetails],
+    [T9_TITLES.bankDetails, invoice.bankDetails],
   ])}`;
   return html`${invoiceHeader(invoice, invoiceTitle(INVOICE.title, invoice.docTitle))}${lines}<div class="words"><b>${INVOICE.totalInWords}</b> ${invoice.amountInWords}</div>${headRow(
     summary,
@@ -291,11 +299,11 @@ function packingList(model: ExportSet, invoice: InvoiceModel): Markup {
   const { da } = model;
   const details = kv9([
     [withColon(CLASSIC.tPackage), invoice.packages],
-    [T9.containerNo, da.containerNo],
-    [T9.sealNo, da.sealNo],
+    [T9_TITLES.containerNo, da.containerNo],
+    [T9_TITLES.sealNo, da.sealNo],
     [withColon(CLASSIC.marks), da.marksNumbers],
   ]);
-  return html`${invoiceHeader(invoice, T9.packing)}${groupsTable(invoice)}${headRow(
+  return html`${invoiceHeader(invoice, T9_TITLES.packing)}${groupsTable(invoice)}${headRow(
     details,
     stampAndSignature(model),
     "head spaced",
@@ -304,7 +312,7 @@ function packingList(model: ExportSet, invoice: InvoiceModel): Markup {
 
 function hsForm(model: ExportSet, invoice: InvoiceModel): Markup {
   const value = amountHeading(CLASSIC.amount, invoice.currency);
-  return html`${invoiceHeader(invoice, T9.hs)}${groupsTable(invoice, value)}${headRow(
+  return html`${invoiceHeader(invoice, T9_TITLES.hs)}${groupsTable(invoice, value)}${headRow(
     false,
     stampAndSignature(model),
     "head spaced",
