@@ -1,6 +1,5 @@
 /** Markup that several of style 1's pages share. */
-import type { HtmlValue, Markup } from "../../framework";
-import { html, join, kv, multiline } from "../../framework";
+import { type HtmlValue, html, join, kv, type Markup, multiline } from "../../framework";
 import { messrs } from "./texts";
 
 /** A label list: labels in the dark accent, empty values left out, nothing when none is left. */
