@@ -1,7 +1,11 @@
-/** The Delivery Advice of style 2 as a page: one framed sheet under a navy title band. */
+/**
+ * The export documents of style 2 as pages: the Delivery Advice as one framed sheet under a navy
+ * title band, the Transfer of Ownership as fact rows and the certificate of acceptance.
+ */
 import type { ExportSet } from "@kalvo/print-model";
 import {
   billTypeItems,
+  currencyValues,
   DA,
   fitFigure,
   html,
@@ -11,8 +15,11 @@ import {
   multiline,
   referenceText,
   stampAndSignature,
+  T2_TITLES,
+  TOO,
+  transferWeightText,
 } from "../../framework";
-import { band, codes, pairs, split, ticks } from "./page-parts";
+import { band, codes, facts, pairs, split, ticks } from "./page-parts";
 
 const NBSP4 = "\u00a0".repeat(4);
 
@@ -80,4 +87,28 @@ export function deliveryAdvice(model: ExportSet): Markup {
     html`<div class="emph">${DA.declaration}</div><div><div class="emph">${DA.importerStamp}</div><div>${DA.importsOnly}</div></div>`,
     { ruled: true, cls: "customs" },
   )}</div>`;
+}
+
+export function transferOfOwnership(model: ExportSet): Markup {
+  const { da } = model;
+  const first = model.invoices[0];
+  const buyer = first?.customer;
+  const name = buyer?.name ?? "";
+  const address = buyer?.address && html`<div class="emph">${multiline(buyer.address)}</div>`;
+  const goods = facts([
+    ["Description of Goods :", da.description],
+    [TOO.boe, da.boeNos.join(", ")],
+    [TOO.packages, da.packages],
+    ["Quantity :", da.qty.text],
+    [TOO.weightVolume, transferWeightText(model)],
+    [TOO.origin, da.origins.join(", ")],
+    [TOO.marks, da.marksNumbers],
+    [TOO.value, currencyValues(model).join(", ")],
+  ]);
+  return html`<div class="sheet"><div class="region tall">${pairs([["Import Code :", da.importCode]])}</div>${band(TOO.title)}<div class="region">${facts(
+    [
+      ["Date :", first?.date ?? ""],
+      ["Invoice No :", da.invoiceNumbers.join(", ")],
+    ],
+  )}${DA.addressee.map((line) => html`<div class="emph">${line}</div>`)}<p class="emph spaced">${TOO.transferred(model.company.name, name)}</p>${address}<div class="at-right">${stampAndSignature(model)}<div class="emph">${TOO.transferorSignature}</div></div>${goods}<div class="emph spaced">${T2_TITLES.certificate}</div></div><div class="region ruled accept"><div class="emph">${TOO.certify(name)}</div><div class="at-right emph">${TOO.transfereeSignature}</div></div></div>`;
 }
