@@ -11,6 +11,7 @@ import {
   cell2,
   currencyValues,
   DA,
+  type DocumentBodies,
   type FieldsBlock,
   fields,
   freightText,
@@ -248,3 +249,10 @@ export function hsBlocks5(model: ExportSet, invoice: InvoiceModel): Block[] {
     forCompany(model),
   ];
 }
+
+export const BLOCKS7: Partial<DocumentBodies<Block[]>> = {
+  da: daBlocks7,
+  too: transferBlocks7,
+  invoice: invoiceBlocks7,
+  hs: hsBlocks5,
+};
