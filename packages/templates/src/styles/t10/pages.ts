@@ -1,12 +1,11 @@
 /** Style 10 "Clean" as HTML pages. */
-import type { ExportSet, InvoiceModel, PrintedNumber } from "@kalvo/print-model";
+import type { ExportSet, InvoiceModel } from "@kalvo/print-model";
 import {
   boxed,
   currencyValues,
   DA,
   type DocumentBodies,
   field,
-  freightText,
   grid,
   heading,
   html,
@@ -16,8 +15,6 @@ import {
   type Markup,
   multiline,
   numTd,
-  rateText,
-  referenceText,
   setTickLabels,
   stampAndSignature,
   T10_TITLES,
@@ -26,6 +23,21 @@ import {
   th,
   transferWeightText,
 } from "../../framework";
+import {
+  containerRows,
+  GROUP_HEADINGS,
+  LINE_HEADINGS,
+  packingRows,
+  partyRows,
+  paymentRows,
+  type Rows,
+  summaryRows,
+  termsRows,
+  valueHeading,
+} from "./texts";
+
+/** Each row as a labelled field; a row without a value prints nothing. */
+const fieldsOf = (rows: Rows) => rows.map(([label, value]) => field(label, value));
 
 const heading10 = (text: string, left = false) => heading(text, left ? "heading left" : "heading");
 
@@ -60,15 +72,7 @@ function deliveryAdvice(model: ExportSet): Markup {
     ],
     html`<tr><td>${marks}</td>${td(da.packages)}${numTd(da.qty)}${numTd(da.gross)}${withVolume && numTd(da.volume)}<td>${description}</td></tr>`,
   );
-  const ref = referenceText(da, T10_TITLES.refJoin);
-  const payment = [
-    field("Payment Method :", da.paymentMethod),
-    field("Payment Method For Deposit Charges :", da.pmDeposit),
-    field("B/E Ref :", da.boeNos.join(", ")),
-    field("Ref :", ref),
-    field("Carrier's Agent :", da.carriersAgent),
-    field("Notes :", da.notes),
-  ];
+  const payment = fieldsOf(paymentRows(model));
   const route = html`<table class="boxed"><tbody><tr>${th("Exit Point")}${th("Destination")}</tr><tr>${td(da.exitPoint)}${td(da.destination)}</tr><tr>${th("Country of Origin")}${th("Value")}</tr><tr>${td(da.origins.join(", "))}<td>${join(currencyValues(model), html`<br>`)}</td></tr></tbody></table>`;
   const ticks = setTickLabels(model);
   const customs = html`<div><span class="bold">${DA.billType}</span> <span class="small">${DA.markWhere}</span></div><div class="bill-type">${da.billType}</div>${ticks.length > 0 && html`<div class="flags">${ticks.map((label) => html`<span>\u2611 ${label}</span>`)}</div>`}<div class="bold">${DA.customsUse}</div>`;
@@ -103,51 +107,25 @@ function transfer(model: ExportSet): Markup {
 }
 
 function invoiceHeader(invoice: InvoiceModel, title: string): Markup {
-  const { customer, shipTo } = invoice;
-  const left = [
-    field("Invoice No :", invoice.number),
-    field("Customer :", customer.name),
-    field("Address :", customer.address),
-    field("Telephone :", customer.tel),
-    field("TRN :", customer.trn),
-    field("Ship to :", shipTo.name),
-    field("Ship-to address :", shipTo.address),
-    field("Ship-to TRN :", shipTo.trn),
-  ];
-  const right = [
-    field("Date :", invoice.date),
-    field("Currency :", invoice.currency),
-    field("Rate (AED) :", rateText(invoice)),
-    field("Reference :", invoice.referenceNo),
-    field("Customs Bill Type :", invoice.billType),
-    field("Invoice Type :", invoice.invoiceType),
-    field("Exit Point :", invoice.exitPoint),
-    field("Destination :", invoice.destination),
-    field("Delivery Terms :", invoice.deliveryTerms),
-    field("Payment Terms :", invoice.paymentTerms),
-    field("PO No :", invoice.poNo),
-    field("Rep :", invoice.rep),
-  ];
+  const left = [field("Invoice No :", invoice.number), ...fieldsOf(partyRows(invoice))];
+  const right = [field("Date :", invoice.date), ...fieldsOf(termsRows(invoice))];
   return html`${heading10(title)}${grid(left, right)}`;
 }
-
-/** " kg" after a weight that has a value; nothing otherwise. */
-const kg = (n: PrintedNumber) => (n.text === "" ? "" : `${n.text} kg`);
 
 function salesInvoice(model: ExportSet, invoice: InvoiceModel): Markup {
   const withPart = invoice.lines.some((line) => line.partNo !== "");
   const withRef = invoice.showBoe;
   const headings = [
-    th("#"),
-    th("COO"),
-    th("HS Code"),
-    html`<th style="width:30%">${"Item / Description"}</th>`,
-    withPart && th("Part No"),
-    withRef && th("Ref No."),
-    th("Net Weight", "num"),
-    th("Qty", "num"),
-    th("U.Price", "num"),
-    th("Amount", "num"),
+    th(LINE_HEADINGS.no),
+    th(LINE_HEADINGS.coo),
+    th(LINE_HEADINGS.hs),
+    html`<th style="width:30%">${LINE_HEADINGS.item}</th>`,
+    withPart && th(LINE_HEADINGS.part),
+    withRef && th(LINE_HEADINGS.ref),
+    th(LINE_HEADINGS.net, "num"),
+    th(LINE_HEADINGS.qty, "num"),
+    th(LINE_HEADINGS.price, "num"),
+    th(LINE_HEADINGS.amount, "num"),
   ];
   const columns = 8 + (withPart ? 1 : 0) + (withRef ? 1 : 0);
   const rows = invoice.lines.map(
@@ -155,16 +133,7 @@ function salesInvoice(model: ExportSet, invoice: InvoiceModel): Markup {
       html`<tr>${td(String(line.no))}${td(line.originName)}${td(line.hsCode, "nowrap")}${td(line.description)}${withPart && td(line.partNo, "nowrap")}${withRef && td(line.invoiceRef, "nowrap")}${numTd(line.net)}${numTd(line.qty)}${numTd(line.unitPrice)}${numTd(line.total)}</tr>`,
   );
   const total = html`<tr class="total"><td class="num" colspan="${columns - 1}">${`TOTAL ${invoice.currency}`}</td>${numTd(invoice.totals.value)}</tr>`;
-  const { totals } = invoice;
-  const summary = [
-    field("Total Qty :", totals.qty.text),
-    field("Net Weight :", kg(totals.net)),
-    field("Gross Weight :", kg(totals.gross)),
-    field("Packages :", invoice.packages),
-    field("Freight :", freightText(invoice, true)),
-    field("Notes :", invoice.notes),
-    field("Bank Details :", invoice.bankDetails),
-  ];
+  const summary = fieldsOf(summaryRows(invoice));
   return html`${invoiceHeader(invoice, invoiceTitle(INVOICE.title, invoice.docTitle))}${boxed(
     headings,
     [rows, total],
@@ -180,9 +149,8 @@ const descriptionsTd = (descriptions: readonly string[]) =>
 
 function packingList(model: ExportSet, invoice: InvoiceModel): Markup {
   const { da } = model;
-  const container =
-    (da.containerNo !== "" || da.sealNo !== "") &&
-    grid(field("Container :", da.containerNo), field("Seal :", da.sealNo));
+  const [containerNo, sealNo] = fieldsOf(containerRows(model));
+  const container = (da.containerNo !== "" || da.sealNo !== "") && grid(containerNo, sealNo);
   const rows = invoice.groups.map(
     (g) =>
       html`<tr>${td(g.hsCode)}${td(g.originName)}${descriptionsTd(g.descriptions)}${numTd(g.qty)}${numTd(g.net)}${numTd(g.gross)}</tr>`,
@@ -191,17 +159,17 @@ function packingList(model: ExportSet, invoice: InvoiceModel): Markup {
   const total = html`<tr class="total"><td class="num" colspan="3">${T10_TITLES.total}</td>${numTd(totals.qty)}${numTd(totals.net)}${numTd(totals.gross)}</tr>`;
   const table = boxed(
     [
-      th("HS Code"),
-      th("Origin"),
-      th("Description"),
-      th("Qty", "num"),
-      th("Net Weight", "num"),
-      th("Gross Weight", "num"),
+      th(GROUP_HEADINGS.hs),
+      th(GROUP_HEADINGS.coo),
+      th(GROUP_HEADINGS.item),
+      th(GROUP_HEADINGS.qty, "num"),
+      th(GROUP_HEADINGS.net, "num"),
+      th(GROUP_HEADINGS.gross, "num"),
     ],
     [rows, total],
   );
   return html`${invoiceHeader(invoice, T10_TITLES.packing)}${container}${table}${grid(
-    [field("Packages :", invoice.packages), field("Marks and Numbers :", da.marksNumbers)],
+    fieldsOf(packingRows(model, invoice)),
     stampAndSignature(model),
   )}`;
 }
@@ -215,13 +183,13 @@ function hsForm(model: ExportSet, invoice: InvoiceModel): Markup {
   const total = html`<tr class="total"><td class="num" colspan="3">${T10_TITLES.total}</td>${numTd(totals.qty)}${numTd(totals.value)}${numTd(totals.net)}${numTd(totals.gross)}</tr>`;
   const table = boxed(
     [
-      th("HS Code"),
-      th("Description"),
-      th("Origin"),
-      th("Qty", "num"),
-      th(`Value ${invoice.currency}`, "num"),
-      th("Net Weight", "num"),
-      th("Gross Weight", "num"),
+      th(GROUP_HEADINGS.hs),
+      th(GROUP_HEADINGS.item),
+      th(GROUP_HEADINGS.coo),
+      th(GROUP_HEADINGS.qty, "num"),
+      th(valueHeading(invoice), "num"),
+      th(GROUP_HEADINGS.net, "num"),
+      th(GROUP_HEADINGS.gross, "num"),
     ],
     [rows, total],
   );
