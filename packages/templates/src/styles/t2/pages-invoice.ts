@@ -9,11 +9,11 @@ import {
   join,
   type Markup,
   multiline,
-  rateText,
   stampAndSignature,
   T2_TITLES,
 } from "../../framework";
 import { docTitle, pairs } from "./page-parts";
+import { datedRows, factRows, packingRows, summaryRows } from "./texts";
 
 type Party = InvoiceModel["shipTo"];
 
@@ -25,17 +25,7 @@ function party(heading: string, p: Party): Markup {
 
 /** The head of the Sales Invoice and the Packing List: title, the two parties, the facts. */
 export function invoiceHeader(invoice: InvoiceModel, title: string): Markup {
-  const facts = pairs([
-    ["Invoice Number :", invoice.number],
-    ["Invoice Date :", invoice.date],
-    ["Reference :", invoice.referenceNo],
-    ["Delivery Terms :", invoice.deliveryTerms],
-    ["Payment Terms :", invoice.paymentTerms],
-    ["PO No :", invoice.poNo],
-    ["Rep :", invoice.rep],
-    ["Currency :", invoice.currency],
-    ["Rate (AED) :", rateText(invoice)],
-  ]);
+  const facts = pairs(factRows(invoice));
   return html`${docTitle(title)}<div class="head">${party("Customer", invoice.customer)}${party("Ship To", invoice.shipTo)}<div>${facts}</div></div>`;
 }
 
@@ -79,15 +69,7 @@ export function salesInvoice(model: ExportSet, invoice: InvoiceModel): Markup {
     ["TOTAL", `${code} ${totals.value.text}`],
     ["Freight", freightText(invoice, true)],
   ]);
-  const summary = pairs([
-    ["Amount in Words :", invoice.amountInWords],
-    ["Total Qty :", totals.qty.text],
-    ["Net Weight (KG) :", totals.net.text],
-    ["Gross Weight (KG) :", totals.gross.text],
-    ["Packages :", invoice.packages],
-    ["Notes :", invoice.notes],
-    ["Bank Details :", invoice.bankDetails],
-  ]);
+  const summary = pairs(summaryRows(invoice));
   const declaration =
     model.declarationText &&
     html`<div class="declaration">${multiline(model.declarationText)}</div>`;
@@ -95,7 +77,6 @@ export function salesInvoice(model: ExportSet, invoice: InvoiceModel): Markup {
 }
 
 export function packingList(model: ExportSet, invoice: InvoiceModel): Markup {
-  const { da } = model;
   const { totals } = invoice;
   const lines = columnTable<LineModel>({
     cls: "ruled lines",
@@ -124,12 +105,7 @@ export function packingList(model: ExportSet, invoice: InvoiceModel): Markup {
       cells: { qty: totals.qty.text, net: totals.net.text, gross: totals.gross.text },
     },
   });
-  const facts = pairs([
-    ["Packages :", invoice.packages],
-    ["Container No :", da.containerNo],
-    ["Seal No :", da.sealNo],
-    ["Marks & Numbers :", da.marksNumbers],
-  ]);
+  const facts = pairs(packingRows(model, invoice));
   return html`${invoiceHeader(invoice, T2_TITLES.packing)}${lines}<div class="ends"><div>${facts}</div>${forCompany(model)}</div>`;
 }
 
@@ -163,8 +139,5 @@ export function hsCodeForm(model: ExportSet, invoice: InvoiceModel): Markup {
     [`Total Amount in (${invoice.currency})`, totals.value.text],
     ["Freight", freightText(invoice, false)],
   ]);
-  return html`${docTitle(T2_TITLES.hs)}${pairs([
-    ["Invoice Number :", invoice.number],
-    ["Invoice Date :", invoice.date],
-  ])}${groups}${summary}${stampAndSignature(model)}`;
+  return html`${docTitle(T2_TITLES.hs)}${pairs(datedRows(invoice))}${groups}${summary}${stampAndSignature(model)}`;
 }
