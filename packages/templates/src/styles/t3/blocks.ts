@@ -8,15 +8,12 @@ import {
   DA,
   type DocumentBodies,
   fields,
-  freightText,
   groupTable,
-  INVOICE,
   invoiceTitle,
   marksText,
   noColon,
   numCell,
   priceDpOf,
-  rateText,
   referenceText,
   T3_TITLES,
   type TableBlock,
@@ -24,7 +21,7 @@ import {
   ticksText,
   transferWeightText,
 } from "../../framework";
-import { cargoValue, goodsDescription, grossKgs, nameAndAddress } from "./texts";
+import { cargoValue, goodsDescription, nameAndAddress, summaryRows, termsRows } from "./texts";
 
 const text = (value: string, bold = false): Block =>
   bold ? { kind: "text", text: value, bold: true } : { kind: "text", text: value };
@@ -189,23 +186,10 @@ function invoicePackingList(model: ExportSet, invoice: InvoiceModel): Block[] {
       ["TRN :", customer.trn],
       ["Ship To Party :", nameAndAddress(shipTo)],
       ["Ship-to TRN :", shipTo.trn],
-      ["Reference :", invoice.referenceNo],
-      ["Delivery Terms :", invoice.deliveryTerms],
-      ["Payment Terms :", invoice.paymentTerms],
-      ["PO No :", invoice.poNo],
-      ["Rep :", invoice.rep],
-      ["Rate (AED) :", rateText(invoice)],
+      ...termsRows(invoice),
     ]),
     lineTable(invoice),
-    fields([
-      [noColon(INVOICE.totalInWords), invoice.amountInWords],
-      ["Total Qty", invoice.totals.qty.text],
-      ["Total Gross Weight", grossKgs(invoice)],
-      ["Packages", invoice.packages],
-      ["Freight", freightText(invoice, true)],
-      ["Notes", invoice.notes],
-      ["Bank Details", invoice.bankDetails],
-    ]),
+    fields(summaryRows(invoice)),
     ...(model.declarationText !== "" ? [text(model.declarationText)] : []),
     { kind: "sign" },
     forCompany(model),

@@ -6,12 +6,10 @@ import {
   currencyValues,
   DA,
   type DocumentBodies,
-  freightText,
   grid,
   type HtmlValue,
   heading,
   html,
-  INVOICE,
   invoiceTitle,
   join,
   kv,
@@ -19,7 +17,6 @@ import {
   marksText,
   multiline,
   noColon,
-  rateText,
   referenceText,
   stampAndSignature,
   T3_TITLES,
@@ -28,7 +25,7 @@ import {
   th,
   transferWeightText,
 } from "../../framework";
-import { cargoValue, grossKgs, markedList } from "./texts";
+import { cargoValue, markedList, summaryRows, termsRows } from "./texts";
 
 /**
  * BOE numbers stand apart by three non-breaking spaces and a space, so a long list wraps between
@@ -211,17 +208,7 @@ function lineTable(invoice: InvoiceModel): Markup {
 }
 
 function summary(invoice: InvoiceModel): Markup {
-  const rows = (
-    [
-      [noColon(INVOICE.totalInWords), invoice.amountInWords],
-      ["Total Qty", invoice.totals.qty.text],
-      ["Total Gross Weight", grossKgs(invoice)],
-      ["Packages", invoice.packages],
-      ["Freight", freightText(invoice, true)],
-      ["Notes", invoice.notes],
-      ["Bank Details", invoice.bankDetails],
-    ] as const
-  ).filter(([, value]) => value !== "");
+  const rows = ([...summaryRows(invoice)] as const).filter(([, value]) => value !== "");
   return html`<table class="summary"><tbody>${rows.map(
     ([label, value]) =>
       html`<tr><td class="k"><span class="chip">${label}</span></td><td>${multiline(value)}</td></tr>`,
@@ -231,17 +218,7 @@ function summary(invoice: InvoiceModel): Markup {
 function invoicePackingList(model: ExportSet, invoice: InvoiceModel): Markup {
   const { shipTo } = invoice;
   const withShipTo = shipTo.name !== "" || shipTo.address !== "";
-  const terms = kv(
-    [
-      ["Reference :", invoice.referenceNo],
-      ["Delivery Terms :", invoice.deliveryTerms],
-      ["Payment Terms :", invoice.paymentTerms],
-      ["PO No :", invoice.poNo],
-      ["Rep :", invoice.rep],
-      ["Rate (AED) :", rateText(invoice)],
-    ],
-    { cls: "kv" },
-  );
+  const terms = kv([...termsRows(invoice)], { cls: "kv" });
   return html`${heading(invoiceTitle(T3_TITLES.invoice, invoice.docTitle))}${grid(
     html`<div><span class="chip">Invoice #</span>${invoice.number}</div>`,
     html`<div class="right"><span class="chip">Date</span>${invoice.date}</div>`,
