@@ -13,12 +13,11 @@ import {
   type Markup,
   marksText,
   multiline,
-  referenceText,
   stampAndSignature,
   TOO,
 } from "../../framework";
 import { key, labelList, lines, titleLine } from "./page-parts";
-import { messrs, pageFlagsText, REF_JOIN } from "./texts";
+import { messrs, pageFlagsText, paymentRows } from "./texts";
 
 const capsTd = (text: string) => html`<td class="caps">${text}</td>`;
 
@@ -43,11 +42,7 @@ function descriptionCell(model: ExportSet): Markup {
   const { da } = model;
   const flags = pageFlagsText(da);
   return html`<td><div class="caption">Description of Goods</div>${key(da.description)}${da.packageSentence && html`<div>${da.packageSentence}</div>`}${labelList(
-    [
-      ["Payment Method :", da.paymentMethod],
-      ["P/M Deposit :", da.pmDeposit],
-      ["Ref :", referenceText(da, REF_JOIN)],
-    ],
+    [...paymentRows(da)],
   )}<div class="shaded strip"><span class="caps">${DA.billType} :</span> <b>${da.billType}</b></div>${flags && html`<div class="key">${flags}</div>`}</td>`;
 }
 

@@ -12,12 +12,11 @@ import {
   invoiceTitle,
   type Markup,
   multiline,
-  rateText,
   stampAndSignature,
   T1_TITLES,
 } from "../../framework";
 import { key, labelList, lines, party, titleLine } from "./page-parts";
-import { amountText, kgs } from "./texts";
+import { amountText, factRows, formPartyRows, formTermsRows, notesRows, weightRows } from "./texts";
 
 function lineColumns(invoice: InvoiceModel): HtmlColumn<LineModel>[] {
   return [
@@ -49,40 +48,20 @@ function lineColumns(invoice: InvoiceModel): HtmlColumn<LineModel>[] {
 
 function summary(model: ExportSet, invoice: InvoiceModel): Markup {
   const { totals } = invoice;
-  const upperLeft = html`${labelList([
-    ["Total Net Weight :", kgs(totals.net)],
-    ["Total Gross Weight :", kgs(totals.gross)],
-    ["Packages :", invoice.packages],
-  ])}${key(`${INVOICE.totalInWords} ${invoice.amountInWords}`)}`;
+  const upperLeft = html`${labelList(weightRows(invoice))}${key(`${INVOICE.totalInWords} ${invoice.amountInWords}`)}`;
   const upperRight = labelList([
     ["Total Qty :", totals.qty.text],
     ["Freight :", freightText(invoice, true)],
     [`Total ${invoice.currency} :`, totals.value.text],
   ]);
-  const lowerLeft = html`${labelList([
-    ["Notes :", invoice.notes],
-    ["Bank Details :", invoice.bankDetails],
-  ])}${model.declarationText && html`<div>${multiline(model.declarationText)}</div>`}`;
+  const lowerLeft = html`${labelList(notesRows(invoice))}${model.declarationText && html`<div>${multiline(model.declarationText)}</div>`}`;
   const lowerRight = html`${stampAndSignature(model)}${key(`For ${model.company.name}`, "italic")}`;
   return html`<table class="bx fixed summary"><colgroup><col style="width:58%"><col></colgroup><tbody><tr><td>${upperLeft}</td><td>${upperRight}</td></tr><tr><td>${lowerLeft}</td><td style="height:26mm">${lowerRight}</td></tr></tbody></table>`;
 }
 
 export function invoicePage(model: ExportSet, invoice: InvoiceModel): Markup {
   const { customer, shipTo } = invoice;
-  const facts = labelList(
-    [
-      ["Date :", invoice.date],
-      ["Invoice No :", invoice.number],
-      ["Reference :", invoice.referenceNo],
-      ["Delivery Terms :", invoice.deliveryTerms],
-      ["Payment Terms :", invoice.paymentTerms],
-      ["PO No :", invoice.poNo],
-      ["Rep :", invoice.rep],
-      ["Currency :", invoice.currency],
-      ["Rate (AED) :", rateText(invoice)],
-    ],
-    "kv right",
-  );
+  const facts = labelList([...factRows(invoice)], "kv right");
   const band = html`<div class="band">${party("Bill To :", customer.name, customer.address, customer.trn)}${party("Ship To :", shipTo.name, shipTo.address, shipTo.trn)}<div>${facts}</div></div>`;
   const table = columnTable({
     cls: "bx accent lines",
@@ -132,18 +111,8 @@ export function commodityPage(model: ExportSet, invoice: InvoiceModel): Markup {
       cells: { qty: totals.qty.text, gross: totals.gross.text, value: totals.value.text },
     },
   });
-  const left = labelList([
-    ["Date", invoice.date],
-    ["Invoice No", invoice.number],
-    ["Bill To", invoice.customer.name],
-    ["Ship To", invoice.shipTo.name],
-  ]);
-  const right = labelList([
-    ["Import Code", model.da.importCode],
-    ["Currency", invoice.currency],
-    ["Delivery Terms", invoice.deliveryTerms],
-    ["Payment Method", model.da.paymentMethod],
-  ]);
+  const left = labelList(formPartyRows(invoice));
+  const right = labelList(formTermsRows(model, invoice));
   const totalsList = labelList([
     ["Total Qty", totals.qty.text],
     ["Total Gross Weight (Kgs)", totals.gross.text],
