@@ -61,7 +61,7 @@ function summary(model: ExportSet, invoice: InvoiceModel): Markup {
 
 export function invoicePage(model: ExportSet, invoice: InvoiceModel): Markup {
   const { customer, shipTo } = invoice;
-  const facts = labelList([...factRows(invoice)], "kv right");
+  const facts = labelList(factRows(invoice), "kv right");
   const band = html`<div class="band">${party("Bill To :", customer.name, customer.address, customer.trn)}${party("Ship To :", shipTo.name, shipTo.address, shipTo.trn)}<div>${facts}</div></div>`;
   const table = columnTable({
     cls: "bx accent lines",

@@ -208,7 +208,7 @@ function lineTable(invoice: InvoiceModel): Markup {
 }
 
 function summary(invoice: InvoiceModel): Markup {
-  const rows = ([...summaryRows(invoice)] as const).filter(([, value]) => value !== "");
+  const rows = (summaryRows(invoice) as const).filter(([, value]) => value !== "");
   return html`<table class="summary"><tbody>${rows.map(
     ([label, value]) =>
       html`<tr><td class="k"><span class="chip">${label}</span></td><td>${multiline(value)}</td></tr>`,
@@ -218,7 +218,7 @@ function summary(invoice: InvoiceModel): Markup {
 function invoicePackingList(model: ExportSet, invoice: InvoiceModel): Markup {
   const { shipTo } = invoice;
   const withShipTo = shipTo.name !== "" || shipTo.address !== "";
-  const terms = kv([...termsRows(invoice)], { cls: "kv" });
+  const terms = kv(termsRows(invoice), { cls: "kv" });
   return html`${heading(invoiceTitle(T3_TITLES.invoice, invoice.docTitle))}${grid(
     html`<div><span class="chip">Invoice #</span>${invoice.number}</div>`,
     html`<div class="right"><span class="chip">Date</span>${invoice.date}</div>`,
