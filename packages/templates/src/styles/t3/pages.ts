@@ -208,7 +208,7 @@ function lineTable(invoice: InvoiceModel): Markup {
 }
 
 function summary(invoice: InvoiceModel): Markup {
-  const rows = (summaryRows(invoice) as const).filter(([, value]) => value !== "");
+  const rows = summaryRows(invoice).filter(([, value]) => value !== "");
   return html`<table class="summary"><tbody>${rows.map(
     ([label, value]) =>
       html`<tr><td class="k"><span class="chip">${label}</span></td><td>${multiline(value)}</td></tr>`,
