@@ -5,7 +5,6 @@
 import type { ExportSet } from "@kalvo/print-model";
 import {
   billTypeItems,
-  currencyValues,
   DA,
   fitFigure,
   html,
@@ -17,9 +16,9 @@ import {
   stampAndSignature,
   T2_TITLES,
   TOO,
-  transferWeightText,
 } from "../../framework";
 import { band, codes, facts, pairs, split, ticks } from "./page-parts";
+import { transferRows } from "./texts";
 
 const NBSP4 = "\u00a0".repeat(4);
 
@@ -95,16 +94,7 @@ export function transferOfOwnership(model: ExportSet): Markup {
   const buyer = first?.customer;
   const name = buyer?.name ?? "";
   const address = buyer?.address && html`<div class="emph">${multiline(buyer.address)}</div>`;
-  const goods = facts([
-    ["Description of Goods :", da.description],
-    [TOO.boe, da.boeNos.join(", ")],
-    [TOO.packages, da.packages],
-    ["Quantity :", da.qty.text],
-    [TOO.weightVolume, transferWeightText(model)],
-    [TOO.origin, da.origins.join(", ")],
-    [TOO.marks, da.marksNumbers],
-    [TOO.value, currencyValues(model).join(", ")],
-  ]);
+  const goods = facts(transferRows(model));
   return html`<div class="sheet"><div class="region tall">${pairs([["Import Code :", da.importCode]])}</div>${band(TOO.title)}<div class="region">${facts(
     [
       ["Date :", first?.date ?? ""],

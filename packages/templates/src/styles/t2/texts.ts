@@ -1,6 +1,6 @@
 /** The label/value rows that style 2's pages and blocks both print. */
 import type { ExportSet, InvoiceModel } from "@kalvo/print-model";
-import { rateText } from "../../framework";
+import { currencyValues, rateText, TOO, transferWeightText } from "../../framework";
 
 type Rows = [label: string, value: string][];
 
@@ -43,3 +43,18 @@ export const packingRows = (model: ExportSet, invoice: InvoiceModel): Rows => [
   ["Seal No :", model.da.sealNo],
   ["Marks & Numbers :", model.da.marksNumbers],
 ];
+
+/** The fact rows of the Transfer of Ownership. */
+export function transferRows(model: ExportSet): Rows {
+  const { da } = model;
+  return [
+    ["Description of Goods :", da.description],
+    [TOO.boe, da.boeNos.join(", ")],
+    [TOO.packages, da.packages],
+    ["Quantity :", da.qty.text],
+    [TOO.weightVolume, transferWeightText(model)],
+    [TOO.origin, da.origins.join(", ")],
+    [TOO.marks, da.marksNumbers],
+    [TOO.value, currencyValues(model).join(", ")],
+  ];
+}

@@ -19,9 +19,8 @@ import {
   type TableBlock,
   TOO,
   ticksText,
-  transferWeightText,
 } from "../../framework";
-import { cargoValue, goodsDescription, nameAndAddress, summaryRows, termsRows } from "./texts";
+import { goodsDescription, nameAndAddress, summaryRows, termsRows, transferRows } from "./texts";
 
 const text = (value: string, bold = false): Block =>
   bold ? { kind: "text", text: value, bold: true } : { kind: "text", text: value };
@@ -103,11 +102,7 @@ function transfer(model: ExportSet): Block[] {
     fields([
       [noColon(TOO.boe), da.boeNos.join(", ")],
       [noColon(TOO.packages), da.packages],
-      [noColon(TOO.weightVolume), transferWeightText(model)],
-      [noColon(TOO.origin), da.origins.join(", ")],
-      [noColon(TOO.marks), da.marksNumbers],
-      [noColon(TOO.value), cargoValue(da)],
-      ["DESCRIPTION OF GOODS", da.description],
+      ...transferRows(model),
     ]),
     { kind: "sign" },
     text(TOO.transferorSignature, true),

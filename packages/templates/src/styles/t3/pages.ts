@@ -23,9 +23,8 @@ import {
   TOO,
   td,
   th,
-  transferWeightText,
 } from "../../framework";
-import { cargoValue, markedList, summaryRows, termsRows } from "./texts";
+import { markedList, summaryRows, termsRows, transferRows } from "./texts";
 
 /**
  * BOE numbers stand apart by three non-breaking spaces and a space, so a long list wraps between
@@ -123,15 +122,7 @@ function transfer(model: ExportSet): Markup {
   const first = model.invoices[0];
   const buyer = first?.customer.name ?? "";
   const facts = kv(
-    [
-      [noColon(TOO.boe), da.boeNos.join(", ")],
-      [TOO.packages, da.packages],
-      [noColon(TOO.weightVolume), transferWeightText(model)],
-      [noColon(TOO.origin), da.origins.join(", ")],
-      [noColon(TOO.marks), da.marksNumbers],
-      [noColon(TOO.value), cargoValue(da)],
-      ["DESCRIPTION OF GOODS", da.description],
-    ],
+    [[noColon(TOO.boe), da.boeNos.join(", ")], [TOO.packages, da.packages], ...transferRows(model)],
     { cls: "kv colon", colon: true },
   );
   return html`${heading(TOO.title)}${grid(

@@ -7,6 +7,8 @@ import {
   noColon,
   rateText,
   setTickLabels,
+  TOO,
+  transferWeightText,
 } from "../../framework";
 
 type Rows = [label: string, value: string][];
@@ -52,3 +54,15 @@ export const summaryRows = (invoice: InvoiceModel): Rows => [
   ["Notes", invoice.notes],
   ["Bank Details", invoice.bankDetails],
 ];
+
+/** The goods rows of the Transfer of Ownership. */
+export function transferRows(model: ExportSet): Rows {
+  const { da } = model;
+  return [
+    [noColon(TOO.weightVolume), transferWeightText(model)],
+    [noColon(TOO.origin), da.origins.join(", ")],
+    [noColon(TOO.marks), da.marksNumbers],
+    [noColon(TOO.value), cargoValue(da)],
+    ["DESCRIPTION OF GOODS", da.description],
+  ];
+}

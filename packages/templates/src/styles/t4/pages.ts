@@ -68,7 +68,7 @@ function deliveryAdvice(model: ExportSet): Markup {
   )}<table class="ruled"><thead><tr><th>Import Code</th><th>Agent Code</th><th>Rep Card No</th></tr></thead><tbody><tr><td>${da.importCode}</td><td>${da.agentCode}</td><td>${da.repCardNo}</td></tr></tbody></table></div>`;
   const description = html`<span class="big">${da.description}</span>${da.packageSentence && html`<div class="small">${da.packageSentence}</div>`}`;
   const goods = html`<tr class="goods"><td><span class="big">${multiline(marksLines(model))}</span></td><td class="strong">${da.packageType}</td><td class="strong">${da.packageCount.text}</td><td class="strong">${da.gross.text}</td><td class="strong">${da.volume.text}</td><td>${description}</td></tr>`;
-  const payment = kv([...paymentRows(model)], { cls: "kv" });
+  const payment = kv(paymentRows(model), { cls: "kv" });
   const route = html`<table class="ruled inner"><tbody><tr><td><span class="u">Exit Point</span></td><td class="r"><span class="u">Destination</span></td></tr><tr><td>${da.exitPoint}</td><td class="r">${da.destination}</td></tr><tr><td class="c" colspan="2">Carrier's Agent</td></tr><tr><td class="c" colspan="2">${da.carriersAgent}\u00a0</td></tr></tbody></table>`;
   const boe = html`<div class="u">B/E Ref. Nos:</div><div class="strong">${flowingLines(da.boeNos, (entries) => lines(entries, "strong"))}</div>`;
   const originValue = html`<table class="ruled inner"><tbody><tr><td class="c">Origin</td><td class="c">Value</td></tr><tr><td>${lines(da.origins, "strong")}</td><td class="values">${lines(currencyValues(model), "strong")}</td></tr></tbody></table>`;
@@ -82,17 +82,17 @@ function deliveryAdvice(model: ExportSet): Markup {
 
 function transfer(model: ExportSet): Markup {
   const buyer = buyerOf(model);
-  const facts = kv([...transferRows(model)], { cls: "kv" });
+  const facts = kv(transferRows(model), { cls: "kv" });
   return html`${heading(TOO.title, "heading too")}<div class="indent"><div>${TOO.transferred(model.company.name, buyer)}</div>${facts}<div class="signer">${stampAndSignature(model)}<div>${TOO.transferorSignature}</div><div class="strong">For: ${model.company.name}</div></div><div class="certify">${TOO.certify(buyer)}</div><div class="signer buyer"><div>${TOO.transfereeSignature}</div><div class="strong u">For: ${buyer}</div></div></div>`;
 }
 
 function invoiceHead(invoice: InvoiceModel): Markup {
   const { customer } = invoice;
   const left = html`<div class="big">${customer.name}</div><div class="big">INVOICE NO : ${invoice.number}</div>${kv(
-    [...partyRows(invoice)],
+    partyRows(invoice),
     { cls: "kv" },
   )}`;
-  const right = html`<div class="big">${invoice.date}</div>${kv([...termsRows(invoice)], {
+  const right = html`<div class="big">${invoice.date}</div>${kv(termsRows(invoice), {
     cls: "kv",
   })}`;
   return html`<div class="head"><div>${left}</div><div class="right">${right}</div></div>`;
@@ -185,7 +185,7 @@ function hsSummary(invoice: InvoiceModel): Markup {
 }
 
 function invoiceCumPackingList(model: ExportSet, invoice: InvoiceModel): Markup {
-  const after = kv([...afterRows(model, invoice)], { cls: "kv after" });
+  const after = kv(afterRows(model, invoice), { cls: "kv after" });
   const declaration =
     model.declarationText !== "" &&
     html`<div class="declaration">${multiline(model.declarationText)}</div>`;

@@ -17,6 +17,7 @@ import {
   T5_TITLES,
 } from "../../framework";
 import { signedFor } from "./page-parts";
+import { containerRows } from "./texts";
 
 const KV = { cls: "kv" } as const;
 
@@ -115,7 +116,6 @@ function casesTable(model: ExportSet): Markup | false {
 
 export function packingList(model: ExportSet, invoice: InvoiceModel): Markup {
   const { customer, shipTo, totals } = invoice;
-  const { da } = model;
   const columns: HtmlColumn<LineModel>[] = [
     { key: "origin", heading: "Country of Origin", cell: (l) => l.originName },
     { key: "hs", heading: "HS Code", cls: "code", cell: (l) => l.hsCode },
@@ -147,14 +147,7 @@ export function packingList(model: ExportSet, invoice: InvoiceModel): Markup {
     ],
     KV,
   );
-  const marks = kv(
-    [
-      ["Container No :", da.containerNo],
-      ["Seal No :", da.sealNo],
-      ["Marks & Numbers :", da.marksNumbers],
-    ],
-    KV,
-  );
+  const marks = kv([...containerRows(model)], KV);
   return html`<div class="pl-title">*** ${T5_TITLES.packing} ***</div><div class="split top"><div>${left}</div>${right}</div>${columnTable({ cls: "boxed lines", columns, rows: invoice.lines, total })}${casesTable(model)}<div class="after-lists">${marks}</div>${signedFor(model, "sign-gap10")}`;
 }
 

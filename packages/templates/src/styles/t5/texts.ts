@@ -2,6 +2,8 @@
 import type { ExportSet } from "@kalvo/print-model";
 import { joinPresent } from "../../framework";
 
+type Rows = [label: string, value: string][];
+
 /** Between a caption and the one after it on the same line of the Delivery Advice page. */
 export const CAPTION_GAP = "\u00a0\u00a0 ";
 
@@ -21,3 +23,13 @@ export const buyerOnOneLine = (model: ExportSet): string =>
 /** A name and an address, each when there is one, one per line. */
 export const nameAndAddress = (party: { name: string; address: string }): string =>
   joinPresent([party.name, party.address], "\n");
+
+/** The container, seal and marks rows of the Packing List. */
+export function containerRows(model: ExportSet): Rows {
+  const { da } = model;
+  return [
+    ["Container No :", da.containerNo],
+    ["Seal No :", da.sealNo],
+    ["Marks & Numbers :", da.marksNumbers],
+  ];
+}

@@ -14,7 +14,6 @@ import {
   type DocumentBodies,
   type FieldsBlock,
   fields,
-  freightText,
   groupTable,
   INVOICE,
   invoiceTitle,
@@ -24,7 +23,6 @@ import {
   numCell,
   priceDpOf,
   rateText,
-  referenceText,
   T7_TITLES,
   type TableBlock,
   type TickItem,
@@ -32,7 +30,7 @@ import {
   tickItemsText,
   transferWeightText,
 } from "../../framework";
-import { type Party7, shippedTo, transferQuantity, upper, weightKgs } from "./texts";
+import { type Party7, paymentRows, shippedTo, summaryRows, transferQuantity, upper } from "./texts";
 
 /** Check-box items as "☑ LABEL" or "☐ LABEL". */
 const box4 = (items: readonly TickItem[], separator: string) =>
@@ -93,11 +91,7 @@ export function daBlocks7(model: ExportSet): Block[] {
     ]),
     goods,
     fields([
-      ["Payment Method :", da.paymentMethod],
-      ["P/M Deposit :", da.pmDeposit],
-      ["REF ACC NO :", referenceText(da, " ")],
-      ["B/E REF NOS :", da.boeNos.join(", ")],
-      ["NOTES :", da.notes],
+      ...paymentRows(model),
       ["EXIT POINT :", da.exitPoint],
       ["DESTINATION :", da.destination],
       ["CARRIER'S AGENT :", da.carriersAgent],
@@ -217,12 +211,7 @@ export function invoiceBlocks7(model: ExportSet, invoice: InvoiceModel): Block[]
     blockTable(columns, invoice.lines),
     fields([
       ["TOTAL :", `${totals.qty.text} PCS`],
-      ["TOTAL WEIGHT =", weightKgs(totals.gross.text)],
-      ["FREIGHT :", freightText(invoice, true)],
-      ["PACKAGES :", invoice.packages],
-      ["NOTE :", model.da.packageSentence],
-      ["NOTES :", invoice.notes],
-      ["BANK DETAILS :", invoice.bankDetails],
+      ...summaryRows(model, invoice),
       [INVOICE.totalInWords, invoice.amountInWords],
     ]),
     ...(model.declarationText ? [text(model.declarationText)] : []),

@@ -11,13 +11,12 @@ import {
   marksText,
   multiline,
   noColon,
-  referenceText,
   stampAndSignature,
   TOO,
   transferWeightText,
 } from "../../framework";
 import { checks, kv7, party2 } from "./page-parts";
-import { shippedTo, transferQuantity, upper } from "./texts";
+import { paymentRows, shippedTo, transferQuantity, upper } from "./texts";
 
 export function deliveryAdvice7(model: ExportSet): Markup {
   const { da } = model;
@@ -34,13 +33,7 @@ export function deliveryAdvice7(model: ExportSet): Markup {
   const emptyRow = html`<tr><td></td><td></td><td></td><td></td><td></td></tr>`;
   const goods = html`<table class="grid inner"><thead><tr><th class="c">DETAILS</th><th class="c">PACKAGE TYPE</th><th class="c">QUANTITY</th><th class="c">WEIGHT (KGS)</th><th class="c">VOLUME CBM</th></tr></thead><tbody><tr><td class="em">${multiline(marksText(da, "\n"))}</td><td class="c">${da.packageType}</td><td class="c">${da.packageCount.text}</td><td class="c">${da.gross.text}</td><td class="c">${da.volume.text}</td></tr>${[emptyRow, emptyRow, emptyRow, emptyRow]}</tbody></table>`;
   const description = html`<div class="band c">DESCRIPTION OF GOODS</div><div class="goods">${da.description}</div>${da.packageSentence && html`<div class="sentence">${da.packageSentence}</div>`}`;
-  const payment = kv7([
-    ["Payment Method :", da.paymentMethod],
-    ["P/M Deposit :", da.pmDeposit],
-    ["REF ACC NO :", referenceText(da, " ")],
-    ["B/E REF NOS :", da.boeNos.join(", ")],
-    ["NOTES :", da.notes],
-  ]);
+  const payment = kv7(paymentRows(model));
   const values = da.values.map((v) => html`<div>${v.currency}</div><div>${v.value.text}</div>`);
   const route = html`<table class="grid inner fixed"><tbody><tr><th class="shade c">EXIT POINT</th><th class="shade c">DESTINATION</th></tr><tr><td class="c" style="height:5mm">${da.exitPoint}</td><td class="c">${da.destination}</td></tr><tr><th class="shade c" colspan="2">CARRIER'S AGENT</th></tr><tr><td class="c" colspan="2" style="height:5mm">${da.carriersAgent}</td></tr><tr><th class="shade c">COUNTRY OF ORIGIN</th><th class="shade c">TOTAL VALUE</th></tr><tr><td class="c mid" style="height:12mm">${da.origins.join(", ")}</td><td class="c mid">${values}</td></tr></tbody></table>`;
   const billTypes = billTypeItems(da);

@@ -2,7 +2,6 @@
 import type { ExportSet, GroupModel, InvoiceModel, LineModel } from "@kalvo/print-model";
 import {
   columnTable,
-  freightText,
   type HtmlColumn,
   html,
   INVOICE,
@@ -15,7 +14,7 @@ import {
   T7_TITLES,
 } from "../../framework";
 import { kv7, party2 } from "./page-parts";
-import { shippedTo, weightKgs } from "./texts";
+import { shippedTo, summaryRows } from "./texts";
 
 /** The escaped printed text of a number. */
 const num7 = (n: { text: string }) => n.text;
@@ -89,15 +88,7 @@ export function invoicePackingList3(model: ExportSet, invoice: InvoiceModel): Ma
       },
     },
   });
-  const summary = kv7([
-    ["TOTAL:", `${totals.qty.text} PCS`],
-    ["TOTAL WEIGHT =", weightKgs(totals.gross.text)],
-    ["FREIGHT :", freightText(invoice, true)],
-    ["PACKAGES :", invoice.packages],
-    ["NOTE :", model.da.packageSentence],
-    ["NOTES :", invoice.notes],
-    ["BANK DETAILS :", invoice.bankDetails],
-  ]);
+  const summary = kv7([["TOTAL:", `${totals.qty.text} PCS`], ...summaryRows(model, invoice)]);
   const words = html`<div class="words"><b>${INVOICE.totalInWords}</b> ${invoice.amountInWords}</div>`;
   const declaration =
     model.declarationText &&

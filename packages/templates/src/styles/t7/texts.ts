@@ -3,7 +3,9 @@
  * layouts then word and arrange them each in their own way.
  */
 import type { ExportSet, InvoiceModel } from "@kalvo/print-model";
-import { joinPresent } from "../../framework";
+import { freightText, joinPresent, referenceText } from "../../framework";
+
+type Rows = [label: string, value: string][];
 
 /** A party as the style prints it: name, address and (when it has one) TRN. */
 export interface Party7 {
@@ -30,3 +32,28 @@ export const weightKgs = (gross: string): string => (gross === "" ? "" : `${gros
 
 /** Texts are printed in capitals by the style itself, before any escaping. */
 export const upper = (text: string): string => text.toUpperCase();
+
+/** The payment, reference, B/E and notes rows of the Delivery Advice. */
+export function paymentRows(model: ExportSet): Rows {
+  const { da } = model;
+  return [
+    ["Payment Method :", da.paymentMethod],
+    ["P/M Deposit :", da.pmDeposit],
+    ["REF ACC NO :", referenceText(da, " ")],
+    ["B/E REF NOS :", da.boeNos.join(", ")],
+    ["NOTES :", da.notes],
+  ];
+}
+
+/** The rows under an invoice's lines. */
+export function summaryRows(model: ExportSet, invoice: InvoiceModel): Rows {
+  const { totals } = invoice;
+  return [
+    ["TOTAL WEIGHT =", weightKgs(totals.gross.text)],
+    ["FREIGHT :", freightText(invoice, true)],
+    ["PACKAGES :", invoice.packages],
+    ["NOTE :", model.da.packageSentence],
+    ["NOTES :", invoice.notes],
+    ["BANK DETAILS :", invoice.bankDetails],
+  ];
+}

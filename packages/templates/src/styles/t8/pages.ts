@@ -20,13 +20,12 @@ import {
   marksText,
   multiline,
   noColon,
-  rateText,
   referenceText,
   stampAndSignature,
   T8_TITLES,
   TOO,
 } from "../../framework";
-import { markEntries, transferRows, valueLines } from "./texts";
+import { customerRows, markEntries, termsRows, transferRows, valueLines } from "./texts";
 
 const NBSP = "\u00a0";
 const BR = html`<br>`;
@@ -104,14 +103,11 @@ const signedFor = (model: ExportSet) =>
   html`${stampAndSignature(model)}<div class="for">For ${model.company.name}</div>`;
 
 function invoiceHeader(invoice: InvoiceModel): Markup {
-  const { customer, shipTo } = invoice;
+  const { shipTo } = invoice;
   const first = kv8([
     ["DATE:", invoice.date],
     ["INVOICE No:", invoice.number],
-    ["NAME :", customer.name],
-    ["ADD :", customer.address],
-    ["TEL :", customer.tel],
-    ["TRN :", customer.trn],
+    ...customerRows(invoice),
   ]);
   const second = kv8([
     ["Ship To:", [shipTo.name, shipTo.address].filter((part) => part !== "").join("\n")],
@@ -119,15 +115,7 @@ function invoiceHeader(invoice: InvoiceModel): Markup {
     ["DESTINATION", invoice.destination],
     ["BILL TYPE", invoice.billType],
   ]);
-  const third = kv8([
-    ["CURRENCY :", invoice.currency],
-    ["RATE (AED) :", rateText(invoice)],
-    ["REFERENCE :", invoice.referenceNo],
-    ["DELIVERY TERMS :", invoice.deliveryTerms],
-    ["PAYMENT TERMS :", invoice.paymentTerms],
-    ["PO NO :", invoice.poNo],
-    ["REP :", invoice.rep],
-  ]);
+  const third = kv8(termsRows(invoice));
   return html`<div class="cols3"><div>${first}</div><div>${second}</div><div>${third}</div></div>`;
 }
 

@@ -12,7 +12,6 @@ import {
   type DocumentBodies,
   type FieldsBlock,
   fields,
-  freightText,
   groupTable,
   INVOICE,
   invoiceTitle,
@@ -21,18 +20,20 @@ import {
   marksText,
   numCell,
   priceDpOf,
-  referenceText,
   T9_TITLES,
   type TableBlock,
   ticksText,
   transferBlocks,
 } from "../../framework";
 import {
+  agentRows,
   amountHeading,
   buyerOf,
+  closingRows,
   customerRows,
   firstDate,
   GROUPS,
+  packingRows,
   termsRows,
   withColon,
 } from "./texts";
@@ -123,9 +124,7 @@ function deliveryAdvice(model: ExportSet): Block[] {
     fields([
       [CLASSIC.paymentMethod, da.paymentMethod],
       [CLASSIC.pmDeposit, da.pmDeposit],
-      [T9_TITLES.carriersAgent, da.carriersAgent],
-      [T9_TITLES.ref, referenceText(da, " ")],
-      [CLASSIC.notes, da.notes],
+      ...agentRows(model),
     ]),
     {
       kind: "table",
@@ -187,9 +186,7 @@ function salesInvoice(model: ExportSet, invoice: InvoiceModel): Block[] {
       [CLASSIC.totalQty, totals.qty.text],
       [CLASSIC.grossWt, totals.gross.text],
       [CLASSIC.tPackage, invoice.packages],
-      [T9_TITLES.freight, freightText(invoice, true)],
-      [CLASSIC.notes, invoice.notes],
-      [T9_TITLES.bankDetails, invoice.bankDetails],
+      ...closingRows(invoice),
     ]),
     { kind: "sign" },
     ...(model.declarationText === "" ? [] : [text(model.declarationText)]),
@@ -197,17 +194,11 @@ function salesInvoice(model: ExportSet, invoice: InvoiceModel): Block[] {
 }
 
 function packingList(model: ExportSet, invoice: InvoiceModel): Block[] {
-  const { da } = model;
   return [
     { kind: "title", text: T9_TITLES.packing },
     headerFields(invoice),
     groupTable(invoice, GROUPS, CLASSIC.totalRow),
-    fields([
-      [withColon(CLASSIC.tPackage), invoice.packages],
-      [T9_TITLES.containerNo, da.containerNo],
-      [T9_TITLES.sealNo, da.sealNo],
-      [withColon(CLASSIC.marks), da.marksNumbers],
-    ]),
+    fields(packingRows(model, invoice)),
     { kind: "sign" },
   ];
 }

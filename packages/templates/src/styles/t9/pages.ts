@@ -6,7 +6,6 @@ import {
   currencyValues,
   DA,
   type DocumentBodies,
-  freightText,
   GLYPHS,
   type HtmlColumn,
   heading,
@@ -17,7 +16,6 @@ import {
   kv,
   type Markup,
   multiline,
-  referenceText,
   setTickLabels,
   stampAndSignature,
   T9_TITLES,
@@ -25,11 +23,14 @@ import {
   transferWeightText,
 } from "../../framework";
 import {
+  agentRows,
   amountHeading,
   buyerOf,
+  closingRows,
   customerRows,
   firstDate,
   GROUPS,
+  packingRows,
   termsRows,
   withColon,
 } from "./texts";
@@ -62,11 +63,7 @@ function goodsTable(model: ExportSet): Markup {
     [withColon(CLASSIC.paymentMethod), da.paymentMethod],
     [withColon(CLASSIC.pmDeposit), da.pmDeposit],
   ]);
-  const agent = kv9([
-    [T9_TITLES.carriersAgent, da.carriersAgent],
-    [T9_TITLES.ref, referenceText(da, " ")],
-    [CLASSIC.notes, da.notes],
-  ]);
+  const agent = kv9(agentRows(model));
   const route = html`<table class="grid inner"><thead><tr><th>${CLASSIC.exitPoint}</th><th>${CLASSIC.destination}</th></tr></thead><tbody><tr><td class="c b">${da.exitPoint}</td><td class="c b">${da.destination}</td></tr></tbody></table>`;
   return html`<table class="grid fixed goods"><thead><tr>${headings}</tr></thead><tbody>
 <tr><td rowspan="2">${marks}</td><td class="c">${da.packageType}</td><td class="c">${da.packageCount.text}</td><td class="num">${da.gross.text}</td><td class="num">${da.volume.text}</td><td rowspan="3">${description}</td></tr>
@@ -187,11 +184,7 @@ function salesInvoice(model: ExportSet, invoice: InvoiceModel): Markup {
   const weights =
     (totals.gross.text !== "" || invoice.packages !== "") &&
     html`<div>${totals.gross.text !== "" && html`${inline(CLASSIC.grossWt, totals.gross.text)}<span class="gap12"></span>`}${invoice.packages !== "" && inline(CLASSIC.tPackage, invoice.packages)}</div>`;
-  const summary = html`<div>${inline(CLASSIC.totalQty, totals.qty.text)}</div>${weights}${kv9([
-    [T9_TITLES.freight, freightText(invoice, true)],
-    [CLASSIC.notes, invoice.notes],
-    [T9_TITLES.bankDetails, invoice.bankDetails],
-  ])}`;
+  const summary = html`<div>${inline(CLASSIC.totalQty, totals.qty.text)}</div>${weights}${kv9(closingRows(invoice))}`;
   return html`${invoiceHeader(invoice, invoiceTitle(INVOICE.title, invoice.docTitle))}${lines}<div class="words"><b>${INVOICE.totalInWords}</b> ${invoice.amountInWords}</div>${headRow(
     summary,
     stampAndSignature(model),
@@ -241,13 +234,7 @@ function groupsTable(invoice: InvoiceModel, valueHeading?: string): Markup {
 }
 
 function packingList(model: ExportSet, invoice: InvoiceModel): Markup {
-  const { da } = model;
-  const details = kv9([
-    [withColon(CLASSIC.tPackage), invoice.packages],
-    [T9_TITLES.containerNo, da.containerNo],
-    [T9_TITLES.sealNo, da.sealNo],
-    [withColon(CLASSIC.marks), da.marksNumbers],
-  ]);
+  const details = kv9(packingRows(model, invoice));
   return html`${invoiceHeader(invoice, T9_TITLES.packing)}${groupsTable(invoice)}${headRow(
     details,
     stampAndSignature(model),

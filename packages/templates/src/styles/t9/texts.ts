@@ -1,6 +1,13 @@
 /** The label/value rows and headings that style 9's pages and blocks both print. */
 import type { ExportSet, InvoiceModel } from "@kalvo/print-model";
-import { CLASSIC, type GroupHeadings, rateText, T9_TITLES } from "../../framework";
+import {
+  CLASSIC,
+  freightText,
+  type GroupHeadings,
+  rateText,
+  referenceText,
+  T9_TITLES,
+} from "../../framework";
 
 type Rows = [label: string, value: string][];
 
@@ -51,3 +58,31 @@ export const withColon = (caption: string): string => `${caption} :`;
 /** The HS Code Form's value heading: "AMOUNT (USD)". */
 export const amountHeading = (amount: string, currency: string): string =>
   `${amount} (${currency})`;
+
+/** The rows under the Packing List's table. */
+export function packingRows(model: ExportSet, invoice: InvoiceModel): Rows {
+  const { da } = model;
+  return [
+    [withColon(CLASSIC.tPackage), invoice.packages],
+    [T9_TITLES.containerNo, da.containerNo],
+    [T9_TITLES.sealNo, da.sealNo],
+    [withColon(CLASSIC.marks), da.marksNumbers],
+  ];
+}
+
+/** The agent, reference and notes rows of the Delivery Advice. */
+export function agentRows(model: ExportSet): Rows {
+  const { da } = model;
+  return [
+    [T9_TITLES.carriersAgent, da.carriersAgent],
+    [T9_TITLES.ref, referenceText(da, " ")],
+    [CLASSIC.notes, da.notes],
+  ];
+}
+
+/** The freight, notes and bank rows that close the Sales Invoice. */
+export const closingRows = (invoice: InvoiceModel): Rows => [
+  [T9_TITLES.freight, freightText(invoice, true)],
+  [CLASSIC.notes, invoice.notes],
+  [T9_TITLES.bankDetails, invoice.bankDetails],
+];
