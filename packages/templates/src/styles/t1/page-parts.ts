@@ -18,7 +18,8 @@ export function titleLine(title: string, importCode: string, narrow = false): Ma
   const code =
     importCode !== "" &&
     html`<div class="code"><span class="caps">Import Code</span>\u00a0 <b>${importCode}</b></div>`;
-  return html`<div class="title-line${narrow ? " narrow" : ""}"><div class="bar">${title}</div>${code}</div>`;
+  return html`<div class="title-line${narrow ? " narrow" : ""}">\
+<div class="bar">${title}</div>${code}</div>`;
 }
 
 /** A party of the invoice header; an empty block that still fills its column without any value. */

@@ -56,13 +56,17 @@ function summary(model: ExportSet, invoice: InvoiceModel): Markup {
   ]);
   const lowerLeft = html`${labelList(notesRows(invoice))}${model.declarationText && html`<div>${multiline(model.declarationText)}</div>`}`;
   const lowerRight = html`${stampAndSignature(model)}${key(`For ${model.company.name}`, "italic")}`;
-  return html`<table class="bx fixed summary"><colgroup><col style="width:58%"><col></colgroup><tbody><tr><td>${upperLeft}</td><td>${upperRight}</td></tr><tr><td>${lowerLeft}</td><td style="height:26mm">${lowerRight}</td></tr></tbody></table>`;
+  return html`<table class="bx fixed summary"><colgroup><col style="width:58%"><col></colgroup><tbody>\
+<tr><td>${upperLeft}</td><td>${upperRight}</td></tr>\
+<tr><td>${lowerLeft}</td><td style="height:26mm">${lowerRight}</td></tr>\
+</tbody></table>`;
 }
 
 export function invoicePage(model: ExportSet, invoice: InvoiceModel): Markup {
   const { customer, shipTo } = invoice;
   const facts = labelList(factRows(invoice), "kv right");
-  const band = html`<div class="band">${party("Bill To :", customer.name, customer.address, customer.trn)}${party("Ship To :", shipTo.name, shipTo.address, shipTo.trn)}<div>${facts}</div></div>`;
+  const band = html`<div class="band">${party("Bill To :", customer.name, customer.address, customer.trn)}${party("Ship To :", shipTo.name, shipTo.address, shipTo.trn)}\
+<div>${facts}</div></div>`;
   const table = columnTable({
     cls: "bx accent lines",
     columns: lineColumns(invoice),
@@ -119,5 +123,12 @@ export function commodityPage(model: ExportSet, invoice: InvoiceModel): Markup {
     ["Total Amount", amountText(invoice)],
     ["Packages", invoice.packages],
   ]);
-  return html`${key(T1_TITLES.hs, "form-title")}<div class="two-up"><div>${left}</div><div>${right}</div></div><div><b>${T1_TITLES.hsAuthority}</b><span class="use">${T1_TITLES.hsUse}</span></div>${table}<div class="two-up"><div>${totalsList}</div><div>${stampAndSignature(model)}${key(`For ${model.company.name}`, "italic")}</div></div>`;
+  return html`${key(T1_TITLES.hs, "form-title")}\
+<div class="two-up">\
+<div>${left}</div>\
+<div>${right}</div></div>\
+<div><b>${T1_TITLES.hsAuthority}</b><span class="use">${T1_TITLES.hsUse}</span></div>${table}\
+<div class="two-up">\
+<div>${totalsList}</div>\
+<div>${stampAndSignature(model)}${key(`For ${model.company.name}`, "italic")}</div></div>`;
 }

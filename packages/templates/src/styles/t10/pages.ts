@@ -73,10 +73,21 @@ function deliveryAdvice(model: ExportSet): Markup {
     html`<tr><td>${marks}</td>${td(da.packages)}${numTd(da.qty)}${numTd(da.gross)}${withVolume && numTd(da.volume)}<td>${description}</td></tr>`,
   );
   const payment = fieldsOf(paymentRows(model));
-  const route = html`<table class="boxed"><tbody><tr>${th("Exit Point")}${th("Destination")}</tr><tr>${td(da.exitPoint)}${td(da.destination)}</tr><tr>${th("Country of Origin")}${th("Value")}</tr><tr>${td(da.origins.join(", "))}<td>${join(currencyValues(model), html`<br>`)}</td></tr></tbody></table>`;
+  const route = html`<table class="boxed"><tbody>\
+<tr>${th("Exit Point")}${th("Destination")}</tr>\
+<tr>${td(da.exitPoint)}${td(da.destination)}</tr>\
+<tr>${th("Country of Origin")}${th("Value")}</tr>\
+<tr>${td(da.origins.join(", "))}<td>${join(currencyValues(model), html`<br>`)}</td></tr>\
+</tbody></table>`;
   const ticks = setTickLabels(model);
-  const customs = html`<div><span class="bold">${DA.billType}</span> <span class="small">${DA.markWhere}</span></div><div class="bill-type">${da.billType}</div>${ticks.length > 0 && html`<div class="flags">${ticks.map((label) => html`<span>\u2611 ${label}</span>`)}</div>`}<div class="bold">${DA.customsUse}</div>`;
-  const declarations = html`<div class="bold">${DA.declaration}</div><div>${DA.licenseeStamp}</div>${stampAndSignature(model)}<div>${DA.declaration}</div><div>${DA.importerStamp}</div><div class="small">${DA.importsOnly}</div>`;
+  const customs = html`<div><span class="bold">${DA.billType}</span> <span class="small">${DA.markWhere}</span></div>\
+<div class="bill-type">${da.billType}</div>${ticks.length > 0 && html`<div class="flags">${ticks.map((label) => html`<span>\u2611 ${label}</span>`)}</div>`}\
+<div class="bold">${DA.customsUse}</div>`;
+  const declarations = html`<div class="bold">${DA.declaration}</div>\
+<div>${DA.licenseeStamp}</div>${stampAndSignature(model)}\
+<div>${DA.declaration}</div>\
+<div>${DA.importerStamp}</div>\
+<div class="small">${DA.importsOnly}</div>`;
   return html`${heading10(DA.title)}${grid(
     addressee,
     html`${field("Date :", first?.date ?? "")}${field("Invoice No :", da.invoiceNumbers.join(", "))}`,

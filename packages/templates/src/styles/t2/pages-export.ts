@@ -24,7 +24,11 @@ const NBSP4 = "\u00a0".repeat(4);
 
 function codesTable(model: ExportSet): Markup {
   const { da } = model;
-  return html`<div class="after"><table class="ruled inner"><thead><tr><th>Import Code</th><th>Agent Code</th><th>Rep Card No</th></tr></thead><tbody><tr><td class="c">${da.importCode}</td><td class="c">${da.agentCode}</td><td class="c">${da.repCardNo}</td></tr></tbody></table></div>`;
+  return html`<div class="after">\
+<table class="ruled inner"><thead>\
+<tr><th>Import Code</th><th>Agent Code</th><th>Rep Card No</th></tr></thead><tbody>\
+<tr><td class="c">${da.importCode}</td><td class="c">${da.agentCode}</td><td class="c">${da.repCardNo}</td></tr>\
+</tbody></table></div>`;
 }
 
 function goodsTable(model: ExportSet): Markup {
@@ -41,15 +45,23 @@ function goodsTable(model: ExportSet): Markup {
   const cols = widths.map((width) => html`<col style="width:${width}">`);
   const heads = headings.map((text) => html`<th>${text}</th>`);
   const sentence = da.packageSentence && html`<br><span class="plain">${da.packageSentence}</span>`;
-  return html`<table class="ruled goods"><colgroup>${cols}</colgroup><thead><tr>${heads}</tr></thead><tbody><tr><td>${multiline(marksText(da, "\n"))}</td><td class="c">${da.packageType}</td><td class="c">${fitFigure(da.packageCount.text)}</td><td class="c">${fitFigure(da.gross.text)}</td><td class="c">${fitFigure(da.volume.text)}</td><td class="c">${da.description}${sentence}</td></tr></tbody></table>`;
+  return html`<table class="ruled goods"><colgroup>${cols}</colgroup><thead>\
+<tr>${heads}</tr></thead><tbody>\
+<tr><td>${multiline(marksText(da, "\n"))}</td><td class="c">${da.packageType}</td><td class="c">${fitFigure(da.packageCount.text)}</td><td class="c">${fitFigure(da.gross.text)}</td><td class="c">${fitFigure(da.volume.text)}</td><td class="c">${da.description}${sentence}</td></tr>\
+</tbody></table>`;
 }
 
 function amountsTable(model: ExportSet): Markup {
   const rows = model.da.values.map(
     (entry) =>
-      html`<tr><td class="emph" style="width:22%">Amount :</td><td class="emph">${entry.currency}</td><td class="num emph">${entry.value.text}</td></tr><tr><td>Amount in words</td><td class="emph" colspan="2">${entry.words}</td></tr>`,
+      html`<tr><td class="emph" style="width:22%">Amount :</td><td class="emph">${entry.currency}</td><td class="num emph">${entry.value.text}</td></tr>\
+<tr><td>Amount in words</td><td class="emph" colspan="2">${entry.words}</td></tr>`,
   );
-  return html`<table class="ruled inner amounts"><tbody>${rows}<tr><td class="emph" colspan="3">${DA.declaration}</td></tr><tr><td class="stamp" colspan="3">${stampAndSignature(model)}<div class="emph">${DA.licenseeStamp}</div></td></tr></tbody></table>`;
+  return html`<table class="ruled inner amounts"><tbody>${rows}\
+<tr><td class="emph" colspan="3">${DA.declaration}</td></tr>\
+<tr><td class="stamp" colspan="3">${stampAndSignature(model)}\
+<div class="emph">${DA.licenseeStamp}</div></td></tr>\
+</tbody></table>`;
 }
 
 export function deliveryAdvice(model: ExportSet): Markup {
@@ -66,7 +78,10 @@ export function deliveryAdvice(model: ExportSet): Markup {
     ["Carrier's Agent :", da.carriersAgent],
     ["Country of Origin :", da.origins.join(", ")],
   ]);
-  const route = html`<table class="ruled inner route"><thead><tr><th>Exit Point</th><th>Destination Point</th></tr></thead><tbody><tr><td>${da.exitPoint}</td><td>${da.destination}</td></tr></tbody></table>`;
+  const route = html`<table class="ruled inner route"><thead>\
+<tr><th>Exit Point</th><th>Destination Point</th></tr></thead><tbody>\
+<tr><td>${da.exitPoint}</td><td>${da.destination}</td></tr>\
+</tbody></table>`;
   const caption = html`<div><span class="b">${DA.billType}</span>${NBSP4}${DA.markWhere}</div>`;
   return html`<div class="sheet"><div class="region">${pairs([["Import Code :", da.importCode]])}</div>${band(DA.title)}${split(
     dateRow,

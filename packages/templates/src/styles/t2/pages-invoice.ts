@@ -20,19 +20,23 @@ type Party = InvoiceModel["shipTo"];
 /** A party column; empty when the party has neither name, address nor TRN. */
 function party(heading: string, p: Party): Markup {
   if (p.name === "" && p.address === "" && p.trn === "") return html`<div></div>`;
-  return html`<div><div class="emph party-head">${heading}</div>${p.name && html`<div class="emph">${p.name}</div>`}${p.address && html`<div class="emph">${multiline(p.address)}</div>`}${p.trn && html`<div class="emph">TRN : ${p.trn}</div>`}</div>`;
+  return html`<div>\
+<div class="emph party-head">${heading}</div>${p.name && html`<div class="emph">${p.name}</div>`}${p.address && html`<div class="emph">${multiline(p.address)}</div>`}${p.trn && html`<div class="emph">TRN : ${p.trn}</div>`}</div>`;
 }
 
 /** The head of the Sales Invoice and the Packing List: title, the two parties, the facts. */
 export function invoiceHeader(invoice: InvoiceModel, title: string): Markup {
   const facts = pairs(factRows(invoice));
-  return html`${docTitle(title)}<div class="head">${party("Customer", invoice.customer)}${party("Ship To", invoice.shipTo)}<div>${facts}</div></div>`;
+  return html`${docTitle(title)}\
+<div class="head">${party("Customer", invoice.customer)}${party("Ship To", invoice.shipTo)}\
+<div>${facts}</div></div>`;
 }
 
 const hasPartNo = (invoice: InvoiceModel) => invoice.lines.some((line) => line.partNo !== "");
 
 const forCompany = (model: ExportSet) =>
-  html`<div class="at-right">${stampAndSignature(model)}<div class="emph">For ${model.company.name}</div></div>`;
+  html`<div class="at-right">${stampAndSignature(model)}\
+<div class="emph">For ${model.company.name}</div></div>`;
 
 export function salesInvoice(model: ExportSet, invoice: InvoiceModel): Markup {
   const code = invoice.currency;
@@ -73,7 +77,8 @@ export function salesInvoice(model: ExportSet, invoice: InvoiceModel): Markup {
   const declaration =
     model.declarationText &&
     html`<div class="declaration">${multiline(model.declarationText)}</div>`;
-  return html`${invoiceHeader(invoice, invoiceTitle(INVOICE.title, invoice.docTitle))}${lines}<div class="under">${total}</div>${summary}${declaration}${forCompany(model)}`;
+  return html`${invoiceHeader(invoice, invoiceTitle(INVOICE.title, invoice.docTitle))}${lines}\
+<div class="under">${total}</div>${summary}${declaration}${forCompany(model)}`;
 }
 
 export function packingList(model: ExportSet, invoice: InvoiceModel): Markup {
@@ -106,7 +111,9 @@ export function packingList(model: ExportSet, invoice: InvoiceModel): Markup {
     },
   });
   const facts = pairs(packingRows(model, invoice));
-  return html`${invoiceHeader(invoice, T2_TITLES.packing)}${lines}<div class="ends"><div>${facts}</div>${forCompany(model)}</div>`;
+  return html`${invoiceHeader(invoice, T2_TITLES.packing)}${lines}\
+<div class="ends">\
+<div>${facts}</div>${forCompany(model)}</div>`;
 }
 
 export function hsCodeForm(model: ExportSet, invoice: InvoiceModel): Markup {

@@ -69,21 +69,52 @@ function deliveryAdvice(model: ExportSet): Markup {
   const description = html`<span class="big">${da.description}</span>${da.packageSentence && html`<div class="small">${da.packageSentence}</div>`}`;
   const goods = html`<tr class="goods"><td><span class="big">${multiline(marksLines(model))}</span></td><td class="strong">${da.packageType}</td><td class="strong">${da.packageCount.text}</td><td class="strong">${da.gross.text}</td><td class="strong">${da.volume.text}</td><td>${description}</td></tr>`;
   const payment = kv(paymentRows(model), { cls: "kv" });
-  const route = html`<table class="ruled inner"><tbody><tr><td><span class="u">Exit Point</span></td><td class="r"><span class="u">Destination</span></td></tr><tr><td>${da.exitPoint}</td><td class="r">${da.destination}</td></tr><tr><td class="c" colspan="2">Carrier's Agent</td></tr><tr><td class="c" colspan="2">${da.carriersAgent}\u00a0</td></tr></tbody></table>`;
-  const boe = html`<div class="u">B/E Ref. Nos:</div><div class="strong">${flowingLines(da.boeNos, (entries) => lines(entries, "strong"))}</div>`;
-  const originValue = html`<table class="ruled inner"><tbody><tr><td class="c">Origin</td><td class="c">Value</td></tr><tr><td>${lines(da.origins, "strong")}</td><td class="values">${lines(currencyValues(model), "strong")}</td></tr></tbody></table>`;
+  const route = html`<table class="ruled inner"><tbody>\
+<tr><td><span class="u">Exit Point</span></td><td class="r"><span class="u">Destination</span></td></tr>\
+<tr><td>${da.exitPoint}</td><td class="r">${da.destination}</td></tr>\
+<tr><td class="c" colspan="2">Carrier's Agent</td></tr>\
+<tr><td class="c" colspan="2">${da.carriersAgent}\u00a0</td></tr>\
+</tbody></table>`;
+  const boe = html`<div class="u">B/E Ref. Nos:</div>\
+<div class="strong">${flowingLines(da.boeNos, (entries) => lines(entries, "strong"))}</div>`;
+  const originValue = html`<table class="ruled inner"><tbody>\
+<tr><td class="c">Origin</td><td class="c">Value</td></tr>\
+<tr><td>${lines(da.origins, "strong")}</td><td class="values">${lines(currencyValues(model), "strong")}</td></tr>\
+</tbody></table>`;
   const flags = setTickLabels(model);
   const bills = html`<div class="caption-line"><span>${DA.billType}</span><span>${DA.markWhere}</span></div>${billTypeRows(billTypeItems(da))}${flags.length > 0 && html`<div class="marked">${join(flags.map(marked), "\u00a0\u00a0\u00a0")}</div>`}`;
-  const licensee = html`<div>${DA.declaration}</div><div class="stamp-area">${stampAndSignature(model)}</div><div>${DA.licenseeStamp}</div>`;
-  const importer = html`<div>${DA.declaration}</div><div class="importer strong">${DA.importerStamp}</div><div>${DA.importsOnly}</div>`;
-  const form = html`<table class="ruled form"><colgroup><col style="width:30%"><col style="width:9%"><col style="width:9%"><col style="width:9%"><col style="width:9%"><col style="width:34%"></colgroup><thead><tr><th>Marks &amp; Numbers</th><th>Type</th><th>Quantity</th><th>Weight kg</th><th>Volume CBM</th><th>Description of Goods</th></tr></thead><tbody>${goods}<tr><td colspan="5">${payment}</td><td>${route}</td></tr><tr><td colspan="4">${boe}</td><td colspan="2">${originValue}</td></tr><tr><td colspan="4">${bills}</td><td colspan="2">${licensee}</td></tr><tr><td colspan="4" class="customs">${DA.customsUse}</td><td colspan="2">${importer}</td></tr></tbody></table>`;
-  return html`${heading(DA.title)}<div class="head"><div>${left}</div>${right}</div><div class="request">${DA.request} <b>${buyerOf(model)}</b></div>${form}`;
+  const licensee = html`<div>${DA.declaration}</div>\
+<div class="stamp-area">${stampAndSignature(model)}</div>\
+<div>${DA.licenseeStamp}</div>`;
+  const importer = html`<div>${DA.declaration}</div>\
+<div class="importer strong">${DA.importerStamp}</div>\
+<div>${DA.importsOnly}</div>`;
+  const form = html`<table class="ruled form"><colgroup><col style="width:30%"><col style="width:9%"><col style="width:9%"><col style="width:9%"><col style="width:9%"><col style="width:34%"></colgroup><thead>\
+<tr><th>Marks &amp; Numbers</th><th>Type</th><th>Quantity</th><th>Weight kg</th><th>Volume CBM</th><th>Description of Goods</th></tr></thead><tbody>${goods}\
+<tr><td colspan="5">${payment}</td><td>${route}</td></tr>\
+<tr><td colspan="4">${boe}</td><td colspan="2">${originValue}</td></tr>\
+<tr><td colspan="4">${bills}</td><td colspan="2">${licensee}</td></tr>\
+<tr><td colspan="4" class="customs">${DA.customsUse}</td><td colspan="2">${importer}</td></tr>\
+</tbody></table>`;
+  return html`${heading(DA.title)}\
+<div class="head">\
+<div>${left}</div>${right}</div>\
+<div class="request">${DA.request} <b>${buyerOf(model)}</b></div>${form}`;
 }
 
 function transfer(model: ExportSet): Markup {
   const buyer = buyerOf(model);
   const facts = kv(transferRows(model), { cls: "kv" });
-  return html`${heading(TOO.title, "heading too")}<div class="indent"><div>${TOO.transferred(model.company.name, buyer)}</div>${facts}<div class="signer">${stampAndSignature(model)}<div>${TOO.transferorSignature}</div><div class="strong">For: ${model.company.name}</div></div><div class="certify">${TOO.certify(buyer)}</div><div class="signer buyer"><div>${TOO.transfereeSignature}</div><div class="strong u">For: ${buyer}</div></div></div>`;
+  return html`${heading(TOO.title, "heading too")}\
+<div class="indent">\
+<div>${TOO.transferred(model.company.name, buyer)}</div>${facts}\
+<div class="signer">${stampAndSignature(model)}\
+<div>${TOO.transferorSignature}</div>\
+<div class="strong">For: ${model.company.name}</div></div>\
+<div class="certify">${TOO.certify(buyer)}</div>\
+<div class="signer buyer">\
+<div>${TOO.transfereeSignature}</div>\
+<div class="strong u">For: ${buyer}</div></div></div>`;
 }
 
 function invoiceHead(invoice: InvoiceModel): Markup {
@@ -189,7 +220,8 @@ function invoiceCumPackingList(model: ExportSet, invoice: InvoiceModel): Markup 
   const declaration =
     model.declarationText !== "" &&
     html`<div class="declaration">${multiline(model.declarationText)}</div>`;
-  return html`${heading(invoiceTitle(T4_TITLES.invoice, invoice.docTitle))}${invoiceHead(invoice)}${lineTable(invoice)}${hsSummary(invoice)}${after}${declaration}<div class="centre-sign">${stampAndSignature(model)}</div>`;
+  return html`${heading(invoiceTitle(T4_TITLES.invoice, invoice.docTitle))}${invoiceHead(invoice)}${lineTable(invoice)}${hsSummary(invoice)}${after}${declaration}\
+<div class="centre-sign">${stampAndSignature(model)}</div>`;
 }
 
 export const PAGES4: Pick<DocumentBodies<Markup>, "da" | "too" | "invoice"> = {

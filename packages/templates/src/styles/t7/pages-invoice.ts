@@ -37,7 +37,12 @@ export function invoiceHeader2(invoice: InvoiceModel, title: string): Markup {
   const rows = [...facts, ...optional.filter(([, value]) => value !== "")].map(
     ([label, value]) => html`<tr><td class="em">${label}</td><td>${value}</td></tr>`,
   );
-  return html`<div class="title-bar">${title}</div><table class="grid open fixed"><colgroup><col style="width:30%"><col style="width:16%"><col style="width:16%"><col></colgroup><tbody><tr><td style="height:22mm">${party2("Shipped to:", shippedTo(invoice))}</td><td>${party2("Billing To:", invoice.customer)}</td><td></td><td><table class="grid facts"><tbody>${rows}</tbody></table></td></tr></tbody></table>`;
+  return html`<div class="title-bar">${title}</div>\
+<table class="grid open fixed"><colgroup><col style="width:30%"><col style="width:16%"><col style="width:16%"><col></colgroup><tbody>\
+<tr><td style="height:22mm">${party2("Shipped to:", shippedTo(invoice))}</td><td>${party2("Billing To:", invoice.customer)}</td><td></td><td>\
+<table class="grid facts"><tbody>${rows}\
+</tbody></table></td></tr>\
+</tbody></table>`;
 }
 
 /** The stamp and signature over "For, " and the company name, in a centred column at the right. */
@@ -94,7 +99,9 @@ export function invoicePackingList3(model: ExportSet, invoice: InvoiceModel): Ma
     model.declarationText &&
     html`<div class="declaration">${multiline(model.declarationText)}</div>`;
   const title = invoiceTitle(T7_TITLES.invoice, invoice.docTitle);
-  return html`<div class="frame">${invoiceHeader2(invoice, title)}${lines}<div class="under"><div>${summary}${words}${declaration}</div>${signing(model)}</div></div>`;
+  return html`<div class="frame">${invoiceHeader2(invoice, title)}${lines}\
+<div class="under">\
+<div>${summary}${words}${declaration}</div>${signing(model)}</div></div>`;
 }
 
 interface GroupRow {
@@ -135,5 +142,7 @@ export function hsCodeForm3(model: ExportSet, invoice: InvoiceModel): Markup {
       },
     },
   });
-  return html`<div class="frame">${invoiceHeader2(invoice, T7_TITLES.hs)}${groups}<div class="under"><div></div>${signing(model)}</div></div>`;
+  return html`<div class="frame">${invoiceHeader2(invoice, T7_TITLES.hs)}${groups}\
+<div class="under">\
+<div></div>${signing(model)}</div></div>`;
 }

@@ -37,21 +37,29 @@ export const kv8 = (rows: readonly (readonly [string, string])[]): Markup =>
 function top(model: ExportSet): Markup {
   const { da } = model;
   const first = model.invoices[0];
-  const codes = html`<table class="grid codes"><tbody><tr><td>Import Code</td><td>Agent Code</td><td>Rep Card No.</td></tr><tr><td>${da.importCode}</td><td>${da.agentCode}</td><td>${da.repCardNo}</td></tr></tbody></table>`;
-  return html`<div class="da-top"><div>${kv8([["DATE:", first?.date ?? ""]])}</div><div class="right"><div>Invoice No : <span class="b">${da.invoiceNumbers.join(", ")}</span></div>${codes}</div></div>`;
+  const codes = html`<table class="grid codes"><tbody>\
+<tr><td>Import Code</td><td>Agent Code</td><td>Rep Card No.</td></tr>\
+<tr><td>${da.importCode}</td><td>${da.agentCode}</td><td>${da.repCardNo}</td></tr>\
+</tbody></table>`;
+  return html`<div class="da-top">\
+<div>${kv8([["DATE:", first?.date ?? ""]])}</div>\
+<div class="right">\
+<div>Invoice No : <span class="b">${da.invoiceNumbers.join(", ")}</span></div>${codes}</div></div>`;
 }
 
 function customer(model: ExportSet): Markup {
   const buyer = model.invoices[0]?.customer;
   if (!buyer) return html``;
-  return html`<div class="customer"><div class="b">${buyer.name}</div>${buyer.address && html`<div>${multiline(buyer.address)}</div>`}${buyer.tel && html`<div>TEL: ${buyer.tel}</div>`}</div>`;
+  return html`<div class="customer">\
+<div class="b">${buyer.name}</div>${buyer.address && html`<div>${multiline(buyer.address)}</div>`}${buyer.tel && html`<div>TEL: ${buyer.tel}</div>`}</div>`;
 }
 
 /** The entry rows: each bill type and set mark; one blank row when there is none, so the stamp cell prints. */
 function entryRows(model: ExportSet): Markup[] {
   const entries = markEntries(model.da);
   const shown = entries.length > 0 ? entries : [{ label: "", ticked: false }];
-  const stamp = html`<td colspan="3" rowspan="${shown.length}" class="bottom">${stampAndSignature(model)}<div class="c">${DA.licenseeStamp}</div></td>`;
+  const stamp = html`<td colspan="3" rowspan="${shown.length}" class="bottom">${stampAndSignature(model)}\
+<div class="c">${DA.licenseeStamp}</div></td>`;
   return shown.map(
     (entry, at) =>
       html`<tr><td colspan="2">${entry.label}${NBSP}</td><td class="c b">${entry.ticked ? "X" : ""}</td>${at === 0 && stamp}</tr>`,
@@ -84,19 +92,29 @@ function goods(model: ExportSet): Markup {
     html`<tr class="keep"><th colspan="2" class="left">${DA.billType}</th><th>Mark</th><td colspan="3" class="c">${DA.declaration}</td></tr>`,
     ...entryRows(model),
     html`<tr><td colspan="3" class="c">${DA.customsUse}</td><td colspan="3" class="c">${DA.declaration}</td></tr>`,
-    html`<tr><td colspan="3" class="foot"></td><td colspan="3" class="bottom"><div class="band">${DA.importerStamp}</div><div>${DA.importsOnly}</div></td></tr>`,
+    html`<tr><td colspan="3" class="foot"></td><td colspan="3" class="bottom">\
+<div class="band">${DA.importerStamp}</div>\
+<div>${DA.importsOnly}</div></td></tr>`,
   ];
   // A form rather than a list: its first headings would mean nothing above a later page's rows.
-  return html`<table class="grid thick goods"><colgroup>${cols}</colgroup><tbody>${head}${rows}</tbody></table>`;
+  return html`<table class="grid thick goods"><colgroup>${cols}</colgroup><tbody>${head}${rows}\
+</tbody></table>`;
 }
 
 export function deliveryAdvicePage(model: ExportSet): Markup {
-  return html`${heading(DA.title)}${top(model)}<p class="it">${DA.addressee.join(" ")}</p><p class="it">${DA.request}</p>${customer(model)}${goods(model)}`;
+  return html`${heading(DA.title)}${top(model)}\
+<p class="it">${DA.addressee.join(" ")}</p>\
+<p class="it">${DA.request}</p>${customer(model)}${goods(model)}`;
 }
 
 function transferPage(model: ExportSet): Markup {
   const buyer = model.invoices[0]?.customer.name ?? "";
-  return html`${heading(TOO.title, "heading spaced")}<div class="too"><p>${TOO.transferred(model.company.name, buyer)}</p>${kv8(transferRows(model))}${stampAndSignature(model)}<div>${TOO.transferorSignature}</div><p class="certify">${TOO.certify(buyer)}</p><div class="transferee">${TOO.transfereeSignature}</div></div>`;
+  return html`${heading(TOO.title, "heading spaced")}\
+<div class="too">\
+<p>${TOO.transferred(model.company.name, buyer)}</p>${kv8(transferRows(model))}${stampAndSignature(model)}\
+<div>${TOO.transferorSignature}</div>\
+<p class="certify">${TOO.certify(buyer)}</p>\
+<div class="transferee">${TOO.transfereeSignature}</div></div>`;
 }
 
 const signedFor = (model: ExportSet) =>

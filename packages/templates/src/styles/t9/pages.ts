@@ -64,7 +64,10 @@ function goodsTable(model: ExportSet): Markup {
     [withColon(CLASSIC.pmDeposit), da.pmDeposit],
   ]);
   const agent = kv9(agentRows(model));
-  const route = html`<table class="grid inner"><thead><tr><th>${CLASSIC.exitPoint}</th><th>${CLASSIC.destination}</th></tr></thead><tbody><tr><td class="c b">${da.exitPoint}</td><td class="c b">${da.destination}</td></tr></tbody></table>`;
+  const route = html`<table class="grid inner"><thead>\
+<tr><th>${CLASSIC.exitPoint}</th><th>${CLASSIC.destination}</th></tr></thead><tbody>\
+<tr><td class="c b">${da.exitPoint}</td><td class="c b">${da.destination}</td></tr>\
+</tbody></table>`;
   return html`<table class="grid fixed goods"><thead><tr>${headings}</tr></thead><tbody>
 <tr><td rowspan="2">${marks}</td><td class="c">${da.packageType}</td><td class="c">${da.packageCount.text}</td><td class="num">${da.gross.text}</td><td class="num">${da.volume.text}</td><td rowspan="3">${description}</td></tr>
 <tr class="total"><td class="c">${CLASSIC.total}</td><td class="c">${da.packageCount.text}</td><td class="num">${da.gross.text}</td><td class="num">${da.volume.text}</td></tr>
@@ -97,8 +100,13 @@ function customsTable(model: ExportSet): Markup {
   const { da } = model;
   const boe = da.boeNos.length > 0 && html`${CLASSIC.boeRef} ${da.boeNos.join(", ")}`;
   const ticks = setTickLabels(model).map((label) => `${GLYPHS.checked} ${label}`);
-  const bills = html`<div class="boe">${boe}</div><div class="rule"><b>${DA.billType}</b>${NBSP.repeat(4)}<b>${DA.markWhere}</b></div><div class="bill">${da.billType}</div>${ticks.length > 0 && html`<div class="marks">${join(ticks, NBSP.repeat(3))}</div>`}<div class="rule customs-use"><b>${DA.customsUse}</b></div>`;
-  return html`<table class="grid fixed customs"><tbody><tr><td class="bills" style="width:62%">${bills}</td><td class="inside">${valueTable(model)}</td></tr></tbody></table>`;
+  const bills = html`<div class="boe">${boe}</div>\
+<div class="rule"><b>${DA.billType}</b>${NBSP.repeat(4)}<b>${DA.markWhere}</b></div>\
+<div class="bill">${da.billType}</div>${ticks.length > 0 && html`<div class="marks">${join(ticks, NBSP.repeat(3))}</div>`}\
+<div class="rule customs-use"><b>${DA.customsUse}</b></div>`;
+  return html`<table class="grid fixed customs"><tbody>\
+<tr><td class="bills" style="width:62%">${bills}</td><td class="inside">${valueTable(model)}</td></tr>\
+</tbody></table>`;
 }
 
 function deliveryAdvice(model: ExportSet): Markup {
@@ -108,8 +116,13 @@ function deliveryAdvice(model: ExportSet): Markup {
     [CLASSIC.adviceDate, firstDate(model)],
   ]);
   const addressee = html`<div class="indent">${DA.addressee.map((line) => html`<div class="b">${line}</div>`)}</div>`;
-  const codes = html`<table class="grid"><thead><tr><th>${CLASSIC.importCode}</th><th>${CLASSIC.agentCode}</th><th>${CLASSIC.repCardNo}</th></tr></thead><tbody><tr><td class="b">${da.importCode}</td><td>${da.agentCode}</td><td>${da.repCardNo}</td></tr></tbody></table>`;
-  return html`${headRow(dated, false)}${headRow(addressee, html`${heading(DA.title, "title")}${codes}`)}<p>${DA.request}</p><p class="b">${buyerOf(model)}</p>${goodsTable(model)}${customsTable(model)}`;
+  const codes = html`<table class="grid"><thead>\
+<tr><th>${CLASSIC.importCode}</th><th>${CLASSIC.agentCode}</th><th>${CLASSIC.repCardNo}</th></tr></thead><tbody>\
+<tr><td class="b">${da.importCode}</td><td>${da.agentCode}</td><td>${da.repCardNo}</td></tr>\
+</tbody></table>`;
+  return html`${headRow(dated, false)}${headRow(addressee, html`${heading(DA.title, "title")}${codes}`)}\
+<p>${DA.request}</p>\
+<p class="b">${buyerOf(model)}</p>${goodsTable(model)}${customsTable(model)}`;
 }
 
 /** Every row of the transfer, also one with an empty value, each value on one line. */
