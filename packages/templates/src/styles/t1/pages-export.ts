@@ -48,9 +48,11 @@ function goodsTable(model: ExportSet): Markup {
 function descriptionCell(model: ExportSet): Markup {
   const { da } = model;
   const flags = pageFlagsText(da);
-  return html`<td><div class="caption">Description of Goods</div>${key(da.description)}${da.packageSentence && html`<div>${da.packageSentence}</div>`}${labelList(
+  return html`<td>\
+<div class="caption">Description of Goods</div>${key(da.description)}${da.packageSentence && html`<div>${da.packageSentence}</div>`}${labelList(
     paymentRows(da),
-  )}<div class="shaded strip"><span class="caps">${DA.billType} :</span> <b>${da.billType}</b></div>${flags && html`<div class="key">${flags}</div>`}</td>`;
+  )}\
+<div class="shaded strip"><span class="caps">${DA.billType} :</span> <b>${da.billType}</b></div>${flags && html`<div class="key">${flags}</div>`}</td>`;
 }
 
 function routePanel(model: ExportSet): Markup {

@@ -91,7 +91,9 @@ function deliveryAdvice(model: ExportSet): Markup {
   return html`${heading10(DA.title)}${grid(
     addressee,
     html`${field("Date :", first?.date ?? "")}${field("Invoice No :", da.invoiceNumbers.join(", "))}`,
-  )}${codesTable}<p>${DA.request}</p><p class="bold">${first?.customer.name ?? ""}</p>${goods}${grid(payment, route)}${grid(customs, declarations)}`;
+  )}${codesTable}\
+<p>${DA.request}</p>\
+<p class="bold">${first?.customer.name ?? ""}</p>${goods}${grid(payment, route)}${grid(customs, declarations)}`;
 }
 
 function plainRows(rows: readonly (readonly [string, string])[]): Markup | false {
@@ -106,15 +108,21 @@ function transfer(model: ExportSet): Markup {
   const { da } = model;
   const first = model.invoices[0];
   const buyer = first?.customer.name ?? "";
-  return html`${heading10(TOO.title, true)}<p>${TOO.transferred(model.company.name, buyer)}</p>${plainRows(
-    [[TOO.boe, da.boeNos.join(", ")]],
-  )}${plainRows([
+  return html`${heading10(TOO.title, true)}\
+<p>${TOO.transferred(model.company.name, buyer)}</p>${plainRows([
+    [TOO.boe, da.boeNos.join(", ")],
+  ])}${plainRows([
     [TOO.packages, da.packages],
     [TOO.weightVolume, transferWeightText(model)],
     [TOO.origin, da.origins.join(", ")],
     [TOO.marks, da.marksNumbers],
     [TOO.value, currencyValues(model).join(", ")],
-  ])}<div class="indent"><div>${TOO.transferorSignature}</div>${stampAndSignature(model)}</div><p>${first?.date ?? ""}</p><p>${TOO.certify(buyer)}</p><div class="indent spaced">${TOO.transfereeSignature}</div>`;
+  ])}\
+<div class="indent">\
+<div>${TOO.transferorSignature}</div>${stampAndSignature(model)}</div>\
+<p>${first?.date ?? ""}</p>\
+<p>${TOO.certify(buyer)}</p>\
+<div class="indent spaced">${TOO.transfereeSignature}</div>`;
 }
 
 function invoiceHeader(invoice: InvoiceModel, title: string): Markup {
@@ -149,7 +157,8 @@ function salesInvoice(model: ExportSet, invoice: InvoiceModel): Markup {
     headings,
     [rows, total],
     "boxed lines",
-  )}<div class="words"><span class="bold">${INVOICE.totalInWords}</span> ${invoice.amountInWords}</div>${grid(
+  )}\
+<div class="words"><span class="bold">${INVOICE.totalInWords}</span> ${invoice.amountInWords}</div>${grid(
     summary,
     stampAndSignature(model),
   )}${model.declarationText && html`<p class="small">${multiline(model.declarationText)}</p>`}`;

@@ -83,16 +83,18 @@ export function deliveryAdvice(model: ExportSet): Markup {
 <tr><td>${da.exitPoint}</td><td>${da.destination}</td></tr>\
 </tbody></table>`;
   const caption = html`<div><span class="b">${DA.billType}</span>${NBSP4}${DA.markWhere}</div>`;
-  return html`<div class="sheet"><div class="region">${pairs([["Import Code :", da.importCode]])}</div>${band(DA.title)}${split(
+  return html`<div class="sheet">\
+<div class="region">${pairs([["Import Code :", da.importCode]])}</div>${band(DA.title)}${split(
     dateRow,
     html`${invoiceRow}${codesTable(model)}`,
     { fill: true },
-  )}<div class="region">${addressee}<div>${DA.request} <span class="b">M/S ${buyer}</span></div></div>${goodsTable(model)}<div class="region">${pairs(
-    [
-      ["Payment Method :", da.paymentMethod],
-      ["P/M Deposit :", da.pmDeposit],
-    ],
-  )}</div>${split(details, route, { ruled: true, fill: true })}${split(
+  )}\
+<div class="region">${addressee}\
+<div>${DA.request} <span class="b">M/S ${buyer}</span></div></div>${goodsTable(model)}\
+<div class="region">${pairs([
+    ["Payment Method :", da.paymentMethod],
+    ["P/M Deposit :", da.pmDeposit],
+  ])}</div>${split(details, route, { ruled: true, fill: true })}${split(
     html`${caption}${ticks(billTypeItems(da))}${ticks(markItems(da))}`,
     amountsTable(model),
     { ruled: true, fill: true },
@@ -110,10 +112,17 @@ export function transferOfOwnership(model: ExportSet): Markup {
   const name = buyer?.name ?? "";
   const address = buyer?.address && html`<div class="emph">${multiline(buyer.address)}</div>`;
   const goods = facts(transferRows(model));
-  return html`<div class="sheet"><div class="region tall">${pairs([["Import Code :", da.importCode]])}</div>${band(TOO.title)}<div class="region">${facts(
-    [
-      ["Date :", first?.date ?? ""],
-      ["Invoice No :", da.invoiceNumbers.join(", ")],
-    ],
-  )}${DA.addressee.map((line) => html`<div class="emph">${line}</div>`)}<p class="emph spaced">${TOO.transferred(model.company.name, name)}</p>${address}<div class="at-right">${stampAndSignature(model)}<div class="emph">${TOO.transferorSignature}</div></div>${goods}<div class="emph spaced">${T2_TITLES.certificate}</div></div><div class="region ruled accept"><div class="emph">${TOO.certify(name)}</div><div class="at-right emph">${TOO.transfereeSignature}</div></div></div>`;
+  return html`<div class="sheet">\
+<div class="region tall">${pairs([["Import Code :", da.importCode]])}</div>${band(TOO.title)}\
+<div class="region">${facts([
+    ["Date :", first?.date ?? ""],
+    ["Invoice No :", da.invoiceNumbers.join(", ")],
+  ])}${DA.addressee.map((line) => html`<div class="emph">${line}</div>`)}\
+<p class="emph spaced">${TOO.transferred(model.company.name, name)}</p>${address}\
+<div class="at-right">${stampAndSignature(model)}\
+<div class="emph">${TOO.transferorSignature}</div></div>${goods}\
+<div class="emph spaced">${T2_TITLES.certificate}</div></div>\
+<div class="region ruled accept">\
+<div class="emph">${TOO.certify(name)}</div>\
+<div class="at-right emph">${TOO.transfereeSignature}</div></div></div>`;
 }

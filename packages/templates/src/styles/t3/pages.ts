@@ -106,15 +106,17 @@ function deliveryAdvice(model: ExportSet): Markup {
     da.boeNos.map((no) => html`<span class="nowrap">${no}</span>`),
     BOE_GAP,
   )}</div><div class="cap">Country of Origin</div><div>${da.origins.join(", ")}</div>${notes}`;
-  const signing = html`<div class="muted">${DA.declaration}</div><div class="bold">${DA.licenseeStamp}</div>${sigbox(
-    stampAndSignature(model),
-  )}<div class="muted">${DA.declaration}</div><div><span class="bold">${DA.importerStamp}</span> <span class="muted">${DA.importsOnly}</span></div>${sigbox("")}`;
-  const details = html`<table class="ruled details"><tbody><tr><td>${facts}</td><td class="panel">${detailsCell(
-    model,
-  )}</td></tr><tr><td class="customs">${DA.customsUse}</td><td>${signing}</td></tr></tbody></table>`;
-  return html`${heading(DA.title)}${grid(left, right)}<p class="bold">${DA.request}</p><div class="bold">${
-    buyer?.name ?? ""
-  }</div>${muted(buyer?.address ?? "")}${goods}${details}`;
+  const signing = html`<div class="muted">${DA.declaration}</div>\
+<div class="bold">${DA.licenseeStamp}</div>${sigbox(stampAndSignature(model))}\
+<div class="muted">${DA.declaration}</div>\
+<div><span class="bold">${DA.importerStamp}</span> <span class="muted">${DA.importsOnly}</span></div>${sigbox("")}`;
+  const details = html`<table class="ruled details"><tbody>\
+<tr><td>${facts}</td><td class="panel">${detailsCell(model)}</td></tr>\
+<tr><td class="customs">${DA.customsUse}</td><td>${signing}</td></tr>\
+</tbody></table>`;
+  return html`${heading(DA.title)}${grid(left, right)}\
+<p class="bold">${DA.request}</p>\
+<div class="bold">${buyer?.name ?? ""}</div>${muted(buyer?.address ?? "")}${goods}${details}`;
 }
 
 function transfer(model: ExportSet): Markup {
@@ -138,7 +140,8 @@ function transfer(model: ExportSet): Markup {
 }
 
 function party(label: string, p: { name: string; address: string; trn: string }): Markup {
-  return html`<div class="party"><span class="chip">${label}</span><div class="name">${p.name}</div>${muted(
+  return html`<div class="party"><span class="chip">${label}</span>\
+<div class="name">${p.name}</div>${muted(
     p.address,
   )}${p.trn && html`<div>TRN: ${p.trn}</div>`}</div>`;
 }
@@ -203,7 +206,8 @@ function summary(invoice: InvoiceModel): Markup {
   return html`<table class="summary"><tbody>${rows.map(
     ([label, value]) =>
       html`<tr><td class="k"><span class="chip">${label}</span></td><td>${multiline(value)}</td></tr>`,
-  )}</tbody></table>`;
+  )}\
+</tbody></table>`;
 }
 
 function invoicePackingList(model: ExportSet, invoice: InvoiceModel): Markup {

@@ -65,7 +65,11 @@ function deliveryAdvice(model: ExportSet): Markup {
       ["Licence No", model.company.licenceNo],
     ],
     { cls: "kv plain" },
-  )}<table class="ruled"><thead><tr><th>Import Code</th><th>Agent Code</th><th>Rep Card No</th></tr></thead><tbody><tr><td>${da.importCode}</td><td>${da.agentCode}</td><td>${da.repCardNo}</td></tr></tbody></table></div>`;
+  )}\
+<table class="ruled"><thead>\
+<tr><th>Import Code</th><th>Agent Code</th><th>Rep Card No</th></tr></thead><tbody>\
+<tr><td>${da.importCode}</td><td>${da.agentCode}</td><td>${da.repCardNo}</td></tr>\
+</tbody></table></div>`;
   const description = html`<span class="big">${da.description}</span>${da.packageSentence && html`<div class="small">${da.packageSentence}</div>`}`;
   const goods = html`<tr class="goods"><td><span class="big">${multiline(marksLines(model))}</span></td><td class="strong">${da.packageType}</td><td class="strong">${da.packageCount.text}</td><td class="strong">${da.gross.text}</td><td class="strong">${da.volume.text}</td><td>${description}</td></tr>`;
   const payment = kv(paymentRows(model), { cls: "kv" });
@@ -119,10 +123,8 @@ function transfer(model: ExportSet): Markup {
 
 function invoiceHead(invoice: InvoiceModel): Markup {
   const { customer } = invoice;
-  const left = html`<div class="big">${customer.name}</div><div class="big">INVOICE NO : ${invoice.number}</div>${kv(
-    partyRows(invoice),
-    { cls: "kv" },
-  )}`;
+  const left = html`<div class="big">${customer.name}</div>\
+<div class="big">INVOICE NO : ${invoice.number}</div>${kv(partyRows(invoice), { cls: "kv" })}`;
   const right = html`<div class="big">${invoice.date}</div>${kv(termsRows(invoice), {
     cls: "kv",
   })}`;

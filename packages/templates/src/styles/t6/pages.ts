@@ -126,14 +126,16 @@ export function deliveryAdvice6(model: ExportSet): Markup {
 export function transferOfOwnership6(model: ExportSet): Markup {
   const first = model.invoices[0];
   const buyer = first?.customer.name ?? "";
-  return html`<div class="too">${kv6([["Date:", first?.date ?? ""]])}<h2>${TOO.title}</h2><p>${TOO.transferred(
-    model.company.name,
-    buyer,
-  )}</p><div class="goods-rows">${kv6(transferRows6(model))}</div><div class="transferor">${stampAndSignature(
-    model,
-  )}<div>${TOO.transferorSignature}</div><div class="em">${model.company.name}</div></div><hr><p>${TOO.certify(
-    buyer,
-  )}</p><div class="transferee"><div>${TOO.transfereeSignature}</div><div class="em">${buyer}</div></div></div>`;
+  return html`<div class="too">${kv6([["Date:", first?.date ?? ""]])}<h2>${TOO.title}</h2>\
+<p>${TOO.transferred(model.company.name, buyer)}</p>\
+<div class="goods-rows">${kv6(transferRows6(model))}</div>\
+<div class="transferor">${stampAndSignature(model)}\
+<div>${TOO.transferorSignature}</div>\
+<div class="em">${model.company.name}</div></div><hr>\
+<p>${TOO.certify(buyer)}</p>\
+<div class="transferee">\
+<div>${TOO.transfereeSignature}</div>\
+<div class="em">${buyer}</div></div></div>`;
 }
 
 /** The title band, the party block at the left and the invoice's facts at the right. */
@@ -216,7 +218,8 @@ export function invoiceCumPackingList2(model: ExportSet, invoice: InvoiceModel):
       },
     },
   });
-  const details = html`<div class="details"><div class="head">${T6_TITLES.productDetails}</div>${kv6(
+  const details = html`<div class="details">\
+<div class="head">${T6_TITLES.productDetails}</div>${kv6(
     productDetailsRows6(model, invoice),
   )}</div>`;
   const words = html`<p><span class="b">${INVOICE.totalInWords}</span> ${invoice.amountInWords}</p>`;

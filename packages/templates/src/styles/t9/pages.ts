@@ -88,12 +88,14 @@ function valueTable(model: ExportSet): Markup {
   });
   const across = (content: Markup | string, cls = "") =>
     html`<tr><td colspan="3"${cls && html` class="${cls}"`}>${content}</td></tr>`;
-  return html`<table class="grid inner values"><thead><tr><th>${CLASSIC.origin}</th><th colspan="2">${CLASSIC.asValue}</th></tr></thead><tbody>${rows}${across(
+  return html`<table class="grid inner values"><thead>\
+<tr><th>${CLASSIC.origin}</th><th colspan="2">${CLASSIC.asValue}</th></tr></thead><tbody>${rows}${across(
     DA.declaration,
     "b",
   )}${across(DA.licenseeStamp, "b")}${across(stampAndSignature(model), "stamp")}${across(
     DA.declaration,
-  )}${across(DA.importerStamp)}${across(DA.importsOnly)}${across("", "blank")}</tbody></table>`;
+  )}${across(DA.importerStamp)}${across(DA.importsOnly)}${across("", "blank")}\
+</tbody></table>`;
 }
 
 function customsTable(model: ExportSet): Markup {
@@ -136,7 +138,9 @@ function plainRows(rows: readonly (readonly [string, string])[], cls: string): M
 function transfer(model: ExportSet): Markup {
   const { da } = model;
   const buyer = buyerOf(model);
-  return html`<div class="too"><p class="too-title">${TOO.title}</p><p>${TOO.transferred(model.company.name, buyer)}</p>${plainRows(
+  return html`<div class="too">\
+<p class="too-title">${TOO.title}</p>\
+<p>${TOO.transferred(model.company.name, buyer)}</p>${plainRows(
     [[TOO.boe, da.boeNos.join(", ")]],
     "too-boe",
   )}${plainRows(
@@ -148,7 +152,12 @@ function transfer(model: ExportSet): Markup {
       [TOO.value, currencyValues(model).join(", ")],
     ],
     "too-rows",
-  )}<div class="signer"><div>${TOO.transferorSignature}</div>${stampAndSignature(model)}</div><p>${firstDate(model)}</p><p>${TOO.certify(buyer)}</p><div class="signer buyer">${TOO.transfereeSignature}</div></div>`;
+  )}\
+<div class="signer">\
+<div>${TOO.transferorSignature}</div>${stampAndSignature(model)}</div>\
+<p>${firstDate(model)}</p>\
+<p>${TOO.certify(buyer)}</p>\
+<div class="signer buyer">${TOO.transfereeSignature}</div></div>`;
 }
 
 function invoiceHeader(invoice: InvoiceModel, title: string): Markup {
@@ -198,7 +207,8 @@ function salesInvoice(model: ExportSet, invoice: InvoiceModel): Markup {
     (totals.gross.text !== "" || invoice.packages !== "") &&
     html`<div>${totals.gross.text !== "" && html`${inline(CLASSIC.grossWt, totals.gross.text)}<span class="gap12"></span>`}${invoice.packages !== "" && inline(CLASSIC.tPackage, invoice.packages)}</div>`;
   const summary = html`<div>${inline(CLASSIC.totalQty, totals.qty.text)}</div>${weights}${kv9(closingRows(invoice))}`;
-  return html`${invoiceHeader(invoice, invoiceTitle(INVOICE.title, invoice.docTitle))}${lines}<div class="words"><b>${INVOICE.totalInWords}</b> ${invoice.amountInWords}</div>${headRow(
+  return html`${invoiceHeader(invoice, invoiceTitle(INVOICE.title, invoice.docTitle))}${lines}\
+<div class="words"><b>${INVOICE.totalInWords}</b> ${invoice.amountInWords}</div>${headRow(
     summary,
     stampAndSignature(model),
   )}${model.declarationText && html`<p class="small">${multiline(model.declarationText)}</p>`}`;
