@@ -139,7 +139,7 @@ export function transferOfOwnership6(model: ExportSet): Markup {
 }
 
 /** The title band, the party block at the left and the invoice's facts at the right. */
-export function header3(invoice: InvoiceModel, title: string): Markup {
+export function invoiceHead(invoice: InvoiceModel, title: string): Markup {
   const { customer, shipTo } = invoice;
   const shipToPart =
     shipTo.name &&
@@ -173,7 +173,7 @@ const signOff = (model: ExportSet, cls: string) =>
   html`<div class="${cls}">${stampAndSignature(model)}\
 <div class="em">${forCompany(model)}</div></div>`;
 
-export function invoiceCumPackingList2(model: ExportSet, invoice: InvoiceModel): Markup {
+export function invoiceCumPackingList(model: ExportSet, invoice: InvoiceModel): Markup {
   const { totals } = invoice;
   const columns: HtmlColumn<Line>[] = [
     { key: "no", heading: "S.No", cls: "c", cell: (l) => String(l.no) },
@@ -224,7 +224,7 @@ export function invoiceCumPackingList2(model: ExportSet, invoice: InvoiceModel):
   )}</div>`;
   const words = html`<p><span class="b">${INVOICE.totalInWords}</span> ${invoice.amountInWords}</p>`;
   const declaration = model.declarationText && html`<p>${multiline(model.declarationText)}</p>`;
-  return html`${header3(invoice, invoiceTitle(T6_TITLES.invoice, invoice.docTitle))}${lines}${details}${words}${kv6(
+  return html`${invoiceHead(invoice, invoiceTitle(T6_TITLES.invoice, invoice.docTitle))}${lines}${details}${words}${kv6(
     [
       ["Notes :", invoice.notes],
       ["Bank Details :", invoice.bankDetails],
@@ -232,7 +232,7 @@ export function invoiceCumPackingList2(model: ExportSet, invoice: InvoiceModel):
   )}${declaration}${signOff(model, "signoff")}`;
 }
 
-export function hsCodeForm2(model: ExportSet, invoice: InvoiceModel): Markup {
+export function hsCodeForm(model: ExportSet, invoice: InvoiceModel): Markup {
   const { totals } = invoice;
   const columns: HtmlColumn<Group>[] = [
     { key: "no", heading: "S.No", cls: "c", cell: ({ no }) => String(no) },
@@ -270,12 +270,12 @@ export function hsCodeForm2(model: ExportSet, invoice: InvoiceModel): Markup {
       },
     },
   });
-  return html`${header3(invoice, T6_TITLES.hs)}${table}${signOff(model, "signoff hs")}`;
+  return html`${invoiceHead(invoice, T6_TITLES.hs)}${table}${signOff(model, "signoff hs")}`;
 }
 
 export const PAGES6: Partial<DocumentBodies<Markup>> = {
   da: deliveryAdvice6,
   too: transferOfOwnership6,
-  invoice: invoiceCumPackingList2,
-  hs: hsCodeForm2,
+  invoice: invoiceCumPackingList,
+  hs: hsCodeForm,
 };

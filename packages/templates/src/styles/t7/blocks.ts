@@ -137,7 +137,7 @@ export function transferBlocks7(model: ExportSet): Block[] {
 }
 
 /** The fields that head both per-invoice documents. */
-export function header4(invoice: InvoiceModel): FieldsBlock {
+export function headerFields(invoice: InvoiceModel): FieldsBlock {
   return fields([
     ["Shipped to :", partyText(shippedTo(invoice))],
     ["Billing To :", partyText(invoice.customer)],
@@ -207,7 +207,7 @@ export function invoiceBlocks7(model: ExportSet, invoice: InvoiceModel): Block[]
   ];
   return [
     { kind: "title", text: invoiceTitle(T7_TITLES.invoice, invoice.docTitle) },
-    header4(invoice),
+    headerFields(invoice),
     blockTable(columns, invoice.lines),
     fields([
       ["TOTAL :", `${totals.qty.text} PCS`],
@@ -220,7 +220,7 @@ export function invoiceBlocks7(model: ExportSet, invoice: InvoiceModel): Block[]
   ];
 }
 
-export function hsBlocks5(model: ExportSet, invoice: InvoiceModel): Block[] {
+export function hsBlocks(model: ExportSet, invoice: InvoiceModel): Block[] {
   const headings = {
     hs: "HS CODE",
     coo: "COO",
@@ -232,7 +232,7 @@ export function hsBlocks5(model: ExportSet, invoice: InvoiceModel): Block[] {
   };
   return [
     { kind: "title", text: T7_TITLES.hs },
-    header4(invoice),
+    headerFields(invoice),
     groupTable(invoice, headings, "TOTAL"),
     { kind: "sign" },
     forCompany(model),
@@ -243,5 +243,5 @@ export const BLOCKS7: Partial<DocumentBodies<Block[]>> = {
   da: daBlocks7,
   too: transferBlocks7,
   invoice: invoiceBlocks7,
-  hs: hsBlocks5,
+  hs: hsBlocks,
 };

@@ -15,7 +15,7 @@ import {
   TOO,
   transferWeightText,
 } from "../../framework";
-import { checks, kv7, party2 } from "./page-parts";
+import { checks, kv7, partyBox } from "./page-parts";
 import { paymentRows, shippedTo, transferQuantity, upper } from "./texts";
 
 export function deliveryAdvice7(model: ExportSet): Markup {
@@ -33,7 +33,7 @@ export function deliveryAdvice7(model: ExportSet): Markup {
   const parties =
     first &&
     html`<table class="grid inner fixed"><tbody>\
-<tr><td style="height:22mm">${party2("Shipped to:", shippedTo(first))}</td><td>${party2("Billed to:", first.customer)}</td></tr>\
+<tr><td style="height:22mm">${partyBox("Shipped to:", shippedTo(first))}</td><td>${partyBox("Billed to:", first.customer)}</td></tr>\
 </tbody></table>`;
   const emptyRow = html`<tr><td></td><td></td><td></td><td></td><td></td></tr>`;
   const goods = html`<table class="grid inner"><thead>\

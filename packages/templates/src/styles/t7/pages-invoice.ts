@@ -13,14 +13,14 @@ import {
   stampAndSignature,
   T7_TITLES,
 } from "../../framework";
-import { kv7, party2 } from "./page-parts";
+import { kv7, partyBox } from "./page-parts";
 import { shippedTo, summaryRows } from "./texts";
 
 /** The escaped printed text of a number. */
 const num7 = (n: { text: string }) => n.text;
 
 /** The title bar, the two parties and the ruled facts table heading every per-invoice section. */
-export function invoiceHeader2(invoice: InvoiceModel, title: string): Markup {
+export function invoiceHeader(invoice: InvoiceModel, title: string): Markup {
   const facts: [string, string][] = [
     ["INVOICE NUMBER", invoice.number],
     ["DATE", invoice.date],
@@ -39,7 +39,7 @@ export function invoiceHeader2(invoice: InvoiceModel, title: string): Markup {
   );
   return html`<div class="title-bar">${title}</div>\
 <table class="grid open fixed"><colgroup><col style="width:30%"><col style="width:16%"><col style="width:16%"><col></colgroup><tbody>\
-<tr><td style="height:22mm">${party2("Shipped to:", shippedTo(invoice))}</td><td>${party2("Billing To:", invoice.customer)}</td><td></td><td>\
+<tr><td style="height:22mm">${partyBox("Shipped to:", shippedTo(invoice))}</td><td>${partyBox("Billing To:", invoice.customer)}</td><td></td><td>\
 <table class="grid facts"><tbody>${rows}\
 </tbody></table></td></tr>\
 </tbody></table>`;
@@ -49,7 +49,7 @@ export function invoiceHeader2(invoice: InvoiceModel, title: string): Markup {
 const signing = (model: ExportSet) =>
   html`<div class="signing">${stampAndSignature(model)}<div>For, ${model.company.name}</div></div>`;
 
-export function invoicePackingList3(model: ExportSet, invoice: InvoiceModel): Markup {
+export function invoicePackingList(model: ExportSet, invoice: InvoiceModel): Markup {
   const { totals } = invoice;
   const columns: HtmlColumn<LineModel>[] = [
     { key: "no", heading: "ITEM NO.", cls: "no", cell: (l) => String(l.no) },
@@ -99,7 +99,7 @@ export function invoicePackingList3(model: ExportSet, invoice: InvoiceModel): Ma
     model.declarationText &&
     html`<div class="declaration">${multiline(model.declarationText)}</div>`;
   const title = invoiceTitle(T7_TITLES.invoice, invoice.docTitle);
-  return html`<div class="frame">${invoiceHeader2(invoice, title)}${lines}\
+  return html`<div class="frame">${invoiceHeader(invoice, title)}${lines}\
 <div class="under">\
 <div>${summary}${words}${declaration}</div>${signing(model)}</div></div>`;
 }
@@ -109,7 +109,7 @@ interface GroupRow {
   group: GroupModel;
 }
 
-export function hsCodeForm3(model: ExportSet, invoice: InvoiceModel): Markup {
+export function hsCodeForm(model: ExportSet, invoice: InvoiceModel): Markup {
   const { totals } = invoice;
   const columns: HtmlColumn<GroupRow>[] = [
     { key: "no", heading: "ITEM NO.", cls: "no", cell: (r) => String(r.serial) },
@@ -142,7 +142,7 @@ export function hsCodeForm3(model: ExportSet, invoice: InvoiceModel): Markup {
       },
     },
   });
-  return html`<div class="frame">${invoiceHeader2(invoice, T7_TITLES.hs)}${groups}\
+  return html`<div class="frame">${invoiceHeader(invoice, T7_TITLES.hs)}${groups}\
 <div class="under">\
 <div></div>${signing(model)}</div></div>`;
 }
