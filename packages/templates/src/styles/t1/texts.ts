@@ -1,8 +1,6 @@
 /** Texts that style 1's pages and blocks both compose from the print model. */
 import type { DaModel, ExportSet, InvoiceModel, PrintedNumber } from "@kalvo/print-model";
-import { markItems, rateText, referenceText, tickItemsText } from "../../framework";
-
-type Rows = [label: string, value: string][];
+import { type LabelRows, markItems, rateText, referenceText, tickItemsText } from "../../framework";
 
 /** Between the DA's reference and its date. */
 export const REF_JOIN = " ";
@@ -26,7 +24,7 @@ export const amountText = (invoice: Pick<InvoiceModel, "currency" | "totals">): 
   invoice.totals.value.text === "" ? "" : `${invoice.currency} ${invoice.totals.value.text}`;
 
 /** The facts of an invoice header: date, number, reference, terms, PO, rep and currency. */
-export const factRows = (invoice: InvoiceModel): Rows => [
+export const factRows = (invoice: InvoiceModel): LabelRows => [
   ["Date :", invoice.date],
   ["Invoice No :", invoice.number],
   ["Reference :", invoice.referenceNo],
@@ -39,7 +37,7 @@ export const factRows = (invoice: InvoiceModel): Rows => [
 ];
 
 /** The left-hand head of the commodity form: the invoice and its two parties. */
-export const formPartyRows = (invoice: InvoiceModel): Rows => [
+export const formPartyRows = (invoice: InvoiceModel): LabelRows => [
   ["Date", invoice.date],
   ["Invoice No", invoice.number],
   ["Bill To", invoice.customer.name],
@@ -47,7 +45,7 @@ export const formPartyRows = (invoice: InvoiceModel): Rows => [
 ];
 
 /** The right-hand head of the commodity form: import code, currency and terms. */
-export const formTermsRows = (model: ExportSet, invoice: InvoiceModel): Rows => [
+export const formTermsRows = (model: ExportSet, invoice: InvoiceModel): LabelRows => [
   ["Import Code", model.da.importCode],
   ["Currency", invoice.currency],
   ["Delivery Terms", invoice.deliveryTerms],
@@ -55,14 +53,14 @@ export const formTermsRows = (model: ExportSet, invoice: InvoiceModel): Rows => 
 ];
 
 /** The payment and reference rows of the Delivery Advice. */
-export const paymentRows = (da: DaModel): Rows => [
+export const paymentRows = (da: DaModel): LabelRows => [
   ["Payment Method :", da.paymentMethod],
   ["P/M Deposit :", da.pmDeposit],
   ["Ref :", referenceText(da, REF_JOIN)],
 ];
 
 /** The weights and packages under an invoice's lines. */
-export function weightRows(invoice: InvoiceModel): Rows {
+export function weightRows(invoice: InvoiceModel): LabelRows {
   const { totals } = invoice;
   return [
     ["Total Net Weight :", kgs(totals.net)],
@@ -72,7 +70,7 @@ export function weightRows(invoice: InvoiceModel): Rows {
 }
 
 /** The notes and bank details of an invoice. */
-export const notesRows = (invoice: InvoiceModel): Rows => [
+export const notesRows = (invoice: InvoiceModel): LabelRows => [
   ["Notes :", invoice.notes],
   ["Bank Details :", invoice.bankDetails],
 ];

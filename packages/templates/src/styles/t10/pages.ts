@@ -12,6 +12,7 @@ import {
   INVOICE,
   invoiceTitle,
   join,
+  type LabelRows,
   type Markup,
   multiline,
   numTd,
@@ -30,14 +31,13 @@ import {
   packingRows,
   partyRows,
   paymentRows,
-  type Rows,
   summaryRows,
   termsRows,
   valueHeading,
 } from "./texts";
 
 /** Each row as a labelled field; a row without a value prints nothing. */
-const fieldsOf = (rows: Rows) => rows.map(([label, value]) => field(label, value));
+const fieldsOf = (rows: LabelRows) => rows.map(([label, value]) => field(label, value));
 
 const heading10 = (text: string, left = false) => heading(text, left ? "heading left" : "heading");
 

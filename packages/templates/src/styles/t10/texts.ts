@@ -3,16 +3,15 @@ import type { ExportSet, InvoiceModel } from "@kalvo/print-model";
 import {
   freightText,
   type GroupHeadings,
+  type LabelRows,
   type LineHeadings,
   rateText,
   referenceText,
   T10_TITLES,
 } from "../../framework";
 
-export type Rows = [label: string, value: string][];
-
 /** The buyer and ship-to rows of an invoice header, under its number. */
-export function partyRows(invoice: InvoiceModel): Rows {
+export function partyRows(invoice: InvoiceModel): LabelRows {
   const { customer, shipTo } = invoice;
   return [
     ["Customer :", customer.name],
@@ -26,7 +25,7 @@ export function partyRows(invoice: InvoiceModel): Rows {
 }
 
 /** The currency, reference, customs and terms rows of an invoice header, under its date. */
-export function termsRows(invoice: InvoiceModel): Rows {
+export function termsRows(invoice: InvoiceModel): LabelRows {
   return [
     ["Currency :", invoice.currency],
     ["Rate (AED) :", rateText(invoice)],
@@ -43,7 +42,7 @@ export function termsRows(invoice: InvoiceModel): Rows {
 }
 
 /** The payment, reference, agent and notes rows of the Delivery Advice. */
-export function paymentRows(model: ExportSet): Rows {
+export function paymentRows(model: ExportSet): LabelRows {
   const { da } = model;
   return [
     ["Payment Method :", da.paymentMethod],
@@ -59,7 +58,7 @@ export function paymentRows(model: ExportSet): Rows {
 const kg = (text: string) => (text === "" ? "" : `${text} kg`);
 
 /** The rows under an invoice's lines. */
-export function summaryRows(invoice: InvoiceModel): Rows {
+export function summaryRows(invoice: InvoiceModel): LabelRows {
   const { totals } = invoice;
   return [
     ["Total Qty :", totals.qty.text],
@@ -73,13 +72,13 @@ export function summaryRows(invoice: InvoiceModel): Rows {
 }
 
 /** The container and seal rows of a Packing List. */
-export const containerRows = (model: ExportSet): Rows => [
+export const containerRows = (model: ExportSet): LabelRows => [
   ["Container :", model.da.containerNo],
   ["Seal :", model.da.sealNo],
 ];
 
 /** The rows under a Packing List's table. */
-export const packingRows = (model: ExportSet, invoice: InvoiceModel): Rows => [
+export const packingRows = (model: ExportSet, invoice: InvoiceModel): LabelRows => [
   ["Packages :", invoice.packages],
   ["Marks and Numbers :", model.da.marksNumbers],
 ];

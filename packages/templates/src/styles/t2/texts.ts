@@ -1,17 +1,15 @@
 /** The label/value rows that style 2's pages and blocks both print. */
 import type { ExportSet, InvoiceModel } from "@kalvo/print-model";
-import { currencyValues, rateText, TOO, transferWeightText } from "../../framework";
-
-type Rows = [label: string, value: string][];
+import { currencyValues, type LabelRows, rateText, TOO, transferWeightText } from "../../framework";
 
 /** The invoice's number and date, the head of the HS Code Form. */
-export const datedRows = (invoice: InvoiceModel): Rows => [
+export const datedRows = (invoice: InvoiceModel): LabelRows => [
   ["Invoice Number :", invoice.number],
   ["Invoice Date :", invoice.date],
 ];
 
 /** The facts of an invoice header: number and date, reference, terms, PO, rep and currency. */
-export const factRows = (invoice: InvoiceModel): Rows => [
+export const factRows = (invoice: InvoiceModel): LabelRows => [
   ...datedRows(invoice),
   ["Reference :", invoice.referenceNo],
   ["Delivery Terms :", invoice.deliveryTerms],
@@ -23,7 +21,7 @@ export const factRows = (invoice: InvoiceModel): Rows => [
 ];
 
 /** The rows under the Sales Invoice's lines. */
-export function summaryRows(invoice: InvoiceModel): Rows {
+export function summaryRows(invoice: InvoiceModel): LabelRows {
   const { totals } = invoice;
   return [
     ["Amount in Words :", invoice.amountInWords],
@@ -37,7 +35,7 @@ export function summaryRows(invoice: InvoiceModel): Rows {
 }
 
 /** The rows under the Packing List's lines. */
-export const packingRows = (model: ExportSet, invoice: InvoiceModel): Rows => [
+export const packingRows = (model: ExportSet, invoice: InvoiceModel): LabelRows => [
   ["Packages :", invoice.packages],
   ["Container No :", model.da.containerNo],
   ["Seal No :", model.da.sealNo],
@@ -45,7 +43,7 @@ export const packingRows = (model: ExportSet, invoice: InvoiceModel): Rows => [
 ];
 
 /** The fact rows of the Transfer of Ownership. */
-export function transferRows(model: ExportSet): Rows {
+export function transferRows(model: ExportSet): LabelRows {
   const { da } = model;
   return [
     ["Description of Goods :", da.description],

@@ -4,14 +4,13 @@ import {
   freightText,
   INVOICE,
   joinPresent,
+  type LabelRows,
   noColon,
   rateText,
   setTickLabels,
   TOO,
   transferWeightText,
 } from "../../framework";
-
-type Rows = [label: string, value: string][];
 
 /** The marked DA flags as plain labels. */
 export const markedList = (model: Pick<ExportSet, "da">): string => setTickLabels(model).join(", ");
@@ -35,7 +34,7 @@ export const goodsDescription = (da: Pick<DaModel, "description" | "packageSente
   joinPresent([da.description, da.packageSentence], "\n");
 
 /** The reference, terms, PO, rep and rate rows of an invoice header. */
-export const termsRows = (invoice: InvoiceModel): Rows => [
+export const termsRows = (invoice: InvoiceModel): LabelRows => [
   ["Reference :", invoice.referenceNo],
   ["Delivery Terms :", invoice.deliveryTerms],
   ["Payment Terms :", invoice.paymentTerms],
@@ -45,7 +44,7 @@ export const termsRows = (invoice: InvoiceModel): Rows => [
 ];
 
 /** The rows under an invoice's lines. */
-export const summaryRows = (invoice: InvoiceModel): Rows => [
+export const summaryRows = (invoice: InvoiceModel): LabelRows => [
   [noColon(INVOICE.totalInWords), invoice.amountInWords],
   ["Total Qty", invoice.totals.qty.text],
   ["Total Gross Weight", grossKgs(invoice)],
@@ -56,7 +55,7 @@ export const summaryRows = (invoice: InvoiceModel): Rows => [
 ];
 
 /** The goods rows of the Transfer of Ownership. */
-export function transferRows(model: ExportSet): Rows {
+export function transferRows(model: ExportSet): LabelRows {
   const { da } = model;
   return [
     [noColon(TOO.weightVolume), transferWeightText(model)],

@@ -3,14 +3,13 @@ import type { ExportSet, InvoiceModel } from "@kalvo/print-model";
 import {
   currencyValues,
   freightText,
+  type LabelRows,
   marksText,
   rateText,
   referenceText,
   TOO,
   transferWeightText,
 } from "../../framework";
-
-type Rows = [label: string, value: string][];
 
 /** What marks a chosen bill type or a set DA flag. */
 export const MARK = "XX";
@@ -28,7 +27,7 @@ export const buyerOf = (model: ExportSet): string => model.invoices[0]?.customer
 export const dateOf = (model: ExportSet): string => model.invoices[0]?.date ?? "";
 
 /** The payment, reference and notes rows of the Delivery Advice. */
-export function paymentRows(model: ExportSet): Rows {
+export function paymentRows(model: ExportSet): LabelRows {
   const { da } = model;
   return [
     ["Payment Method :", da.paymentMethod],
@@ -39,7 +38,7 @@ export function paymentRows(model: ExportSet): Rows {
 }
 
 /** The fact rows of the Transfer of Ownership. */
-export function transferRows(model: ExportSet): Rows {
+export function transferRows(model: ExportSet): LabelRows {
   const { da } = model;
   return [
     ["Invoice No :", da.invoiceNumbers.join(", ")],
@@ -55,7 +54,7 @@ export function transferRows(model: ExportSet): Rows {
 }
 
 /** The buyer, ship-to, reference and PO rows of an invoice head. */
-export function partyRows(invoice: InvoiceModel): Rows {
+export function partyRows(invoice: InvoiceModel): LabelRows {
   const { customer, shipTo } = invoice;
   return [
     ["Address :", customer.address],
@@ -68,7 +67,7 @@ export function partyRows(invoice: InvoiceModel): Rows {
 }
 
 /** The currency, rate and terms rows of an invoice head. */
-export const termsRows = (invoice: InvoiceModel): Rows => [
+export const termsRows = (invoice: InvoiceModel): LabelRows => [
   ["Currency :", invoice.currency],
   ["Rate (AED) :", rateText(invoice)],
   ["Delivery Terms :", invoice.deliveryTerms],
@@ -77,7 +76,7 @@ export const termsRows = (invoice: InvoiceModel): Rows => [
 ];
 
 /** The rows under an invoice's HS summary. */
-export function afterRows(model: ExportSet, invoice: InvoiceModel): Rows {
+export function afterRows(model: ExportSet, invoice: InvoiceModel): LabelRows {
   const { da } = model;
   return [
     ["Freight :", freightText(invoice, true)],

@@ -3,9 +3,7 @@
  * layouts then word and arrange them each in their own way.
  */
 import type { ExportSet, InvoiceModel } from "@kalvo/print-model";
-import { freightText, joinPresent, referenceText } from "../../framework";
-
-type Rows = [label: string, value: string][];
+import { freightText, joinPresent, type LabelRows, referenceText } from "../../framework";
 
 /** A party as the style prints it: name, address and (when it has one) TRN. */
 export interface Party7 {
@@ -34,7 +32,7 @@ export const weightKgs = (gross: string): string => (gross === "" ? "" : `${gros
 export const upper = (text: string): string => text.toUpperCase();
 
 /** The payment, reference, B/E and notes rows of the Delivery Advice. */
-export function paymentRows(model: ExportSet): Rows {
+export function paymentRows(model: ExportSet): LabelRows {
   const { da } = model;
   return [
     ["Payment Method :", da.paymentMethod],
@@ -46,7 +44,7 @@ export function paymentRows(model: ExportSet): Rows {
 }
 
 /** The rows under an invoice's lines. */
-export function summaryRows(model: ExportSet, invoice: InvoiceModel): Rows {
+export function summaryRows(model: ExportSet, invoice: InvoiceModel): LabelRows {
   const { totals } = invoice;
   return [
     ["TOTAL WEIGHT =", weightKgs(totals.gross.text)],

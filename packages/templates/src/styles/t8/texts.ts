@@ -3,9 +3,14 @@
  * read "4.500 KG" and values "375.00 AED" in this style, unlike the shared transfer texts.
  */
 import type { DaModel, ExportSet, InvoiceModel } from "@kalvo/print-model";
-import { billTypeItems, markItems, rateText, type TickItem, TOO } from "../../framework";
-
-type Rows = [label: string, value: string][];
+import {
+  billTypeItems,
+  type LabelRows,
+  markItems,
+  rateText,
+  type TickItem,
+  TOO,
+} from "../../framework";
 
 /** The bill types (the list, else the chosen one), then the DA marks that are set. */
 export function markEntries(da: Pick<DaModel, "billTypeTicks" | "billType" | "ticks">): TickItem[] {
@@ -43,7 +48,7 @@ export function transferRows(model: ExportSet): [label: string, value: string][]
 }
 
 /** The buyer's rows of an invoice head. */
-export function customerRows(invoice: InvoiceModel): Rows {
+export function customerRows(invoice: InvoiceModel): LabelRows {
   const { customer } = invoice;
   return [
     ["NAME :", customer.name],
@@ -54,7 +59,7 @@ export function customerRows(invoice: InvoiceModel): Rows {
 }
 
 /** The currency, reference and terms rows of an invoice head. */
-export const termsRows = (invoice: InvoiceModel): Rows => [
+export const termsRows = (invoice: InvoiceModel): LabelRows => [
   ["CURRENCY :", invoice.currency],
   ["RATE (AED) :", rateText(invoice)],
   ["REFERENCE :", invoice.referenceNo],

@@ -4,15 +4,14 @@ import {
   CLASSIC,
   freightText,
   type GroupHeadings,
+  type LabelRows,
   rateText,
   referenceText,
   T9_TITLES,
 } from "../../framework";
 
-type Rows = [label: string, value: string][];
-
 /** The buyer and ship-to rows of an invoice header, then its reference and PO number. */
-export function customerRows(invoice: InvoiceModel): Rows {
+export function customerRows(invoice: InvoiceModel): LabelRows {
   const { customer, shipTo } = invoice;
   return [
     [CLASSIC.customerName, customer.name],
@@ -28,7 +27,7 @@ export function customerRows(invoice: InvoiceModel): Rows {
 }
 
 /** The currency, the rate (only for a currency other than AED) and the terms of an invoice. */
-export function termsRows(invoice: InvoiceModel): Rows {
+export function termsRows(invoice: InvoiceModel): LabelRows {
   return [
     [CLASSIC.currency, invoice.currency],
     [T9_TITLES.rate, rateText(invoice)],
@@ -60,7 +59,7 @@ export const amountHeading = (amount: string, currency: string): string =>
   `${amount} (${currency})`;
 
 /** The rows under the Packing List's table. */
-export function packingRows(model: ExportSet, invoice: InvoiceModel): Rows {
+export function packingRows(model: ExportSet, invoice: InvoiceModel): LabelRows {
   const { da } = model;
   return [
     [withColon(CLASSIC.tPackage), invoice.packages],
@@ -71,7 +70,7 @@ export function packingRows(model: ExportSet, invoice: InvoiceModel): Rows {
 }
 
 /** The agent, reference and notes rows of the Delivery Advice. */
-export function agentRows(model: ExportSet): Rows {
+export function agentRows(model: ExportSet): LabelRows {
   const { da } = model;
   return [
     [T9_TITLES.carriersAgent, da.carriersAgent],
@@ -81,7 +80,7 @@ export function agentRows(model: ExportSet): Rows {
 }
 
 /** The freight, notes and bank rows that close the Sales Invoice. */
-export const closingRows = (invoice: InvoiceModel): Rows => [
+export const closingRows = (invoice: InvoiceModel): LabelRows => [
   [T9_TITLES.freight, freightText(invoice, true)],
   [CLASSIC.notes, invoice.notes],
   [T9_TITLES.bankDetails, invoice.bankDetails],
