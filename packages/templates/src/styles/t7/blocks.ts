@@ -22,7 +22,6 @@ import {
   marksText,
   numCell,
   priceDpOf,
-  rateText,
   T7_TITLES,
   type TableBlock,
   type TickItem,
@@ -30,7 +29,17 @@ import {
   tickItemsText,
   transferWeightText,
 } from "../../framework";
-import { type Party7, paymentRows, shippedTo, summaryRows, transferQuantity, upper } from "./texts";
+import {
+  factRows,
+  type Party7,
+  paymentRows,
+  shippedTo,
+  summaryRows,
+  termsRows,
+  transferQuantity,
+  upper,
+  withColons,
+} from "./texts";
 
 /** Check-box items as "☑ LABEL" or "☐ LABEL". */
 const box4 = (items: readonly TickItem[], separator: string) =>
@@ -142,15 +151,7 @@ export function headerFields(invoice: InvoiceModel): FieldsBlock {
     ["Shipped to :", partyText(shippedTo(invoice))],
     ["Billing To :", partyText(invoice.customer)],
     ["TRN :", invoice.customer.trn],
-    ["INVOICE NUMBER :", invoice.number],
-    ["DATE :", invoice.date],
-    ["CURRENCY :", invoice.currency],
-    ["RATE (AED) :", rateText(invoice)],
-    ["REFERENCE :", invoice.referenceNo],
-    ["DELIVERY TERMS :", invoice.deliveryTerms],
-    ["PAYMENT TERMS :", invoice.paymentTerms],
-    ["PO NO :", invoice.poNo],
-    ["REP :", invoice.rep],
+    ...withColons([...factRows(invoice), ...termsRows(invoice)]),
   ]);
 }
 

@@ -9,34 +9,21 @@ import {
   join,
   type Markup,
   multiline,
-  rateText,
   stampAndSignature,
   T7_TITLES,
 } from "../../framework";
 import { kv7, partyBox } from "./page-parts";
-import { shippedTo, summaryRows } from "./texts";
+import { factRows, shippedTo, summaryRows, termsRows } from "./texts";
 
 /** The escaped printed text of a number. */
 const num7 = (n: { text: string }) => n.text;
 
 /** The title bar, the two parties and the ruled facts table heading every per-invoice section. */
 export function invoiceHeader(invoice: InvoiceModel, title: string): Markup {
-  const facts: [string, string][] = [
-    ["INVOICE NUMBER", invoice.number],
-    ["DATE", invoice.date],
-    ["CURRENCY", invoice.currency],
-  ];
-  const optional: [string, string][] = [
-    ["RATE (AED)", rateText(invoice)],
-    ["REFERENCE", invoice.referenceNo],
-    ["DELIVERY TERMS", invoice.deliveryTerms],
-    ["PAYMENT TERMS", invoice.paymentTerms],
-    ["PO NO", invoice.poNo],
-    ["REP", invoice.rep],
-  ];
-  const rows = [...facts, ...optional.filter(([, value]) => value !== "")].map(
-    ([label, value]) => html`<tr><td class="em">${label}</td><td>${value}</td></tr>`,
-  );
+  const rows = [
+    ...factRows(invoice),
+    ...termsRows(invoice).filter(([, value]) => value !== ""),
+  ].map(([label, value]) => html`<tr><td class="em">${label}</td><td>${value}</td></tr>`);
   return html`<div class="title-bar">${title}</div>\
 <table class="grid open fixed"><colgroup><col style="width:30%"><col style="width:16%"><col style="width:16%"><col></colgroup><tbody>\
 <tr><td style="height:22mm">${partyBox("Shipped to:", shippedTo(invoice))}</td><td>${partyBox("Billing To:", invoice.customer)}</td><td></td><td>\

@@ -3,7 +3,7 @@
  * layouts then word and arrange them each in their own way.
  */
 import type { ExportSet, InvoiceModel } from "@kalvo/print-model";
-import { freightText, joinPresent, type LabelRows, referenceText } from "../../framework";
+import { freightText, joinPresent, type LabelRows, rateText, referenceText } from "../../framework";
 
 /** A party as the style prints it: name, address and (when it has one) TRN. */
 export interface Party7 {
@@ -55,3 +55,24 @@ export function summaryRows(model: ExportSet, invoice: InvoiceModel): LabelRows 
     ["BANK DETAILS :", invoice.bankDetails],
   ];
 }
+
+/** The facts that head every per-invoice section; the page prints them even when empty. */
+export const factRows = (invoice: InvoiceModel): LabelRows => [
+  ["INVOICE NUMBER", invoice.number],
+  ["DATE", invoice.date],
+  ["CURRENCY", invoice.currency],
+];
+
+/** The rate, reference and terms under the facts; the page prints only those with a value. */
+export const termsRows = (invoice: InvoiceModel): LabelRows => [
+  ["RATE (AED)", rateText(invoice)],
+  ["REFERENCE", invoice.referenceNo],
+  ["DELIVERY TERMS", invoice.deliveryTerms],
+  ["PAYMENT TERMS", invoice.paymentTerms],
+  ["PO NO", invoice.poNo],
+  ["REP", invoice.rep],
+];
+
+/** The rows with " :" after each label, as the Word and Excel fields print them. */
+export const withColons = (rows: LabelRows): LabelRows =>
+  rows.map(([label, value]) => [`${label} :`, value]);
