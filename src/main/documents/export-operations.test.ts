@@ -6,6 +6,10 @@ import { type ServiceDouble, startServiceDouble } from "@kalvo/service-double";
 import ExcelJS from "exceljs";
 import { PDFDocument } from "pdf-lib";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  UNREGISTERED_MESSAGE,
+  UNREGISTERED_STYLE,
+} from "../../../packages/templates/src/test-support/unregistered-style";
 import { type ExportRequest, failLocal } from "../../shared/bridge";
 import { attachedTo, type Harness, makeCore } from "../core/test-support/harness";
 import { browserFlags } from "../shell/chromium-shell";
@@ -288,11 +292,9 @@ describe("failures", () => {
   it("names a style that is not there, and passes a missing record on", async () => {
     const { deps } = setUp();
     const company = double.exports.company(dbId, "");
-    company.style = 11;
+    company.style = UNREGISTERED_STYLE;
     try {
-      await expect(exportDocuments(deps, request())).rejects.toThrow(
-        "Document style 11 is not available yet",
-      );
+      await expect(exportDocuments(deps, request())).rejects.toThrow(UNREGISTERED_MESSAGE);
     } finally {
       company.style = 10;
     }

@@ -4,6 +4,10 @@ import { join } from "node:path";
 import { TEMPLATE_STYLES } from "@kalvo/templates";
 import ExcelJS from "exceljs";
 import { describe, expect, it } from "vitest";
+import {
+  UNREGISTERED_MESSAGE,
+  UNREGISTERED_STYLE,
+} from "../../../packages/templates/src/test-support/unregistered-style";
 import { type BridgeResult, failLocal, ok } from "../../shared/bridge";
 import type { OpenDialogOptions, SaveDialogOptions } from "../shell-api/shell";
 import {
@@ -202,8 +206,8 @@ describe("style samples", () => {
   });
 
   it("names a style that is not there as the sample's failure", async () => {
-    expect(await openStyleSample(setUp().deps, 11, LOOK)).toEqual(
-      failLocal("The sample could not be made: Document style 11 is not available yet"),
+    expect(await openStyleSample(setUp().deps, UNREGISTERED_STYLE, LOOK)).toEqual(
+      failLocal(`The sample could not be made: ${UNREGISTERED_MESSAGE}`),
     );
   });
 

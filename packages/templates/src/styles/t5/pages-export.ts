@@ -29,23 +29,36 @@ const lines = (items: readonly string[]) => join(items, html`<br>`);
 /** The codes beside the addressee: printed even when all three are empty. */
 function codesTable(model: ExportSet): Markup {
   const { da } = model;
-  return html`<table class="boxed codes"><thead><tr><th>Import Code</th><th>Agent Code</th><th>Rep Card No</th></tr></thead><tbody><tr><td>${da.importCode}</td><td>${da.agentCode}</td><td>${da.repCardNo}</td></tr></tbody></table>`;
+  return html`<table class="boxed codes"><thead>\
+<tr><th>Import Code</th><th>Agent Code</th><th>Rep Card No</th></tr></thead><tbody>\
+<tr><td>${da.importCode}</td><td>${da.agentCode}</td><td>${da.repCardNo}</td></tr>\
+</tbody></table>`;
 }
 
 /** The inner grid of route and carrier's agent; the agent's row keeps its height when empty. */
 function routeGrid(model: ExportSet): Markup {
   const { da } = model;
-  return html`<table class="boxed inner"><tbody><tr><th>Point of Exit</th><th>Destination</th></tr><tr><td class="center">${da.exitPoint}</td><td class="center">${da.destination}</td></tr><tr><th colspan="2">Carrier's Agent</th></tr><tr class="agent"><td colspan="2" class="center">${da.carriersAgent}</td></tr></tbody></table>`;
+  return html`<table class="boxed inner"><tbody>\
+<tr><th>Point of Exit</th><th>Destination</th></tr>\
+<tr><td class="center">${da.exitPoint}</td><td class="center">${da.destination}</td></tr>\
+<tr><th colspan="2">Carrier's Agent</th></tr>\
+<tr class="agent"><td colspan="2" class="center">${da.carriersAgent}</td></tr>\
+</tbody></table>`;
 }
 
 function originGrid(model: ExportSet): Markup {
-  return html`<table class="boxed inner"><tbody><tr><th>Country of Origin</th><th>Value</th></tr><tr><td class="origin center key">${model.da.origins.join(", ")}</td><td class="middle center key large">${lines(currencyValues(model))}</td></tr></tbody></table>`;
+  return html`<table class="boxed inner"><tbody>\
+<tr><th>Country of Origin</th><th>Value</th></tr>\
+<tr><td class="origin center key">${model.da.origins.join(", ")}</td><td class="middle center key large">${lines(currencyValues(model))}</td></tr>\
+</tbody></table>`;
 }
 
 function billTypes(model: ExportSet): Markup {
   const [left, right] = twoColumns(billTypeItems(model.da));
   const flags = markItems(model.da).map(checkBox);
-  return html`<div class="key">${DA.billType}${CAPTION_GAP}${DA.markWhere}</div><div class="bill-types">${checkList(left)}${checkList(right)}</div><div class="flags">${flags}</div>`;
+  return html`<div class="key">${DA.billType}${CAPTION_GAP}${DA.markWhere}</div>\
+<div class="bill-types">${checkList(left)}${checkList(right)}</div>\
+<div class="flags">${flags}</div>`;
 }
 
 /** The heavy-framed goods grid; its heading row is part of the grid and does not repeat. */
@@ -77,7 +90,10 @@ function goodsGrid(model: ExportSet): Markup {
 export function deliveryAdvice(model: ExportSet): Markup {
   const first = model.invoices[0];
   const addressee = DA.addressee.map((line) => html`<div class="key">${line}</div>`);
-  return html`${kv([["Date:", first?.date ?? ""]], { cls: "kv" })}${heading(DA.title)}<div class="split"><div>${addressee}</div>${codesTable(model)}</div><p class="request bold">${DA.request}<br>${buyerOnOneLine(model)}</p>${goodsGrid(model)}`;
+  return html`${kv([["Date:", first?.date ?? ""]], { cls: "kv" })}${heading(DA.title)}\
+<div class="split">\
+<div>${addressee}</div>${codesTable(model)}</div>\
+<p class="request bold">${DA.request}<br>${buyerOnOneLine(model)}</p>${goodsGrid(model)}`;
 }
 
 export function transferOfOwnership(model: ExportSet): Markup {
@@ -103,5 +119,11 @@ export function transferOfOwnership(model: ExportSet): Markup {
     ],
     facts,
   );
-  return html`<div class="too-heading">${heading(TOO.title)}</div><div class="too"><p>${TOO.transferred(model.company.name, buyer)}</p>${large}${rest}<div class="key">${TOO.transferorSignature}</div><div class="right-sign">${stampAndSignature(model)}</div>${signatureLines("signs close")}<p class="certify">${TOO.certify(buyer)}</p><div class="key transferee">${TOO.transfereeSignature}</div>${signatureLines()}</div>`;
+  return html`<div class="too-heading">${heading(TOO.title)}</div>\
+<div class="too">\
+<p>${TOO.transferred(model.company.name, buyer)}</p>${large}${rest}\
+<div class="key">${TOO.transferorSignature}</div>\
+<div class="right-sign">${stampAndSignature(model)}</div>${signatureLines("signs close")}\
+<p class="certify">${TOO.certify(buyer)}</p>\
+<div class="key transferee">${TOO.transfereeSignature}</div>${signatureLines()}</div>`;
 }

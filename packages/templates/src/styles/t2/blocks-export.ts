@@ -5,7 +5,6 @@ import {
   billTypeItems,
   blockTable,
   cell2,
-  currencyValues,
   DA,
   fields,
   joinPresent,
@@ -16,8 +15,8 @@ import {
   T2_TITLES,
   TOO,
   tickItemsText,
-  transferWeightText,
 } from "../../framework";
+import { transferRows } from "./texts";
 
 const text = (value: string, bold = false): Block =>
   bold ? { kind: "text", text: value, bold: true } : { kind: "text", text: value };
@@ -107,16 +106,7 @@ export function transferBlocks2(model: ExportSet): Block[] {
     ...(buyer?.address ? [text(buyer.address, true)] : []),
     { kind: "sign" },
     text(TOO.transferorSignature, true),
-    fields([
-      ["Description of Goods :", da.description],
-      [TOO.boe, da.boeNos.join(", ")],
-      [TOO.packages, da.packages],
-      ["Quantity :", da.qty.text],
-      [TOO.weightVolume, transferWeightText(model)],
-      [TOO.origin, da.origins.join(", ")],
-      [TOO.marks, da.marksNumbers],
-      [TOO.value, currencyValues(model).join(", ")],
-    ]),
+    fields(transferRows(model)),
     text(T2_TITLES.certificate, true),
     text(TOO.certify(name), true),
     text(TOO.transfereeSignature, true),

@@ -2,7 +2,6 @@
 import type { ExportSet, GroupModel, InvoiceModel, LineModel } from "@kalvo/print-model";
 import {
   columnTable,
-  freightText,
   type HtmlColumn,
   html,
   INVOICE,
@@ -10,42 +9,34 @@ import {
   join,
   type Markup,
   multiline,
-  rateText,
   stampAndSignature,
   T7_TITLES,
 } from "../../framework";
-import { kv7, party2 } from "./page-parts";
-import { shippedTo, weightKgs } from "./texts";
+import { kv7, partyBox } from "./page-parts";
+import { factRows, shippedTo, summaryRows, termsRows } from "./texts";
 
 /** The escaped printed text of a number. */
 const num7 = (n: { text: string }) => n.text;
 
 /** The title bar, the two parties and the ruled facts table heading every per-invoice section. */
-export function invoiceHeader2(invoice: InvoiceModel, title: string): Markup {
-  const facts: [string, string][] = [
-    ["INVOICE NUMBER", invoice.number],
-    ["DATE", invoice.date],
-    ["CURRENCY", invoice.currency],
-  ];
-  const optional: [string, string][] = [
-    ["RATE (AED)", rateText(invoice)],
-    ["REFERENCE", invoice.referenceNo],
-    ["DELIVERY TERMS", invoice.deliveryTerms],
-    ["PAYMENT TERMS", invoice.paymentTerms],
-    ["PO NO", invoice.poNo],
-    ["REP", invoice.rep],
-  ];
-  const rows = [...facts, ...optional.filter(([, value]) => value !== "")].map(
-    ([label, value]) => html`<tr><td class="em">${label}</td><td>${value}</td></tr>`,
-  );
-  return html`<div class="title-bar">${title}</div><table class="grid open fixed"><colgroup><col style="width:30%"><col style="width:16%"><col style="width:16%"><col></colgroup><tbody><tr><td style="height:22mm">${party2("Shipped to:", shippedTo(invoice))}</td><td>${party2("Billing To:", invoice.customer)}</td><td></td><td><table class="grid facts"><tbody>${rows}</tbody></table></td></tr></tbody></table>`;
+export function invoiceHeader(invoice: InvoiceModel, title: string): Markup {
+  const rows = [
+    ...factRows(invoice),
+    ...termsRows(invoice).filter(([, value]) => value !== ""),
+  ].map(([label, value]) => html`<tr><td class="em">${label}</td><td>${value}</td></tr>`);
+  return html`<div class="title-bar">${title}</div>\
+<table class="grid open fixed"><colgroup><col style="width:30%"><col style="width:16%"><col style="width:16%"><col></colgroup><tbody>\
+<tr><td style="height:22mm">${partyBox("Shipped to:", shippedTo(invoice))}</td><td>${partyBox("Billing To:", invoice.customer)}</td><td></td><td>\
+<table class="grid facts"><tbody>${rows}\
+</tbody></table></td></tr>\
+</tbody></table>`;
 }
 
 /** The stamp and signature over "For, " and the company name, in a centred column at the right. */
 const signing = (model: ExportSet) =>
   html`<div class="signing">${stampAndSignature(model)}<div>For, ${model.company.name}</div></div>`;
 
-export function invoicePackingList3(model: ExportSet, invoice: InvoiceModel): Markup {
+export function invoicePackingList(model: ExportSet, invoice: InvoiceModel): Markup {
   const { totals } = invoice;
   const columns: HtmlColumn<LineModel>[] = [
     { key: "no", heading: "ITEM NO.", cls: "no", cell: (l) => String(l.no) },
@@ -89,21 +80,15 @@ export function invoicePackingList3(model: ExportSet, invoice: InvoiceModel): Ma
       },
     },
   });
-  const summary = kv7([
-    ["TOTAL:", `${totals.qty.text} PCS`],
-    ["TOTAL WEIGHT =", weightKgs(totals.gross.text)],
-    ["FREIGHT :", freightText(invoice, true)],
-    ["PACKAGES :", invoice.packages],
-    ["NOTE :", model.da.packageSentence],
-    ["NOTES :", invoice.notes],
-    ["BANK DETAILS :", invoice.bankDetails],
-  ]);
+  const summary = kv7([["TOTAL:", `${totals.qty.text} PCS`], ...summaryRows(model, invoice)]);
   const words = html`<div class="words"><b>${INVOICE.totalInWords}</b> ${invoice.amountInWords}</div>`;
   const declaration =
     model.declarationText &&
     html`<div class="declaration">${multiline(model.declarationText)}</div>`;
   const title = invoiceTitle(T7_TITLES.invoice, invoice.docTitle);
-  return html`<div class="frame">${invoiceHeader2(invoice, title)}${lines}<div class="under"><div>${summary}${words}${declaration}</div>${signing(model)}</div></div>`;
+  return html`<div class="frame">${invoiceHeader(invoice, title)}${lines}\
+<div class="under">\
+<div>${summary}${words}${declaration}</div>${signing(model)}</div></div>`;
 }
 
 interface GroupRow {
@@ -111,7 +96,7 @@ interface GroupRow {
   group: GroupModel;
 }
 
-export function hsCodeForm3(model: ExportSet, invoice: InvoiceModel): Markup {
+export function hsCodeForm(model: ExportSet, invoice: InvoiceModel): Markup {
   const { totals } = invoice;
   const columns: HtmlColumn<GroupRow>[] = [
     { key: "no", heading: "ITEM NO.", cls: "no", cell: (r) => String(r.serial) },
@@ -144,5 +129,7 @@ export function hsCodeForm3(model: ExportSet, invoice: InvoiceModel): Markup {
       },
     },
   });
-  return html`<div class="frame">${invoiceHeader2(invoice, T7_TITLES.hs)}${groups}<div class="under"><div></div>${signing(model)}</div></div>`;
+  return html`<div class="frame">${invoiceHeader(invoice, T7_TITLES.hs)}${groups}\
+<div class="under">\
+<div></div>${signing(model)}</div></div>`;
 }

@@ -1,6 +1,5 @@
 /** Markup that several of style 1's pages share. */
-import type { HtmlValue, Markup } from "../../framework";
-import { html, join, kv, multiline } from "../../framework";
+import { type HtmlValue, html, join, kv, type Markup, multiline } from "../../framework";
 import { messrs } from "./texts";
 
 /** A label list: labels in the dark accent, empty values left out, nothing when none is left. */
@@ -19,7 +18,8 @@ export function titleLine(title: string, importCode: string, narrow = false): Ma
   const code =
     importCode !== "" &&
     html`<div class="code"><span class="caps">Import Code</span>\u00a0 <b>${importCode}</b></div>`;
-  return html`<div class="title-line${narrow ? " narrow" : ""}"><div class="bar">${title}</div>${code}</div>`;
+  return html`<div class="title-line${narrow ? " narrow" : ""}">\
+<div class="bar">${title}</div>${code}</div>`;
 }
 
 /** A party of the invoice header; an empty block that still fills its column without any value. */

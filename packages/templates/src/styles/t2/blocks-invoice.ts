@@ -12,9 +12,9 @@ import {
   lineTable,
   numCell,
   priceDpOf,
-  rateText,
   T2_TITLES,
 } from "../../framework";
+import { datedRows, factRows, packingRows, summaryRows } from "./texts";
 
 /** The invoice header as one list of field rows, the two parties first. */
 export function header(invoice: InvoiceModel): Block {
@@ -26,15 +26,7 @@ export function header(invoice: InvoiceModel): Block {
     ["Ship To :", shipTo.name],
     ["Ship-to address :", shipTo.address],
     ["Ship-to TRN :", shipTo.trn],
-    ["Invoice Number :", invoice.number],
-    ["Invoice Date :", invoice.date],
-    ["Reference :", invoice.referenceNo],
-    ["Delivery Terms :", invoice.deliveryTerms],
-    ["Payment Terms :", invoice.paymentTerms],
-    ["PO No :", invoice.poNo],
-    ["Rep :", invoice.rep],
-    ["Currency :", invoice.currency],
-    ["Rate (AED) :", rateText(invoice)],
+    ...factRows(invoice),
   ]);
 }
 
@@ -45,7 +37,6 @@ const signedFor = (model: ExportSet): Block[] => [
 
 export function invoiceBlocks(model: ExportSet, invoice: InvoiceModel): Block[] {
   const code = invoice.currency;
-  const { totals } = invoice;
   const lines = lineTable(
     invoice,
     {
@@ -67,23 +58,13 @@ export function invoiceBlocks(model: ExportSet, invoice: InvoiceModel): Block[] 
     { kind: "title", text: invoiceTitle(INVOICE.title, invoice.docTitle) },
     header(invoice),
     lines,
-    fields([
-      ["Freight :", freightText(invoice, true)],
-      ["Amount in Words :", invoice.amountInWords],
-      ["Total Qty :", totals.qty.text],
-      ["Net Weight (KG) :", totals.net.text],
-      ["Gross Weight (KG) :", totals.gross.text],
-      ["Packages :", invoice.packages],
-      ["Notes :", invoice.notes],
-      ["Bank Details :", invoice.bankDetails],
-    ]),
+    fields([["Freight :", freightText(invoice, true)], ...summaryRows(invoice)]),
     ...(model.declarationText ? [{ kind: "text", text: model.declarationText } as const] : []),
     ...signedFor(model),
   ];
 }
 
 export function packingBlocks(model: ExportSet, invoice: InvoiceModel): Block[] {
-  const { da } = model;
   const { totals } = invoice;
   const withPart = invoice.lines.some((line) => line.partNo !== "");
   const lines = blockTable<LineModel>(
@@ -126,12 +107,7 @@ export function packingBlocks(model: ExportSet, invoice: InvoiceModel): Block[] 
     { kind: "title", text: T2_TITLES.packing },
     header(invoice),
     lines,
-    fields([
-      ["Packages :", invoice.packages],
-      ["Container No :", da.containerNo],
-      ["Seal No :", da.sealNo],
-      ["Marks & Numbers :", da.marksNumbers],
-    ]),
+    fields(packingRows(model, invoice)),
     ...signedFor(model),
   ];
 }
@@ -139,10 +115,7 @@ export function packingBlocks(model: ExportSet, invoice: InvoiceModel): Block[] 
 export function hsBlocks(_model: ExportSet, invoice: InvoiceModel): Block[] {
   return [
     { kind: "title", text: T2_TITLES.hs },
-    fields([
-      ["Invoice Number :", invoice.number],
-      ["Invoice Date :", invoice.date],
-    ]),
+    fields(datedRows(invoice)),
     groupTable(
       invoice,
       {

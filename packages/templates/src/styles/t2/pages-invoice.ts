@@ -9,40 +9,34 @@ import {
   join,
   type Markup,
   multiline,
-  rateText,
   stampAndSignature,
   T2_TITLES,
 } from "../../framework";
 import { docTitle, pairs } from "./page-parts";
+import { datedRows, factRows, packingRows, summaryRows } from "./texts";
 
 type Party = InvoiceModel["shipTo"];
 
 /** A party column; empty when the party has neither name, address nor TRN. */
 function party(heading: string, p: Party): Markup {
   if (p.name === "" && p.address === "" && p.trn === "") return html`<div></div>`;
-  return html`<div><div class="emph party-head">${heading}</div>${p.name && html`<div class="emph">${p.name}</div>`}${p.address && html`<div class="emph">${multiline(p.address)}</div>`}${p.trn && html`<div class="emph">TRN : ${p.trn}</div>`}</div>`;
+  return html`<div>\
+<div class="emph party-head">${heading}</div>${p.name && html`<div class="emph">${p.name}</div>`}${p.address && html`<div class="emph">${multiline(p.address)}</div>`}${p.trn && html`<div class="emph">TRN : ${p.trn}</div>`}</div>`;
 }
 
 /** The head of the Sales Invoice and the Packing List: title, the two parties, the facts. */
 export function invoiceHeader(invoice: InvoiceModel, title: string): Markup {
-  const facts = pairs([
-    ["Invoice Number :", invoice.number],
-    ["Invoice Date :", invoice.date],
-    ["Reference :", invoice.referenceNo],
-    ["Delivery Terms :", invoice.deliveryTerms],
-    ["Payment Terms :", invoice.paymentTerms],
-    ["PO No :", invoice.poNo],
-    ["Rep :", invoice.rep],
-    ["Currency :", invoice.currency],
-    ["Rate (AED) :", rateText(invoice)],
-  ]);
-  return html`${docTitle(title)}<div class="head">${party("Customer", invoice.customer)}${party("Ship To", invoice.shipTo)}<div>${facts}</div></div>`;
+  const facts = pairs(factRows(invoice));
+  return html`${docTitle(title)}\
+<div class="head">${party("Customer", invoice.customer)}${party("Ship To", invoice.shipTo)}\
+<div>${facts}</div></div>`;
 }
 
 const hasPartNo = (invoice: InvoiceModel) => invoice.lines.some((line) => line.partNo !== "");
 
 const forCompany = (model: ExportSet) =>
-  html`<div class="at-right">${stampAndSignature(model)}<div class="emph">For ${model.company.name}</div></div>`;
+  html`<div class="at-right">${stampAndSignature(model)}\
+<div class="emph">For ${model.company.name}</div></div>`;
 
 export function salesInvoice(model: ExportSet, invoice: InvoiceModel): Markup {
   const code = invoice.currency;
@@ -79,23 +73,15 @@ export function salesInvoice(model: ExportSet, invoice: InvoiceModel): Markup {
     ["TOTAL", `${code} ${totals.value.text}`],
     ["Freight", freightText(invoice, true)],
   ]);
-  const summary = pairs([
-    ["Amount in Words :", invoice.amountInWords],
-    ["Total Qty :", totals.qty.text],
-    ["Net Weight (KG) :", totals.net.text],
-    ["Gross Weight (KG) :", totals.gross.text],
-    ["Packages :", invoice.packages],
-    ["Notes :", invoice.notes],
-    ["Bank Details :", invoice.bankDetails],
-  ]);
+  const summary = pairs(summaryRows(invoice));
   const declaration =
     model.declarationText &&
     html`<div class="declaration">${multiline(model.declarationText)}</div>`;
-  return html`${invoiceHeader(invoice, invoiceTitle(INVOICE.title, invoice.docTitle))}${lines}<div class="under">${total}</div>${summary}${declaration}${forCompany(model)}`;
+  return html`${invoiceHeader(invoice, invoiceTitle(INVOICE.title, invoice.docTitle))}${lines}\
+<div class="under">${total}</div>${summary}${declaration}${forCompany(model)}`;
 }
 
 export function packingList(model: ExportSet, invoice: InvoiceModel): Markup {
-  const { da } = model;
   const { totals } = invoice;
   const lines = columnTable<LineModel>({
     cls: "ruled lines",
@@ -124,13 +110,10 @@ export function packingList(model: ExportSet, invoice: InvoiceModel): Markup {
       cells: { qty: totals.qty.text, net: totals.net.text, gross: totals.gross.text },
     },
   });
-  const facts = pairs([
-    ["Packages :", invoice.packages],
-    ["Container No :", da.containerNo],
-    ["Seal No :", da.sealNo],
-    ["Marks & Numbers :", da.marksNumbers],
-  ]);
-  return html`${invoiceHeader(invoice, T2_TITLES.packing)}${lines}<div class="ends"><div>${facts}</div>${forCompany(model)}</div>`;
+  const facts = pairs(packingRows(model, invoice));
+  return html`${invoiceHeader(invoice, T2_TITLES.packing)}${lines}\
+<div class="ends">\
+<div>${facts}</div>${forCompany(model)}</div>`;
 }
 
 export function hsCodeForm(model: ExportSet, invoice: InvoiceModel): Markup {
@@ -163,8 +146,5 @@ export function hsCodeForm(model: ExportSet, invoice: InvoiceModel): Markup {
     [`Total Amount in (${invoice.currency})`, totals.value.text],
     ["Freight", freightText(invoice, false)],
   ]);
-  return html`${docTitle(T2_TITLES.hs)}${pairs([
-    ["Invoice Number :", invoice.number],
-    ["Invoice Date :", invoice.date],
-  ])}${groups}${summary}${stampAndSignature(model)}`;
+  return html`${docTitle(T2_TITLES.hs)}${pairs(datedRows(invoice))}${groups}${summary}${stampAndSignature(model)}`;
 }
