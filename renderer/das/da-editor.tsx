@@ -1,7 +1,7 @@
 import type { DeliveryAdviceRecord, ListEntries } from "@kalvo/api";
 import { ArrowLeft, FileText, Plus, Save, Trash2, Unlock, X } from "lucide-react";
 import { useEffect, useState } from "react";
-import { useSession } from "../../ui/app/app-context";
+import { useMay, useSession } from "../../ui/app/app-context";
 import { useOpenSection } from "../../ui/app/section-context";
 import { messageOf } from "../../ui/bridge/bridge-failure";
 import { useLists } from "../../ui/bridge/use-lists";
@@ -56,7 +56,7 @@ type ListField = "billTypeId" | "exitPointId" | "destinationId";
 export function DaEditor({ id, onBack }: { id: number; onBack: () => void }) {
   const session = useSession();
   const dbId = session?.dbId ?? "";
-  const may = (permission: string) => session?.permissions.has(permission) ?? false;
+  const may = useMay();
   const seesValues = may("values.view");
   const openSection = useOpenSection();
   const listsState = useLists(DA_LISTS);

@@ -1,6 +1,6 @@
 import { Plus } from "lucide-react";
 import { useState } from "react";
-import { useSession } from "../../ui/app/app-context";
+import { useMay, useSession } from "../../ui/app/app-context";
 import { messageOf } from "../../ui/bridge/bridge-failure";
 import { typingPause, usePagedList } from "../../ui/bridge/use-paged-list";
 import { formatIsoDate } from "../../ui/format/display-format";
@@ -19,7 +19,7 @@ import { DaStatusChip } from "./da-status-chip";
 export function DaList({ onOpen }: { onOpen: (id: number) => void }) {
   const session = useSession();
   const dbId = session?.dbId;
-  const mayEdit = session?.permissions.has("sale.edit") ?? false;
+  const mayEdit = useMay()("sale.edit");
   const [search, setSearch] = useState("");
   const [picking, setPicking] = useState(false);
   const q = search.trim();

@@ -1,6 +1,6 @@
 import { Plus, Search } from "lucide-react";
 import { useState } from "react";
-import { useSession } from "../../ui/app/app-context";
+import { useMay } from "../../ui/app/app-context";
 import { Banner } from "../../ui/kit/banner";
 import { Button } from "../../ui/kit/button";
 import { Checkbox } from "../../ui/kit/checkbox";
@@ -106,7 +106,7 @@ export function ListsScreen({
   initialList?: string;
   initialQ?: string;
 }) {
-  const canManage = useSession()?.permissions.has("master.manage") === true;
+  const canManage = useMay()("master.manage");
   const [kindId, setKindId] = useState(() => listKindOf(initialList).id);
   const [q, setQ] = useState(initialQ ?? "");
   const [inactive, setInactive] = useState(false);

@@ -1,7 +1,7 @@
 import { DeliveryNoteRecord } from "@kalvo/api";
 import { ArrowLeft, Lock, Printer, Unlock } from "lucide-react";
 import { useEffect, useState } from "react";
-import { useSession } from "../../ui/app/app-context";
+import { useMay, useSession } from "../../ui/app/app-context";
 import { messageOf } from "../../ui/bridge/bridge-failure";
 import { useGet } from "../../ui/bridge/use-get";
 import { useLists } from "../../ui/bridge/use-lists";
@@ -63,7 +63,7 @@ export function NoteEditor({
 }) {
   const session = useSession();
   const dbId = session?.dbId ?? "";
-  const mayUnlock = session?.permissions.has("invoice.reopen") ?? false;
+  const mayUnlock = useMay()("invoice.reopen");
   const loaded = useGet(DeliveryNoteRecord, id === null ? null : notePath(id));
   const customersState = useLists<NoteCustomer>(CUSTOMERS);
   const customers = customersState.lists?.customers;

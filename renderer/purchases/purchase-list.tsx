@@ -1,6 +1,6 @@
 import { Plus } from "lucide-react";
 import { useState } from "react";
-import { useSession } from "../../ui/app/app-context";
+import { useMay } from "../../ui/app/app-context";
 import { typingPause, usePagedList } from "../../ui/bridge/use-paged-list";
 import {
   formatCount,
@@ -35,9 +35,9 @@ export function PurchaseList({
   onOpen: (id: number) => void;
   onNew: () => void;
 }) {
-  const session = useSession();
-  const seesValues = session?.permissions.has("values.view") ?? false;
-  const mayCreate = seesValues && (session?.permissions.has("purchase.edit") ?? false);
+  const may = useMay();
+  const seesValues = may("values.view");
+  const mayCreate = seesValues && may("purchase.edit");
   const [search, setSearch] = useState("");
   const [status, setStatus] = useState<StatusFilter>("");
   const q = search.trim();

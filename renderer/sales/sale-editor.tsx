@@ -7,7 +7,7 @@ import {
 } from "@kalvo/api";
 import { FileText, Save, Truck } from "lucide-react";
 import { useState } from "react";
-import { useSession } from "../../ui/app/app-context";
+import { useMay, useSession } from "../../ui/app/app-context";
 import { useOpenSection } from "../../ui/app/section-context";
 import { useLists } from "../../ui/bridge/use-lists";
 import { DocumentsExportDialog } from "../../ui/documents/documents-export-dialog";
@@ -91,7 +91,7 @@ function draftHeaderOf(payload: unknown): SaleHeaderForm | null {
 export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => void }) {
   const session = useSession();
   const dbId = session?.dbId ?? "";
-  const may = (permission: string) => session?.permissions.has(permission) ?? false;
+  const may = useMay();
   const seesValues = may("values.view");
   const openSection = useOpenSection();
   const listsState = useLists(SALE_LISTS);

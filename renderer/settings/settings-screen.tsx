@@ -1,6 +1,5 @@
 import { type ComponentType, useState } from "react";
 import { useApp } from "../../ui/app/app-context";
-import { Panel } from "../../ui/kit/panel";
 import { ScreenHead } from "../../ui/kit/screen-head";
 import { AboutSection } from "./about-section";
 import { AccountSection } from "./account-section";
@@ -32,8 +31,8 @@ function DatabaseOfApp() {
   return <DatabaseSection onAddCompany={addCompany} />;
 }
 
-/** The built sections; the others show an empty panel with their label until they are built. */
-const CONTENT: Partial<Record<SettingsSectionId, ComponentType>> = {
+/** What each section shows; a section added to the list must be given its content here. */
+const CONTENT: Readonly<Record<SettingsSectionId, ComponentType>> = {
   account: AccountSection,
   company: CompanySection,
   folders: FoldersSection,
@@ -51,7 +50,7 @@ const CONTENT: Partial<Record<SettingsSectionId, ComponentType>> = {
 
 function SectionContent({ section }: { section: SettingsSection }) {
   const Content = CONTENT[section.id];
-  return Content ? <Content /> : <Panel title={section.label} />;
+  return <Content />;
 }
 
 /** The settings sections the user may see, one shown at a time beside their list. */
