@@ -136,7 +136,7 @@ export function DashboardScreen() {
                     options={TREND_MEASURES.filter((m) => seeValues || m.key !== "value").map(
                       (m) => ({ value: m.key, label: m.label }),
                     )}
-                    onChange={(value) => setMeasure(value as TrendMeasure)}
+                    onChange={setMeasure}
                   />
                 </div>
                 <Button variant="ghost" size="small" onClick={() => setTable((shown) => !shown)}>

@@ -16,12 +16,12 @@ import { ListTable, OpenRow } from "../../ui/kit/list-table";
 import { Panel } from "../../ui/kit/panel";
 import { ScreenHead } from "../../ui/kit/screen-head";
 import { SearchField } from "../../ui/kit/search-field";
-import { SelectField } from "../../ui/kit/select-field";
+import { SelectField, type SelectOption } from "../../ui/kit/select-field";
 import { PURCHASE_STOCK_LABELS } from "./purchase-labels";
 import { listPurchases } from "./purchase-requests";
 
 type StatusFilter = "" | "draft" | "closed";
-const STATUS_CHOICES = [
+const STATUS_CHOICES: readonly SelectOption<StatusFilter>[] = [
   { value: "", label: "All" },
   { value: "draft", label: "Not closed" },
   { value: "closed", label: "Closed" },
@@ -78,7 +78,7 @@ export function PurchaseList({
             label="Status"
             value={status}
             options={STATUS_CHOICES}
-            onChange={(value) => setStatus(value as StatusFilter)}
+            onChange={setStatus}
           />
         </div>
       </Panel>

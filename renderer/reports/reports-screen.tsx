@@ -83,12 +83,7 @@ export function ReportsScreen({
       <Panel>
         <div className="reports-choices">
           <div className="reports-kind">
-            <SelectField
-              label="Report"
-              value={kind}
-              options={KIND_OPTIONS}
-              onChange={(value) => setKind(asKind(value))}
-            />
+            <SelectField label="Report" value={kind} options={KIND_OPTIONS} onChange={setKind} />
           </div>
           {stockKind ? (
             <p className="k-muted reports-stock-note">

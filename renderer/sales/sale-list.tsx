@@ -15,11 +15,11 @@ import { EmptyList } from "../../ui/kit/empty-state";
 import { ListTable, OpenRow } from "../../ui/kit/list-table";
 import { Panel } from "../../ui/kit/panel";
 import { SearchField } from "../../ui/kit/search-field";
-import { SelectField } from "../../ui/kit/select-field";
+import { SelectField, type SelectOption } from "../../ui/kit/select-field";
 import { listSales } from "./sale-requests";
 
 type StatusFilter = "" | "draft" | "closed";
-const STATUS_CHOICES = [
+const STATUS_CHOICES: readonly SelectOption<StatusFilter>[] = [
   { value: "", label: "All" },
   { value: "draft", label: "Draft" },
   { value: "closed", label: "Closed" },
@@ -71,7 +71,7 @@ export function SaleList({ onOpen, onNew }: { onOpen: (id: number) => void; onNe
             label="Status"
             value={status}
             options={STATUS_CHOICES}
-            onChange={(value) => setStatus(value as StatusFilter)}
+            onChange={setStatus}
           />
         </div>
       </Panel>

@@ -170,12 +170,7 @@ export function DocumentsExportDialog({
             .join(", ")}: the documents are made for all of them.`}
         </p>
       ) : null}
-      <SelectField
-        label="Format"
-        value={format}
-        options={EXPORT_FORMATS}
-        onChange={(value) => setFormat(value as ExportFormatValue)}
-      />
+      <SelectField label="Format" value={format} options={EXPORT_FORMATS} onChange={setFormat} />
       <fieldset className="k-documents" aria-label="Documents">
         {documents.map((entry) => (
           <Checkbox
