@@ -14,6 +14,7 @@ import { Chip } from "../../ui/kit/chip";
 import { EmptyList } from "../../ui/kit/empty-state";
 import { ListTable, OpenRow } from "../../ui/kit/list-table";
 import { Panel } from "../../ui/kit/panel";
+import { ScreenHead } from "../../ui/kit/screen-head";
 import { SearchField } from "../../ui/kit/search-field";
 import { SelectField, type SelectOption } from "../../ui/kit/select-field";
 import { listSales } from "./sale-requests";
@@ -47,17 +48,17 @@ export function SaleList({ onOpen, onNew }: { onOpen: (id: number) => void; onNe
   const filtered = q !== "" || status !== "";
   return (
     <div className="k-screen">
-      <div className="k-breadcrumb k-muted">Sales</div>
-      <div className="k-screen-head">
-        <h1>Sales invoices</h1>
-        <div className="k-screen-actions">
-          {mayCreate ? (
+      <ScreenHead
+        crumb="Sales"
+        title="Sales invoices"
+        actions={
+          mayCreate ? (
             <Button variant="primary" onClick={onNew}>
               <Plus size={16} aria-hidden="true" /> New sales invoice
             </Button>
-          ) : null}
-        </div>
-      </div>
+          ) : null
+        }
+      />
       {list.error ? <Banner tone="bad">{list.error}</Banner> : null}
       <Panel>
         <div className="k-toolbar">
