@@ -1,3 +1,4 @@
+import type { Permission } from "@kalvo/core";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
@@ -8,7 +9,7 @@ import { daInvoice, daRecord } from "../../ui/test-support/sale-fixtures";
 import { DaEditor } from "./da-editor";
 import { DaList } from "./da-list";
 
-const EDITOR = ["sale.edit", "values.view", "export.run", "invoice.reopen"];
+const EDITOR: Permission[] = ["sale.edit", "values.view", "export.run", "invoice.reopen"];
 const LISTS: Record<string, unknown[]> = {
   "bill-types": [{ id: 2, name: "Export", printName: "EXPORT", active: true }],
   points: [],

@@ -1,5 +1,5 @@
 import { FileText, Save } from "lucide-react";
-import { useSession } from "../../ui/app/app-context";
+import { useMay } from "../../ui/app/app-context";
 import { DocumentsExportDialog } from "../../ui/documents/documents-export-dialog";
 import { BackToListButton, DeleteButton, ReopenButton } from "../../ui/editing/editor-buttons";
 import {
@@ -32,8 +32,7 @@ type ListField = "billTypeId" | "exitPointId" | "destinationId";
 
 /** The screen of one Delivery Advice: its invoices, what they add up to, and the typed details. */
 export function DaEditor({ id, onBack }: { id: number; onBack: () => void }) {
-  const session = useSession();
-  const may = (permission: string) => session?.permissions.has(permission) ?? false;
+  const may = useMay();
   const seesValues = may("values.view");
   const editor = useDaEditor({ id, onBack });
   const { record, form, lists, unsaved, actions, edit } = editor;

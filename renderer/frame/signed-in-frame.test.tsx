@@ -1,3 +1,4 @@
+import type { Permission } from "@kalvo/core";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
@@ -65,7 +66,7 @@ function currentSection(): string {
 const ALWAYS = ["Purchases", "Sales", "Delivery Advice", "Stock", "Reports", "Lists", "Settings"];
 
 describe("sections by permission", () => {
-  it.each([
+  it.each<[Permission[], string[], string]>([
     [[], ALWAYS, "Sales"],
     [["purchase.edit"], ALWAYS, "Purchases"],
     [["purchase.edit", "sale.edit"], ALWAYS, "Sales"],

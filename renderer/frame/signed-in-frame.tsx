@@ -21,6 +21,7 @@ import { BrandTile } from "../../ui/kit/brand-tile";
 import { Button } from "../../ui/kit/button";
 import { ProductLogo } from "../../ui/kit/product-logo";
 import { ScreenErrorBoundary } from "../../ui/kit/screen-error-boundary";
+import { SideMenu } from "../../ui/kit/side-menu";
 import { FrameBanners } from "./frame-banners";
 import { loadArchiveYear, loadDashboardOn, loadDraftCount, sendActivity } from "./frame-requests";
 import { firstSection, visibleNavItems } from "./nav-items";
@@ -175,24 +176,13 @@ export function SignedInFrame({ SearchBox, SectionScreen }: FrameParts) {
               <span className="k-muted">{config.connection?.machineName ?? ""}</span>
             </div>
           </div>
-          <nav aria-label="Main" className="frame-nav">
-            {items.map((item) => {
-              const Icon = item.icon;
-              const current = item.section === visit.section;
-              return (
-                <button
-                  key={item.section}
-                  type="button"
-                  className={current ? "frame-nav-item frame-nav-current" : "frame-nav-item"}
-                  aria-current={current ? "page" : undefined}
-                  onClick={() => go(item.section, { kind: "none" })}
-                >
-                  <Icon size={18} aria-hidden="true" />
-                  {item.label}
-                </button>
-              );
-            })}
-          </nav>
+          <SideMenu
+            label="Main"
+            className="frame-nav"
+            items={items.map(({ section, label, icon }) => ({ id: section, label, icon }))}
+            current={visit.section}
+            onChoose={(section) => go(section, { kind: "none" })}
+          />
           <div className="frame-foot k-muted">
             <ProductLogo size={18} />
             <span>

@@ -1,5 +1,5 @@
 import { Lock, Printer } from "lucide-react";
-import { useSession } from "../../ui/app/app-context";
+import { useMay } from "../../ui/app/app-context";
 import { BackToListButton, DeleteButton, ReopenButton } from "../../ui/editing/editor-buttons";
 import { formatIsoDate } from "../../ui/format/display-format";
 import { Banner } from "../../ui/kit/banner";
@@ -30,8 +30,7 @@ const dateOr = (stamp: string | null) => (stamp ? formatIsoDate(stamp) : "");
  * actions. The service numbers the note at its first save and works out its totals.
  */
 export function NoteEditor(input: NoteEditorInput) {
-  const session = useSession();
-  const mayUnlock = session?.permissions.has("invoice.reopen") ?? false;
+  const mayUnlock = useMay()("invoice.reopen");
   const editor = useNoteEditor(input);
   const { record, form, customers, unsaved, actions, edit } = editor;
   const { busy, message, dialog, setDialog } = actions;

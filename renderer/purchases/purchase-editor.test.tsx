@@ -1,3 +1,4 @@
+import type { Permission } from "@kalvo/core";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
@@ -9,7 +10,13 @@ import { type CheckEntry, SHOWN_CHECKS } from "./purchase-lines-check";
 import { PurchaseChecksPanel } from "./purchase-lines-panel";
 import { line, purchaseRecord } from "./test-support/fixtures";
 
-const EDITOR = ["purchase.edit", "values.view", "invoice.close", "invoice.reopen", "export.run"];
+const EDITOR: Permission[] = [
+  "purchase.edit",
+  "values.view",
+  "invoice.close",
+  "invoice.reopen",
+  "export.run",
+];
 
 const LISTS: Record<string, unknown[]> = {
   suppliers: [{ id: 1, name: "Shenzhen Trading", active: true }],

@@ -10,7 +10,7 @@ import {
 import { checkPurchaseLines } from "@kalvo/core";
 import { FileDown, Route, Save, Table } from "lucide-react";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { useSession } from "../../ui/app/app-context";
+import { useMay, useSession } from "../../ui/app/app-context";
 import { useOpenSection } from "../../ui/app/section-context";
 import { getBridge } from "../../ui/bridge/bridge-access";
 import { plain } from "../../ui/bridge/bridge-failure";
@@ -93,7 +93,7 @@ const DEFAULT_SETTINGS: PurchaseSettings = {
 export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () => void }) {
   const session = useSession();
   const dbId = session?.dbId ?? "";
-  const may = (permission: string) => session?.permissions.has(permission) ?? false;
+  const may = useMay();
   const seesValues = may("values.view");
   const openSection = useOpenSection();
   const listsState = useLists(PURCHASE_LISTS);

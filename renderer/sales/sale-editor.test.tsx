@@ -1,3 +1,4 @@
+import type { Permission } from "@kalvo/core";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -8,7 +9,13 @@ import { saleLine, saleRecord } from "../../ui/test-support/sale-fixtures";
 import { SaleEditor } from "./sale-editor";
 import { LAST_INVOICE_TITLE_KEY, saleFormFromRecord } from "./sale-form";
 
-const EDITOR = ["sale.edit", "values.view", "invoice.close", "invoice.reopen", "export.run"];
+const EDITOR: Permission[] = [
+  "sale.edit",
+  "values.view",
+  "invoice.close",
+  "invoice.reopen",
+  "export.run",
+];
 
 const LISTS: Record<string, unknown[]> = {
   customers: [{ id: 4, name: "Gulf Traders", active: true }],

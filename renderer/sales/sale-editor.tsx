@@ -8,7 +8,7 @@ import {
 } from "@kalvo/api";
 import { FileText, Save, Truck } from "lucide-react";
 import { useState } from "react";
-import { useSession } from "../../ui/app/app-context";
+import { useMay, useSession } from "../../ui/app/app-context";
 import { useOpenSection } from "../../ui/app/section-context";
 import { useLists } from "../../ui/bridge/use-lists";
 import { DocumentsExportDialog } from "../../ui/documents/documents-export-dialog";
@@ -77,7 +77,7 @@ type OpenDialog = "leave" | "delete" | "reopen" | "export" | "whole";
 export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => void }) {
   const session = useSession();
   const dbId = session?.dbId ?? "";
-  const may = (permission: string) => session?.permissions.has(permission) ?? false;
+  const may = useMay();
   const seesValues = may("values.view");
   const openSection = useOpenSection();
   const listsState = useLists(SALE_LISTS);

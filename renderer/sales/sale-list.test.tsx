@@ -1,3 +1,4 @@
+import type { Permission } from "@kalvo/core";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderInApp, sessionFor } from "../../ui/test-support/app-harness";
@@ -41,7 +42,7 @@ const rows = () =>
     .slice(1)
     .map((tr) => tr.querySelector("strong")?.textContent);
 
-const EDITS_AND_SEES = ["sale.edit", "values.view"];
+const EDITS_AND_SEES: Permission[] = ["sale.edit", "values.view"];
 const ALL_HEADINGS = [
   "Invoice no.",
   "Date",
@@ -95,7 +96,7 @@ describe("SaleList", () => {
     },
     {
       name: "shows a user without values.view no Total and no New sales invoice",
-      permissions: ["sale.edit"],
+      permissions: ["sale.edit"] as Permission[],
       steps: async () => {},
       asked: ["/sales?limit=50"],
       rows: ["SI-1"],

@@ -16,7 +16,10 @@ import { productLogoSvg } from "./product-logo-svg";
 import { ReadOnlyField } from "./read-only-field";
 import { ScreenErrorBoundary } from "./screen-error-boundary";
 import { SecurityCode, securityCodeGroups } from "./security-code";
+import { SelectField } from "./select-field";
+import { SideMenu } from "./side-menu";
 import { TextAreaField } from "./text-area-field";
+import { TextField } from "./text-field";
 
 describe("text rules of the kit", () => {
   it.each([
@@ -360,5 +363,56 @@ describe("text areas and read-only fields", () => {
     screen.getByRole("button", { name: "Before" }).focus();
     await userEvent.tab();
     expect(document.activeElement).toBe(screen.getByRole("button", { name: "After" }));
+  });
+});
+
+describe("field frames", () => {
+  it.each([
+    ["a text field", <TextField key="t" label="Name" error={null} />, 1],
+    ["a text area", <TextAreaField key="a" label="Address" error={null} />, 0],
+  ])("%s without an error keeps %i error line's room", (_name, field, rooms) => {
+    const { container } = render(field);
+    expect(container.querySelectorAll(".k-field-error-room")).toHaveLength(rooms);
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("reports the chosen option's own value from a select", async () => {
+    const onChange = vi.fn();
+    const options = [
+      { value: "pdf", label: "PDF" },
+      { value: "docx", label: "Word" },
+    ] as const;
+    render(<SelectField label="Format" value="pdf" options={options} onChange={onChange} />);
+    await userEvent.selectOptions(screen.getByRole("combobox", { name: "Format" }), "Word");
+    expect(onChange).toHaveBeenCalledWith("docx");
+  });
+});
+
+describe("SideMenu", () => {
+  it("marks the current entry as the page shown and reports the one chosen", async () => {
+    const onChoose = vi.fn();
+    render(
+      <SideMenu
+        label="Lists"
+        title="Kinds"
+        items={[
+          { id: "customers", label: "Customers" },
+          { id: "suppliers", label: "Suppliers" },
+        ]}
+        current="suppliers"
+        onChoose={onChoose}
+      />,
+    );
+    const menu = screen.getByRole("navigation", { name: "Lists" });
+    expect(within(menu).getByText("Kinds")).toBeTruthy();
+    const current = within(menu)
+      .getAllByRole("button")
+      .map((button) => [button.textContent, button.getAttribute("aria-current")]);
+    expect(current).toEqual([
+      ["Customers", null],
+      ["Suppliers", "page"],
+    ]);
+    await userEvent.click(screen.getByRole("button", { name: "Customers" }));
+    expect(onChoose).toHaveBeenCalledWith("customers");
   });
 });

@@ -1,5 +1,5 @@
 import { type InputHTMLAttributes, type ReactNode, type Ref, useId } from "react";
-import { FieldError } from "./field-error";
+import { FieldFrame, invalidMarks } from "./field-frame";
 
 export interface TextFieldProps extends InputHTMLAttributes<HTMLInputElement> {
   label: string;
@@ -27,34 +27,25 @@ export function TextField({
 }: TextFieldProps) {
   const ownId = useId();
   const inputId = id ?? ownId;
-  const errorId = `${inputId}-error`;
   return (
-    <div className={className ? `k-field ${className}` : "k-field"}>
-      <label htmlFor={inputId} className="k-field-label">
-        {label}
-        {hint ? (
-          <>
-            {" "}
-            <span className="k-muted">{hint}</span>
-          </>
-        ) : null}
-      </label>
+    <FieldFrame
+      inputId={inputId}
+      label={label}
+      hint={hint}
+      error={error}
+      keepsErrorRoom
+      className={className}
+    >
       <div className="k-input-wrap">
         <input
           {...rest}
           id={inputId}
           ref={inputRef}
           className="k-input"
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
+          {...invalidMarks(inputId, error)}
         />
         {below}
       </div>
-      {error ? (
-        <FieldError text={error} id={errorId} />
-      ) : error === null ? (
-        <div className="k-field-error-room" aria-hidden="true" />
-      ) : null}
-    </div>
+    </FieldFrame>
   );
 }
