@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdtempSync } from "node:fs";
+import { mkdirSync, mkdtempSync } from "node:fs";
 import { rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -40,11 +40,20 @@ export interface Program {
   cleanUp(): Promise<void>;
 }
 
+/** The program's temporary folder, inside its own folder: `cleanUp` removes it with the rest. */
+export function temporaryFolder(localAppData: string): string {
+  const folder = join(localAppData, "Temp");
+  mkdirSync(folder, { recursive: true });
+  return folder;
+}
+
 function environment(options: LaunchOptions, localAppData: string): NodeJS.ProcessEnv {
   return {
     ...process.env,
     ...options.display.env,
     LOCALAPPDATA: localAppData,
+    // Its previews, samples and its browsers' own folders go with the rest of its files.
+    TMPDIR: temporaryFolder(localAppData),
     KALVO_E2E_RENDERER: options.rendererFolder ?? FIXTURE_PAGE,
     ...options.env,
   };

@@ -1,5 +1,4 @@
 import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { ConfigStore } from "../config/config";
@@ -7,9 +6,10 @@ import type { OpenDialogOptions, SaveDialogOptions } from "../shell-api/shell";
 import { IMAGE_TOO_LARGE, MAX_IMAGE_BYTES } from "../system/read-image";
 import { FakeShell, type FakeShellOptions } from "../test-support/fake-shell";
 import { createSettingsOnlyCore } from "../test-support/settings-only-core";
+import { testFolder } from "../test-support/test-folder";
 import { buildHandlers, softwareRendering } from "./bridge-handlers";
 
-const dir = mkdtempSync(join(tmpdir(), "kalvo-handlers-"));
+const dir = testFolder("kalvo-handlers-");
 
 function setUp(options: FakeShellOptions = {}, isMainPc = false) {
   const config = new ConfigStore(join(mkdtempSync(join(dir, "c-")), "config.json"));

@@ -1,5 +1,4 @@
 import { existsSync, mkdtempSync, readdirSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { TEMPLATE_STYLES } from "@kalvo/templates";
 import ExcelJS from "exceljs";
@@ -11,6 +10,7 @@ import { ConfigStore } from "../config/config";
 import type { OpenDialogOptions, SaveDialogOptions } from "../shell-api/shell";
 import { FakeShell } from "../test-support/fake-shell";
 import { createSettingsOnlyCore } from "../test-support/settings-only-core";
+import { testFolder } from "../test-support/test-folder";
 import {
   downloadPurchaseTemplate,
   exportExcel,
@@ -24,7 +24,7 @@ import {
 } from "./file-operations";
 import { recordingPrinter } from "./pdf-recording-printer";
 
-const work = mkdtempSync(join(tmpdir(), "kalvo-file-ops-"));
+const work = testFolder("kalvo-file-ops-");
 const LOOK = { company: { name: "Sample FZE" }, images: {}, accent: null };
 const SHEET = {
   name: "Stock",
