@@ -42,9 +42,7 @@ export interface Program {
 
 /** The program's temporary folder, inside its own folder: `cleanUp` removes it with the rest. */
 export function temporaryFolder(localAppData: string): string {
-  const folder = join(localAppData, "Temp");
-  mkdirSync(folder, { recursive: true });
-  return folder;
+  return join(localAppData, "Temp");
 }
 
 function environment(options: LaunchOptions, localAppData: string): NodeJS.ProcessEnv {
@@ -63,6 +61,7 @@ export async function launchProgram(options: LaunchOptions): Promise<Program> {
   const localAppData = options.localAppData ?? mkdtempSync(join(tmpdir(), "kalvo-e2e-"));
   const ownsFolder = options.localAppData === undefined;
   options.prepare?.(localAppData);
+  mkdirSync(temporaryFolder(localAppData), { recursive: true });
   const child = spawn(process.execPath, [HARNESS_ENTRY], {
     cwd: ROOT,
     env: environment(options, localAppData),
