@@ -1,5 +1,4 @@
 import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { ReportSheet } from "@kalvo/templates";
 import ExcelJS from "exceljs";
@@ -11,10 +10,11 @@ import { IMAGE_TOO_LARGE, MAX_IMAGE_BYTES } from "../system/read-image";
 import { FakeShell, type FakeShellOptions } from "../test-support/fake-shell";
 import { QUIET_FACILITIES } from "../test-support/machine-facilities";
 import { createSettingsOnlyCore } from "../test-support/settings-only-core";
+import { testFolder } from "../test-support/test-folder";
 import { buildHandlers, softwareRendering } from "./bridge-handlers";
 import { createInvokeHandler } from "./invoke-handler";
 
-const dir = mkdtempSync(join(tmpdir(), "kalvo-handlers-"));
+const dir = testFolder("kalvo-handlers-");
 
 function setUp(options: FakeShellOptions = {}, isMainPc = false) {
   const config = new ConfigStore(join(mkdtempSync(join(dir, "c-")), "config.json"));

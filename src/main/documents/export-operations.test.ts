@@ -1,6 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { type ServiceDouble, startServiceDouble } from "@kalvo/service-double";
 import ExcelJS from "exceljs";
@@ -17,6 +16,7 @@ import { findBrowser } from "../shell/find-browser";
 import { chromiumPrintWindows } from "../shell/print-windows";
 import { createOpenFile } from "../system/open-file";
 import { FakeShell } from "../test-support/fake-shell";
+import { testFolder } from "../test-support/test-folder";
 import type { ExportDependencies } from "./export-dependencies";
 import { COPIES_FOLDER, PREVIEW_FOLDER } from "./export-open";
 import { exportDeliveryNote, exportDocuments } from "./export-operations";
@@ -62,10 +62,10 @@ function setUp(options: { mainPc?: boolean; canOpen?: boolean } = {}): Setup {
         return core.request(method, path, body, timeoutMs);
       },
     },
-    printer: { windows: printer, tempFolder: mkdtempSync(join(tmpdir(), "kalvo-print-")) },
+    printer: { windows: printer, tempFolder: testFolder("kalvo-print-") },
     folders: {
-      temp: mkdtempSync(join(tmpdir(), "kalvo-temp-")),
-      documents: mkdtempSync(join(tmpdir(), "kalvo-docs-")),
+      temp: testFolder("kalvo-temp-"),
+      documents: testFolder("kalvo-docs-"),
     },
     openFile: createOpenFile(shell, false),
   };
@@ -425,7 +425,7 @@ describe("report PDFs", () => {
 });
 
 describe("with a real print window", () => {
-  const work = mkdtempSync(join(tmpdir(), "kalvo-export-chromium-"));
+  const work = testFolder("kalvo-export-chromium-");
   const windows = chromiumPrintWindows(findBrowser(), [
     ...browserFlags("en-GB", process.getuid?.() === 0),
     `--user-data-dir=${join(work, "profile")}`,

@@ -1,5 +1,4 @@
 import { existsSync, mkdtempSync, readdirSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { TEMPLATE_STYLES } from "@kalvo/templates";
 import ExcelJS from "exceljs";
@@ -10,6 +9,7 @@ import {
 } from "../../../packages/templates/src/test-support/unregistered-style";
 import { type BridgeResult, failLocal, ok } from "../../shared/bridge";
 import type { OpenDialogOptions, SaveDialogOptions } from "../shell-api/shell";
+import { testFolder } from "../test-support/test-folder";
 import {
   downloadPurchaseTemplate,
   exportExcel,
@@ -23,7 +23,7 @@ import {
 } from "./file-operations";
 import { recordingPrinter } from "./pdf-recording-printer";
 
-const work = mkdtempSync(join(tmpdir(), "kalvo-file-ops-"));
+const work = testFolder("kalvo-file-ops-");
 const LOOK = { company: { name: "Sample FZE" }, images: {}, accent: null };
 const SHEET = {
   name: "Stock",

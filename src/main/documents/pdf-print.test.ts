@@ -1,11 +1,11 @@
 // PDF production through a real headless Chromium: page sets joined in order, orientation, the
 // footer's page numbers, the request filter, and what is left after a failed print.
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readlinkSync, rmSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { THEMES, type Theme } from "@kalvo/templates";
 import { PDFDocument } from "pdf-lib";
@@ -263,8 +263,13 @@ describe("pagesToPdf in Chromium", () => {
     const sets = [{ id: "da" as const, html: doc("A"), landscape: false }];
     await pagesToPdf(printer(), "x", sets, pageFooter("", THEME));
     const before = launched.length;
+    // Killed, the browser cannot remove its own folder in the temporary folder, which its
+    // profile links to; the next browser on the profile links to a new one.
+    const left = dirname(readlinkSync(join(work, "profile", "SingletonSocket")));
+    expect(dirname(left)).toBe(tmpdir());
     launched[before - 1]?.process()?.kill("SIGKILL");
     await new Promise((done) => launched[before - 1]?.once("disconnected", done));
+    rmSync(left, { recursive: true, force: true });
     const pdf = await pagesToPdf(printer(), "x", sets, pageFooter("", THEME));
     expect((await PDFDocument.load(pdf)).getPageCount()).toBe(1);
     expect(launched.length).toBe(before + 1);

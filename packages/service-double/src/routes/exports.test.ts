@@ -1,15 +1,18 @@
-import { mkdtempSync, readFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { ExportSet } from "@kalvo/print-model";
 import { TEMPLATE_STYLES } from "@kalvo/templates";
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { unitPriceDpOf } from "../state/export-desk";
 import { doubleWithClient } from "../test-support/double-with-client";
 import { failureOf } from "../test-support/failure-of";
 
 const service = doubleWithClient({ signedIn: ["admin"] });
 const { send } = service;
+// Once filed into, the folder stays the double's output folder for the tests after.
+const outFolder = mkdtempSync(join(tmpdir(), "kalvo-double-out-"));
+afterAll(() => rmSync(outFolder, { recursive: true, force: true }));
 
 const PDF = Buffer.from("%PDF-1.7 test").toString("base64");
 
@@ -79,7 +82,7 @@ describe("document exports of the double", () => {
   );
 
   it("files uploads into a real folder when given one, a name replacing the earlier file", async () => {
-    const folder = mkdtempSync(join(tmpdir(), "kalvo-double-out-"));
+    const folder = outFolder;
     service.double.exports.fileInto(folder);
     const body = { target: { saleId: 1 }, kind: "pdf", documents: ["da"], dataBase64: PDF };
     await send("POST", "/exports/files", body);

@@ -1,5 +1,3 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import {
   discover,
@@ -19,6 +17,7 @@ import type {
   PushMessage,
 } from "../../../shared/bridge";
 import { ConfigStore } from "../../config/config";
+import { testFolder } from "../../test-support/test-folder";
 import { Core, type CoreOptions } from "../core";
 
 export { attachedTo } from "../../test-support/attached-pc";
@@ -57,7 +56,7 @@ export interface HarnessOptions extends Partial<Omit<CoreOptions, "config" | "ev
 }
 
 export function makeCore(options: HarnessOptions = {}): Harness {
-  const folder = mkdtempSync(join(tmpdir(), "kalvo-core-"));
+  const folder = testFolder("kalvo-core-");
   const config = new ConfigStore(join(folder, "config.json"));
   if (options.settings) config.update(options.settings);
   const outbox = new Outbox(options.store ?? new FileOutboxStore(join(folder, "outbox.dat")));
