@@ -39,17 +39,32 @@ export function descendantsOf(pid: number): number[] {
   return below;
 }
 
-/** The summed proportional set size of the processes, in MB; one that has ended counts 0. */
-export function pssMb(pids: readonly number[]): number {
-  let kb = 0;
+/** Memory of some processes, in MB. */
+export interface TreeMemory {
+  /** Summed proportional set size: shared pages split between all their sharers. */
+  pss: number;
+  /**
+   * Summed private pages (clean and dirty): what the processes alone hold. Unlike `pss`, it does
+   * not move with other programs of the machine that map the same files (other browsers).
+   */
+  private: number;
+}
+
+const field = (rollup: string, name: string) =>
+  Number(new RegExp(`^${name}:\\s+(\\d+)`, "m").exec(rollup)?.[1] ?? 0);
+
+/** The memory of the processes; one that has ended counts 0. */
+export function treeMemory(pids: readonly number[]): TreeMemory {
+  let pss = 0;
+  let own = 0;
   for (const pid of pids) {
     try {
-      kb += Number(
-        /^Pss:\s+(\d+)/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, "utf8"))?.[1] ?? 0,
-      );
+      const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, "utf8");
+      pss += field(rollup, "Pss");
+      own += field(rollup, "Private_Clean") + field(rollup, "Private_Dirty");
     } catch {
       // Ended since it was listed.
     }
   }
-  return kb / 1024;
+  return { pss: pss / 1024, private: own / 1024 };
 }

@@ -20,7 +20,7 @@ import { buildProgram } from "../e2e/support/build-program";
 import { openBareWindow } from "./bare-window";
 import { recordFigure } from "./figures";
 import { barePage, FIRST_CONTENT_AT } from "./first-content";
-import { descendantsOf, pssMb } from "./process-memory";
+import { descendantsOf, type TreeMemory, treeMemory } from "./process-memory";
 
 const PURCHASES = 20_000;
 const LINES = 3;
@@ -112,7 +112,7 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
 const browserTree = (browserPid: number) => [browserPid, ...descendantsOf(browserPid)];
 
 /** Memory of a bare app window showing a static heading, once settled. */
-async function bareWindowMb(env: NodeJS.ProcessEnv): Promise<number> {
+async function bareWindowMemory(env: NodeJS.ProcessEnv): Promise<TreeMemory> {
   const folder = mkdtempSync(join(tmpdir(), "kalvo-bench-bare-"));
   const window = await openBareWindow(
     pathToFileURL(barePage(folder)).href,
@@ -122,7 +122,7 @@ async function bareWindowMb(env: NodeJS.ProcessEnv): Promise<number> {
   try {
     await window.page.waitForFunction(`(${FIRST_CONTENT_AT}) > 0`);
     await settled();
-    return pssMb(browserTree(window.browser.process()?.pid ?? 0));
+    return treeMemory(browserTree(window.browser.process()?.pid ?? 0));
   } finally {
     await window.browser.close();
     rmSync(folder, { recursive: true, force: true });
@@ -140,14 +140,14 @@ export default async function purchaseListBench(): Promise<void> {
   const dbId = double.companies[0]?.dbId ?? "";
   const client = new ServiceClient({ host: double.host, port: double.port, pin: double.pin });
   const display = await startDisplay({ windowManager: true });
-  const bare = await bareWindowMb({ ...process.env, ...display.env });
+  const bare = await bareWindowMemory({ ...process.env, ...display.env });
   const program = await launchOfficePc({ display, attachedTo: double });
   // The program's browser runs below its main process, which is left out.
-  const programMb = () => pssMb(descendantsOf(program.child.pid ?? 0));
+  const programMemory = () => treeMemory(descendantsOf(program.child.pid ?? 0));
   const opened: number[] = [];
   const direct: number[] = [];
-  let atStart = 0;
-  let withList = 0;
+  let atStart: TreeMemory = { pss: 0, private: 0 };
+  let withList: TreeMemory = { pss: 0, private: 0 };
   try {
     const { token } = await client.request<{ token: string }>("POST", `/companies/${dbId}/login`, {
       body: { username: "admin", password: double.password },
@@ -156,7 +156,7 @@ export default async function purchaseListBench(): Promise<void> {
     await program.request({ op: "setWindowBounds", bounds: { width: 1360, height: 860 } });
     await program.waitFor(`!!document.querySelector("input")`, SLOW);
     await settled();
-    atStart = programMb();
+    atStart = programMemory();
     await typeInto(program, "Username", "admin");
     await typeInto(program, "Password", double.password);
     await clickButton(program, "Sign in", SLOW);
@@ -177,7 +177,7 @@ export default async function purchaseListBench(): Promise<void> {
       direct.push(performance.now() - started);
     }
     await settled();
-    withList = programMb();
+    withList = programMemory();
   } finally {
     client.close();
     await program.cleanUp();
@@ -199,14 +199,16 @@ export default async function purchaseListBench(): Promise<void> {
     holds: ratio <= RATIO_AIM,
   });
   const mb = (value: number) => `${value.toFixed(0)} MB`;
+  const both = (memory: TreeMemory) => `${mb(memory.pss)} (${mb(memory.private)} private)`;
   console.log(
-    `browser processes by proportional set size: the program ${mb(atStart)} at start, ` +
-      `${mb(withList)} with the list open; a bare app window ${mb(bare)}`,
+    `browser processes by proportional set size: the program ${both(atStart)} at start, ` +
+      `${both(withList)} with the list open; a bare app window ${both(bare)}`,
   );
+  const memoryRatio = atStart.pss / bare.pss;
   recordFigure({
-    name: `program's browser processes at start (${mb(atStart)}; ${mb(withList)} with the list open) against a bare app window's (${mb(bare)}), proportional set size`,
-    value: `${(atStart / bare).toFixed(2)}x`,
+    name: `program's browser processes at start (${mb(atStart.pss)}; ${mb(withList.pss)} with the list open) against a bare app window's (${mb(bare.pss)}), proportional set size`,
+    value: `${memoryRatio.toFixed(2)}x`,
     aim: `<= ${MEMORY_AIM}x`,
-    holds: atStart / bare <= MEMORY_AIM,
+    holds: memoryRatio <= MEMORY_AIM,
   });
 }
