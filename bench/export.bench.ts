@@ -11,15 +11,18 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { FileOutboxStore, Outbox } from "../packages/client/src/index";
+import type { ExportSet } from "../packages/print-model/src/index";
 import {
   exportInputOf,
   exportInvoice,
   startServiceDouble,
 } from "../packages/service-double/src/index";
-import { TEMPLATE_STYLES } from "../packages/templates/src/index";
+import { documentTheme, TEMPLATE_STYLES, templateFor } from "../packages/templates/src/index";
 import { ConfigStore } from "../src/main/config/config";
 import { Core } from "../src/main/core/index";
-import { exportDocuments } from "../src/main/documents/export-operations";
+import { documentsOfStyle, exportDocuments } from "../src/main/documents/export-operations";
+import { pageFooter } from "../src/main/documents/pdf-footer";
+import { htmlToPdf } from "../src/main/documents/pdf-pages";
 import { browserFlags } from "../src/main/shell/chromium-shell";
 import { findBrowser } from "../src/main/shell/find-browser";
 import { chromiumPrintWindows } from "../src/main/shell/print-windows";
@@ -37,6 +40,8 @@ const LINES = 200;
 const FORMATS: readonly ExportFormat[] = ["pdf", "docx", "xlsx"];
 const PDF_AIM_MS = 1500;
 const LIBREOFFICE_AIM_RATIO = 4;
+/** Long enough for the print windows to have made their spares after a print. */
+const SPARES_READY_MS = 1500;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -134,6 +139,8 @@ export default async function exportBench(): Promise<void> {
       );
     }
 
+    await timeSetsAlone(core, company.dbId, windows, work, median(times.get("pdf") ?? []));
+
     await timeStyles(
       (style) => {
         double.exports.company(company.dbId, company.name).style = style;
@@ -168,6 +175,47 @@ export default async function exportBench(): Promise<void> {
     await double.close();
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+/**
+ * Chromium's own layout and printing of the export's page sets, one at a time through the same
+ * print windows: the longest set alone is what the export cannot go below, since the sets print
+ * side by side. What the export takes beyond it is printed beside. Each print waits until the
+ * spare windows made after the one before are ready: made alongside a print, they slow it
+ * several times over.
+ */
+async function timeSetsAlone(
+  core: Core,
+  dbId: string,
+  windows: ReturnType<typeof chromiumPrintWindows>,
+  folder: string,
+  exportMs: number,
+): Promise<void> {
+  const fetched = await core.request("GET", `/companies/${dbId}/exports/model?daId=2`);
+  if (!fetched.ok) throw new Error(fetched.error.message);
+  const { style, model } = fetched.value as { style: number; model: ExportSet };
+  const template = templateFor(style);
+  const sets = template.render(
+    model,
+    documentsOfStyle(template.manifest, ["da", "too", "invoice", "packing", "hs"]),
+  );
+  const footer = pageFooter(model.pageLabel, documentTheme(style, model.accent));
+  const times = new Map<string, number[]>();
+  for (let run = 0; run < RUNS; run++) {
+    for (const set of sets) {
+      await new Promise((resolve) => setTimeout(resolve, SPARES_READY_MS));
+      const started = performance.now();
+      await htmlToPdf(windows, set.html, set.landscape, join(folder, `${set.id}.html`), footer);
+      times.set(set.id, [...(times.get(set.id) ?? []), performance.now() - started]);
+    }
+  }
+  const alone = sets.map((set) => [set.id, median(times.get(set.id) ?? [])] as const);
+  const longest = Math.max(...alone.map(([, ms]) => ms));
+  console.log(
+    `the same page sets printed one at a time, medians of ${RUNS}: ` +
+      `${alone.map(([id, ms]) => `${id} ${ms.toFixed(0)}`).join(", ")} ms; the export takes ` +
+      `${(exportMs - longest).toFixed(0)} ms beyond its longest set printed alone`,
+  );
 }
 
 /**
