@@ -1,21 +1,20 @@
 import type { SaleRecord } from "@kalvo/api";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SectionTarget } from "../../ui/app/section-context";
-import {
-  type EditorShown,
-  type EditorStep,
-  expectAfterSteps,
-} from "../../ui/test-support/editor-steps";
+import { type EditorStep, expectAfterSteps } from "../../ui/test-support/editor-steps";
 import type { FakeHandlers, FakeKalvo } from "../../ui/test-support/fake-kalvo";
+import {
+  closeReopenDeleteCases,
+  type InvoiceEditorCase,
+} from "../../ui/test-support/invoice-editor-cases";
 import { daRecord, STOCK_LOT, saleLine, saleRecord } from "../../ui/test-support/sale-fixtures";
-import { type Answer, serviceWith } from "../../ui/test-support/service-table";
+import { type Answer, savesSent, serviceWith } from "../../ui/test-support/service-table";
 import { LAST_INVOICE_TITLE_KEY } from "./sale-form";
 import { SALE_LISTS } from "./sale-header-panel";
 import { QUEUED_SALE_SAVE } from "./sale-lines";
 import { type SaleDialog, useSaleEditor } from "./use-sale-editor";
 
 type Editor = ReturnType<typeof useSaleEditor>;
-type Table = Parameters<typeof serviceWith>[0];
 
 const CLOSED = saleRecord({ status: "closed", closedBy: "Amal", closedAt: "2025-03-05T08:00:00Z" });
 const WITH_CHARGER = saleRecord({
@@ -49,16 +48,7 @@ interface SaleShown {
   stockRound: number;
 }
 
-const CASES: {
-  name: string;
-  /** The invoice opened; null for a new one. */
-  id?: number | null;
-  table?: Table;
-  /** The bridge's own answers besides its requests: the guarded save's, the outbox's. */
-  handlers?: FakeHandlers;
-  steps: EditorStep<Editor>[];
-  shown: Partial<EditorShown<SaleDialog> & SaleShown>;
-}[] = [
+const CASES: InvoiceEditorCase<Editor, SaleDialog, SaleShown>[] = [
   {
     name: "a first save posts the header, shows the invoice and says to take the goods next",
     id: null,
@@ -177,27 +167,6 @@ const CASES: {
     },
   },
   {
-    name: "closing shows the closed invoice",
-    table: { "POST /sales/12/close": CLOSED },
-    steps: [(editor) => editor.close()],
-    shown: {
-      sent: [["POST /sales/12/close", undefined]],
-      message: { tone: "good", text: "T1-2025 is closed." },
-      status: "closed",
-    },
-  },
-  {
-    name: "reopening sends the reason and closes the dialog",
-    table: { "GET /sales/12": CLOSED, "POST /sales/12/reopen": saleRecord() },
-    steps: [open("reopen"), (editor) => editor.reopenAnswers?.onReopen("wrong rate")],
-    shown: {
-      sent: [["POST /sales/12/reopen", { reason: "wrong rate" }]],
-      message: { tone: "good", text: "T1-2025 is open for changes again." },
-      dialog: null,
-      status: "draft",
-    },
-  },
-  {
     name: "a Delivery Advice made from the invoice opens in its section",
     table: { "GET /sales/12": CLOSED, "POST /das": daRecord({ id: 8 }) },
     steps: [(editor) => editor.startDeliveryAdvice()],
@@ -212,17 +181,12 @@ const CASES: {
     steps: [(editor) => editor.startDeliveryAdvice()],
     shown: { message: { tone: "bad", text: "The invoice is on another DA" }, opened: [] },
   },
-  {
-    name: "deleting goes back to the list",
-    steps: [open("delete"), (editor) => editor.deleteAnswers?.onDelete()],
-    shown: { sent: [["DELETE /sales/12", undefined]], left: true },
-  },
-  {
-    name: "a refused delete keeps the dialog and says why",
-    table: { "DELETE /sales/12": refused("The invoice is closed") },
-    steps: [open("delete"), (editor) => editor.deleteAnswers?.onDelete()],
-    shown: { message: { tone: "bad", text: "The invoice is closed" }, dialog: "delete" },
-  },
+  ...closeReopenDeleteCases({
+    path: "/sales/12",
+    numberText: "T1-2025",
+    draft: saleRecord(),
+    closed: CLOSED,
+  }),
 ];
 
 function saleEditorUnder(fake: FakeKalvo, id: number | null) {
@@ -231,7 +195,7 @@ function saleEditorUnder(fake: FakeKalvo, id: number | null) {
     useEditor: (onBack: () => void) => useSaleEditor({ id, onBack, openSection }),
     ready: (editor: Editor) => !editor.loading && editor.lists !== null,
     shows: (editor: Editor): SaleShown => ({
-      saves: fake.callsOf("save").map(([method, path, body]) => [`${method} ${path}`, body]),
+      saves: savesSent(fake),
       opened: openSection.mock.calls.map(([target]) => target),
       numberText: editor.record?.numberText ?? null,
       status: editor.record?.status ?? "",
