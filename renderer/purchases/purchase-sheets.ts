@@ -1,7 +1,7 @@
 import type { PurchaseHsSummary, PurchaseRecord } from "@kalvo/api";
 import type { ReportColumn, ReportSheet } from "../../src/shared/bridge";
 import { formatIsoDate } from "../../ui/format/display-format";
-import type { PurchaseLists } from "./purchase-header-panel";
+import type { PurchaseLists } from "./purchase-form";
 
 type Cell = string | null;
 

@@ -23,13 +23,14 @@ import {
   type FieldValidity,
   lockedLotKeys,
   newPurchaseHeaderForm,
+  PURCHASE_LISTS,
   type PurchaseDraft,
   type PurchaseHeaderForm,
+  type PurchaseLists,
   purchaseFormFromRecord,
   RowKeys,
   saveBody,
 } from "./purchase-form";
-import { PURCHASE_LISTS, type PurchaseLists } from "./purchase-header-panel";
 import { rowsToCheckInput } from "./purchase-lines-check";
 import {
   closePurchase,
