@@ -1,4 +1,4 @@
-import { Fixed, FixedParseError, type RoundingMode, SCALE, sumFixed } from "./fixed";
+import { Fixed, FixedParseError, type RoundingMode, SCALE } from "./fixed";
 import { parseGroupedNumber } from "./grouped-number";
 import { hsDigits } from "./hs-codes";
 import { hsUnitLabel } from "./hs-units";
@@ -104,7 +104,11 @@ type Unread = "blank" | "bad";
 const ZERO_PRICE = Fixed.zero(SCALE.unitPrice);
 const ALL_DIGITS = /^[0-9]*$/;
 const NOT_DIGIT = /[^0-9]/g;
-const WHITE_RUN = /\s+/g;
+/**
+ * The runs of white space that collapsing changes: two or more, or one that is not a plain
+ * space. Replacing only these gives what replacing every run would, with far fewer matches.
+ */
+const WHITE_RUN = /\s{2,}|[^\S ]/g;
 /** White space other than single spaces: only then has a description anything to collapse. */
 const COLLAPSIBLE = /[^\S ]| {2}/;
 
@@ -165,12 +169,15 @@ class ProblemList {
   private readonly severities = new Set<LineSeverity>();
   private line = 0;
   private typed: TypedPurchaseLine = { line: 0 };
+  /** Whether any cell of the line is longer than its field takes; almost no line has one. */
+  private longCell = false;
   /** Whether the line being checked has an error. */
   failed = false;
 
   startLine(typed: TypedPurchaseLine): void {
     this.line = typed.line;
     this.typed = typed;
+    this.longCell = hasLongCell(typed);
     this.failed = false;
   }
 
@@ -189,6 +196,7 @@ class ProblemList {
    * other checks are left out, so its text is not quoted back.
    */
   tooLong(field: PurchaseLineField): boolean {
+    if (!this.longCell) return false;
     const length = overLimit(this.typed, field);
     if (length === null) return false;
     const max = PURCHASE_FIELD_MAX_LENGTHS[field];
@@ -432,6 +440,27 @@ function overLimit(typed: TypedPurchaseLine, field: PurchaseLineField): number |
   return length > PURCHASE_FIELD_MAX_LENGTHS[field] ? length : null;
 }
 
+/**
+ * Whether any cell as typed is longer than its field takes. Spelled out field by field: a read
+ * by a field name held in a variable costs more than all of these together.
+ */
+function hasLongCell(typed: TypedPurchaseLine): boolean {
+  const max = PURCHASE_FIELD_MAX_LENGTHS;
+  return (
+    (typed.description?.length ?? 0) > max.description ||
+    (typed.hsCode?.length ?? 0) > max.hsCode ||
+    (typed.qty?.length ?? 0) > max.qty ||
+    (typed.unitPrice?.length ?? 0) > max.unitPrice ||
+    (typed.netWeight?.length ?? 0) > max.netWeight ||
+    (typed.grossWeight?.length ?? 0) > max.grossWeight ||
+    (typed.origin?.length ?? 0) > max.origin ||
+    (typed.packageType?.length ?? 0) > max.packageType ||
+    (typed.partNo?.length ?? 0) > max.partNo ||
+    (typed.secondBillRef?.length ?? 0) > max.secondBillRef ||
+    (typed.volume?.length ?? 0) > max.volume
+  );
+}
+
 function trimCells(typed: TypedPurchaseLine): TrimmedLine {
   // Spelled out so that every row has the same shape, which keeps the per-cell reads fast.
   return {
@@ -473,19 +502,19 @@ function isBlankRow(cells: TrimmedLine): boolean {
 
 function totalsOf(lines: readonly CheckedPurchaseLine[]): PurchaseLinesTotals {
   let qty = 0;
-  const values: Fixed[] = [];
-  const nets: Fixed[] = [];
-  const grosses: Fixed[] = [];
+  let value = 0n;
+  let netWeight = 0n;
+  let grossWeight = 0n;
   for (const line of lines) {
     qty += line.qty;
-    values.push(line.lineTotal);
-    if (line.netWeight) nets.push(line.netWeight);
-    if (line.grossWeight) grosses.push(line.grossWeight);
+    value += line.lineTotal.units;
+    if (line.netWeight) netWeight += line.netWeight.units;
+    if (line.grossWeight) grossWeight += line.grossWeight.units;
   }
   return {
     qty,
-    value: sumFixed(values, SCALE.money),
-    netWeight: sumFixed(nets, SCALE.weight),
-    grossWeight: sumFixed(grosses, SCALE.weight),
+    value: Fixed.fromUnits(value, SCALE.money),
+    netWeight: Fixed.fromUnits(netWeight, SCALE.weight),
+    grossWeight: Fixed.fromUnits(grossWeight, SCALE.weight),
   };
 }
