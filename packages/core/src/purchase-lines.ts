@@ -129,6 +129,7 @@ export function checkPurchaseLines(
   const problems = new ProblemList();
   const lines: CheckedPurchaseLine[] = [];
   const duplicates = new DuplicateFinder();
+  const totals = new TotalsSum();
 
   for (const typed of input) {
     const cells = trimCells(typed);
@@ -151,13 +152,14 @@ export function checkPurchaseLines(
       );
     }
     lines.push(kept.checked);
+    totals.add(kept.checked);
   }
 
   const canSave = !problems.has("error");
   return {
     lines,
     problems: problems.all,
-    totals: totalsOf(lines),
+    totals: totals.totals,
     canSave,
     canClose: canSave && lines.length > 0 && !problems.has("close"),
   };
@@ -387,8 +389,11 @@ function checkHsCode(
     problems.report("close", "hsCode", "the HS code is missing");
     return { digits: null, dangerous: false };
   }
-  const digits = hsDigits(typed);
-  const count = ALL_DIGITS.test(digits) ? digits.length : digits.replace(NOT_DIGIT, "").length;
+  // Most codes are typed as bare digits, with nothing to take out.
+  const bare = ALL_DIGITS.test(typed);
+  const digits = bare ? typed : hsDigits(typed);
+  const count =
+    bare || ALL_DIGITS.test(digits) ? digits.length : digits.replace(NOT_DIGIT, "").length;
   if (!rules.lengths.has(count)) {
     problems.report(
       "error",
@@ -500,21 +505,29 @@ function isBlankRow(cells: TrimmedLine): boolean {
   return true;
 }
 
-function totalsOf(lines: readonly CheckedPurchaseLine[]): PurchaseLinesTotals {
-  let qty = 0;
-  let value = 0n;
-  let netWeight = 0n;
-  let grossWeight = 0n;
-  for (const line of lines) {
-    qty += line.qty;
-    value += line.lineTotal.units;
-    if (line.netWeight) netWeight += line.netWeight.units;
-    if (line.grossWeight) grossWeight += line.grossWeight.units;
+/**
+ * The invoice's totals, added as each line is kept: read then, while the line's values are
+ * fresh, rather than in a second walk over thousands of lines.
+ */
+class TotalsSum {
+  private qty = 0;
+  private value = 0n;
+  private netWeight = 0n;
+  private grossWeight = 0n;
+
+  add(line: CheckedPurchaseLine): void {
+    this.qty += line.qty;
+    this.value += line.lineTotal.units;
+    if (line.netWeight) this.netWeight += line.netWeight.units;
+    if (line.grossWeight) this.grossWeight += line.grossWeight.units;
   }
-  return {
-    qty,
-    value: Fixed.fromUnits(value, SCALE.money),
-    netWeight: Fixed.fromUnits(netWeight, SCALE.weight),
-    grossWeight: Fixed.fromUnits(grossWeight, SCALE.weight),
-  };
+
+  get totals(): PurchaseLinesTotals {
+    return {
+      qty: this.qty,
+      value: Fixed.fromUnits(this.value, SCALE.money),
+      netWeight: Fixed.fromUnits(this.netWeight, SCALE.weight),
+      grossWeight: Fixed.fromUnits(this.grossWeight, SCALE.weight),
+    };
+  }
 }
