@@ -211,19 +211,19 @@ class ProblemList {
   }
 
   /**
-   * A number cell at its field's scale: "blank", or "bad" once its error is reported (a cell
-   * that fails to read counts as not given). Only the unit price is rounded, half up.
+   * A number cell's trimmed text at its field's scale: "blank", or "bad" once its error is
+   * reported (a cell that fails to read counts as not given). Only the unit price is rounded,
+   * half up. The caller passes the text: a read by a field name held in a variable is slow.
    */
-  read(cells: TrimmedLine, field: PurchaseLineField, scale: number, round = false): Fixed | Unread {
+  read(text: string, field: PurchaseLineField, scale: number, round = false): Fixed | Unread {
     if (this.tooLong(field)) return "bad";
-    const text = cells[field];
     if (text === "") return "blank";
-    const name = PURCHASE_FIELD_NAMES[field];
     let value: Fixed;
     try {
       value = readNumber(text, scale, round ? "HALF_UP" : undefined);
     } catch (error) {
       if (!(error instanceof FixedParseError)) throw error;
+      const name = PURCHASE_FIELD_NAMES[field];
       this.report(
         "error",
         field,
@@ -234,7 +234,7 @@ class ProblemList {
       return "bad";
     }
     if (value.isNegative()) {
-      this.report("error", field, `the ${name} cannot be negative`);
+      this.report("error", field, `the ${PURCHASE_FIELD_NAMES[field]} cannot be negative`);
       return "bad";
     }
     return value;
@@ -260,19 +260,19 @@ function checkLine(
   const hs = checkHsCode(cells.hsCode, context, hsRules, problems);
   let dangerous = hs.dangerous;
 
-  const qty = problems.read(cells, "qty", SCALE.quantity);
+  const qty = problems.read(cells.qty, "qty", SCALE.quantity);
   if (qty === "blank" || (qty !== "bad" && qty.isZero())) {
     problems.report("close", "qty", "the quantity is missing or zero");
   }
 
-  const unitPrice = problems.read(cells, "unitPrice", SCALE.unitPrice, true);
+  const unitPrice = problems.read(cells.unitPrice, "unitPrice", SCALE.unitPrice, true);
   if (unitPrice === "blank" || (unitPrice !== "bad" && unitPrice.isZero())) {
     problems.report("close", "unitPrice", "the unit price is missing or zero");
   }
 
-  const netWeight = problems.read(cells, "netWeight", SCALE.weight);
+  const netWeight = problems.read(cells.netWeight, "netWeight", SCALE.weight);
   if (netWeight === "blank") problems.report("close", "netWeight", "the net weight is missing");
-  const grossWeight = problems.read(cells, "grossWeight", SCALE.weight);
+  const grossWeight = problems.read(cells.grossWeight, "grossWeight", SCALE.weight);
   if (grossWeight === "blank") {
     problems.report("close", "grossWeight", "the gross weight is missing");
   }
@@ -284,7 +284,7 @@ function checkLine(
     problems.report("error", "netWeight", "net weight is more than gross weight");
   }
 
-  const volume = problems.read(cells, "volume", SCALE.volume);
+  const volume = problems.read(cells.volume, "volume", SCALE.volume);
 
   const { id: originId, dangerous: dangerousOrigin } = checkOrigin(cells.origin, context, problems);
   if (dangerousOrigin) dangerous = true;
