@@ -21,8 +21,9 @@ import { PURCHASE_STOCK_LABELS } from "./purchase-labels";
 import { listPurchases } from "./purchase-requests";
 
 /**
- * A row holds its two status chips one above the other, twice a one-line row's height: this many
- * fill the table, and the first frame draws no more.
+ * Below about 1,600 px of window a row holds its two status chips one above the other, twice a
+ * one-line row's height: this many fill the table, and the first frame draws no more. In a wider
+ * window the chips sit side by side and the table's last rows in view follow a frame later.
  */
 const ROWS_IN_VIEW = 9;
 
