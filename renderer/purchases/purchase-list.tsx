@@ -20,6 +20,13 @@ import { SelectField, type SelectOption } from "../../ui/kit/select-field";
 import { PURCHASE_STOCK_LABELS } from "./purchase-labels";
 import { listPurchases } from "./purchase-requests";
 
+/**
+ * Below about 1,600 px of window a row holds its two status chips one above the other, twice a
+ * one-line row's height: this many fill the table, and the first frame draws no more. In a wider
+ * window the chips sit side by side and the table's last rows in view follow a frame later.
+ */
+const ROWS_IN_VIEW = 9;
+
 type StatusFilter = "" | "draft" | "closed";
 const STATUS_CHOICES: readonly SelectOption<StatusFilter>[] = [
   { value: "", label: "All" },
@@ -85,6 +92,7 @@ export function PurchaseList({
       <ListTable
         rows={list.rows}
         maxHeight={620}
+        firstRows={ROWS_IN_VIEW}
         more={list.more}
         empty={
           <EmptyList

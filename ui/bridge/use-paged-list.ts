@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { useSession } from "../app/app-context";
 import { messageOf } from "./bridge-failure";
 
@@ -61,9 +62,13 @@ export function usePagedList<T>(
     try {
       const page = await fetchPage(dbId, after);
       if (ask !== latest.current) return;
-      setRows((shown) => (after && shown ? [...shown, ...page.items] : page.items));
-      setNext(page.next ?? null);
-      setError(null);
+      // Drawn in this task: left to React's scheduler, the rows would wait behind the browser's
+      // next frame and show one frame later.
+      flushSync(() => {
+        setRows((shown) => (after && shown ? [...shown, ...page.items] : page.items));
+        setNext(page.next ?? null);
+        setError(null);
+      });
     } catch (failure) {
       if (ask === latest.current) setError(messageOf(failure));
     }

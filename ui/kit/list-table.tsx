@@ -18,6 +18,7 @@ export function ListTable<T>({
   maxHeight,
   more,
   moreSize,
+  firstRows,
 }: {
   rows: readonly T[] | null;
   head: ReactNode;
@@ -30,8 +31,10 @@ export function ListTable<T>({
   maxHeight?: number;
   more?: (() => void) | null;
   moreSize?: "small";
+  /** The rows a screenful of this table holds, when its rows stand taller than one line. */
+  firstRows?: number;
 }) {
-  const drawn = useFirstRowsFirst(rows);
+  const drawn = useFirstRowsFirst(rows, firstRows);
   const body =
     rows === null && loading !== undefined ? (
       loading
