@@ -157,6 +157,15 @@ async function perform(request: ControlRequest): Promise<unknown> {
       return null;
     case "strayPages":
       return { opened: strayPages.opened.size, closed: strayPages.closed.size };
+    case "trace": {
+      if (page === undefined) throw new Error("No window");
+      await page.tracing.start({ path: request.path, categories: request.categories });
+      try {
+        return await page.evaluate(request.expression);
+      } finally {
+        await page.tracing.stop();
+      }
+    }
     case "close":
       await page?.close();
       return null;

@@ -30,6 +30,8 @@ export type ControlRequest =
   | { op: "strayPages" }
   /** Runs the script at the start of every later document of the window, before its own. */
   | { op: "onNewDocument"; script: string }
+  /** Records the browser's performance trace while the expression runs; writes it to `path`. */
+  | { op: "trace"; expression: string; path: string; categories?: string[] }
   | { op: "close" };
 
 export type ControlReply =
