@@ -4,6 +4,8 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   test: {
     passWithNoTests: true,
+    // One temporary folder for the whole run, checked empty at its end.
+    globalSetup: ["scripts/test-temp-folder.ts"],
     projects: [
       {
         test: {

@@ -25,18 +25,13 @@ import { browserFlags } from "../src/main/shell/chromium-shell";
 import { findBrowser } from "../src/main/shell/find-browser";
 import { chromiumPrintWindows } from "../src/main/shell/print-windows";
 import type { ExportFormat, ExportRequest } from "../src/shared/bridge/index";
-import { recordFigure } from "./figures";
+import { median, recordFigure } from "./figures";
 
 const RUNS = 5;
 const LINES = 200;
 const FORMATS: readonly ExportFormat[] = ["pdf", "docx", "xlsx"];
 const PDF_AIM_MS = 1500;
 const LIBREOFFICE_AIM_RATIO = 3;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 async function until(check: () => boolean): Promise<void> {
   const deadline = Date.now() + 10_000;
@@ -93,7 +88,7 @@ export default async function exportBench(): Promise<void> {
   });
   const core = new Core({
     config,
-    events: { connection: () => {}, push: () => {}, outbox: () => {} },
+    events: { connection: () => {}, push: () => {}, outbox: () => {}, sessionEnded: () => {} },
     outbox: new Outbox(new FileOutboxStore(join(work, "outbox.dat"))),
     ports: { https: double.port, discovery: 1 },
     discover: async () => [],

@@ -11,7 +11,7 @@ import { BUILT_PAGE, launchProgram, startDisplay } from "../e2e/support";
 import { buildProgram } from "../e2e/support/build-program";
 import { browserFlags } from "../src/main/shell/chromium-shell";
 import { findBrowser } from "../src/main/shell/find-browser";
-import { recordFigure } from "./figures";
+import { median, recordFigure } from "./figures";
 import { barePage, FIRST_CONTENT_AT, FIRST_PAINT_AT, pageWithRecorder } from "./first-content";
 
 const RUNS = 5;
@@ -30,11 +30,6 @@ async function momentOf(read: () => Promise<number>): Promise<number> {
     if (Date.now() > until) throw new Error("The window never showed its content");
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
 interface Start {

@@ -1,5 +1,5 @@
 // The page's only way out: publishes a frozen `kalvo` with one function per bridge operation and
-// the three subscriptions. It captures the browser binding and removes it from the page's globals,
+// the four subscriptions. It captures the browser binding and removes it from the page's globals,
 // so that the page's own code can reach the main process only through `kalvo`. The main process
 // fills in the configuration below before it attaches the script.
 (() => {
@@ -58,5 +58,6 @@
   kalvo.onConnectionState = subscribe(config.channels.connection);
   kalvo.onPush = subscribe(config.channels.push);
   kalvo.onOutbox = subscribe(config.channels.outbox);
+  kalvo.onSessionEnded = subscribe(config.channels.session);
   Object.defineProperty(globalThis, "kalvo", { value: Object.freeze(kalvo), enumerable: true });
 })();

@@ -49,7 +49,7 @@ describe("a PC attached to a main PC over the real window's bridge", () => {
     expect(answer).toMatchObject({ ok: true, value: { token: "", user: { username: "admin" } } });
   });
 
-  it("fails a call whose answer is too deep to pass on, and stays up", async () => {
+  it("answers a failed result for an answer too deep to pass on, and stays up", async () => {
     const depth = 100_000;
     const release = pc.double.respond(
       { method: "GET", path: "/companies" },
@@ -57,10 +57,13 @@ describe("a PC attached to a main PC over the real window's bridge", () => {
       1,
     );
     try {
-      const message = await pc.program.evaluate(
-        `kalvo.request("GET", "/companies").then(() => "answered", (error) => error.message)`,
+      const answer = await pc.program.evaluate(
+        `kalvo.request("GET", "/companies").catch((error) => "the call failed: " + error.message)`,
       );
-      expect(message).toBe("The main PC sent an answer that this PC cannot read");
+      expect(answer).toEqual({
+        ok: false,
+        error: { kind: "local", message: "The main PC sent an answer that this PC cannot read" },
+      });
     } finally {
       release.release();
     }

@@ -151,8 +151,9 @@ describe("an administrator keeps the lists and the administration settings", () 
       `document.querySelectorAll(".audit-table-wrap tbody tr").length === 100`,
     );
     pc.double.clearRequests();
-    await typeInto(pc.program, "From", "04/10/2026");
-    await typeInto(pc.program, "To", "04/12/2026");
+    // The window reads dates as English (UK) does: day first.
+    await typeInto(pc.program, "From", "10/04/2026");
+    await typeInto(pc.program, "To", "12/04/2026");
     await pc.program.waitFor(
       `document.querySelectorAll(".audit-table-wrap tbody tr").length > 0 && document.querySelectorAll(".audit-table-wrap tbody tr").length < 20`,
     );

@@ -60,6 +60,29 @@ async function clickRow(program: Program, text: string) {
   await program.request({ op: "click", selector: '[data-e2e="row"]' });
 }
 
+const cellText = (program: Program, row: number, column: number) =>
+  program.evaluate<string>(
+    `document.querySelector(${JSON.stringify(cell(row, column))}).textContent`,
+  );
+
+/** Where on the screen the field of that label (or the element of that selector) starts. */
+const topOf = (program: Program, labelOrSelector: string) =>
+  program.evaluate<number>(
+    `(() => {
+      const label = [...document.querySelectorAll("label")].find((l) => l.textContent.trim() === ${JSON.stringify(labelOrSelector)});
+      const el = label?.control ?? document.querySelector(${JSON.stringify(labelOrSelector)});
+      return el.getBoundingClientRect().top;
+    })()`,
+  );
+
+/** Clicks the tick box or control of that label with the mouse. */
+async function clickLabel(program: Program, text: string) {
+  await program.evaluate(
+    `[...document.querySelectorAll("label")].find((l) => l.textContent.trim() === ${JSON.stringify(text)})?.setAttribute("data-e2e", "label")`,
+  );
+  await program.request({ op: "click", selector: '[data-e2e="label"]' });
+}
+
 /** Whether a button reading exactly this is on the screen, pressable or not. */
 const hasButton = (program: Program, name: string) =>
   program.evaluate<boolean>(
@@ -114,21 +137,22 @@ describe("purchases and stock", () => {
     expect(await count(pc.program, `${cell(1, HS)}.cell-error`)).toBe(0);
     await shoot(pc.program, "purchase-editor-marks");
 
+    // As in a spreadsheet: a click on the filled cell, then the keys take the old text's place.
     await pc.program.request({ op: "click", selector: cell(2, HS) });
+    await pc.program.request({ op: "type", selector: cell(2, HS), text: "85171000" });
     await pc.program.request({ op: "press", key: "Enter" });
-    await pc.program.request({
-      op: "type",
-      selector: ".grid-editor",
-      text: "85171000",
-      replace: true,
-    });
-    await pc.program.request({ op: "press", key: "Enter" });
+    expect(await cellText(pc.program, 2, HS)).toBe("85171000");
     await pc.program.request({ op: "click", selector: cell(2, NET) });
-    await pc.program.request({ op: "press", key: "Enter" });
-    await pc.program.request({ op: "type", selector: ".grid-editor", text: "2.5", replace: true });
+    await pc.program.request({ op: "type", selector: cell(2, NET), text: "2.5" });
     await pc.program.request({ op: "press", key: "Enter" });
     const marked = JSON.stringify(`${GRID} .cell-error, ${GRID} .cell-close`);
     await pc.program.waitFor(`document.querySelectorAll(${marked}).length === 0`, SLOW);
+    // A list field's error line comes and goes without moving the row of fields below it.
+    const destination = await topOf(pc.program, "Destination (optional)");
+    await typeInto(pc.program, "Customer (optional)", "Nobody we know");
+    await see(pc.program, "Choose an entry from the list (add new ones under Lists)");
+    expect(await topOf(pc.program, "Destination (optional)")).toBe(destination);
+    await typeInto(pc.program, "Customer (optional)", "");
     await typeInto(pc.program, "BOE number (reference no.)", "101-2045");
     await clickButton(pc.program, "Save");
     await see(pc.program, "Saved as PI-1");
@@ -160,6 +184,13 @@ describe("purchases and stock", () => {
     dialogs.answer("", file);
     await clickButton(pc.program, "Dubai Trade file");
     await see(pc.program, "Dubai Trade's codes; the values used last are filled in.");
+    await shoot(pc.program, "dubai-trade-dialog");
+    // Its code choices fit: nothing runs past the dialog's edge.
+    expect(
+      await pc.program.evaluate(
+        `(() => { const box = document.querySelector('[role="dialog"]'); return box.scrollWidth - box.clientWidth; })()`,
+      ),
+    ).toBe(0);
     await clickButton(pc.program, "Save the file");
     await see(pc.program, `Dubai Trade file saved: ${file}`);
     expect(readFileSync(file, "utf8")).not.toBe("");
@@ -259,6 +290,26 @@ describe("purchases and stock", () => {
     await clickButton(pc.program, "Upload Excel");
     await see(pc.program, "2 lines loaded from filled lines.xlsx.");
     await see(pc.program, "Invoice lines · 2 lines");
+
+    // The first line again, copied with its part number: with "More columns" off the part
+    // number has no column, and the editor says so without moving the grid under the pointer.
+    const monitors = "Monitors\t84713000\t6\t120\t18\t21\tChina\tCTN\tMON-27";
+    const grid = await topOf(pc.program, GRID);
+    await pc.program.request({ op: "click", selector: cell(1, 1) });
+    await pc.program.request({ op: "paste", text: monitors });
+    await see(
+      pc.program,
+      '1 pasted values beyond the last column were left out. Tick "More columns" to paste part numbers and volumes.',
+    );
+    expect(await topOf(pc.program, GRID)).toBe(grid);
+    await shoot(pc.program, "purchase-editor-paste-dropped");
+    await clickLabel(pc.program, "More columns");
+    await pc.program.request({ op: "click", selector: cell(1, 1) });
+    await pc.program.request({ op: "paste", text: monitors });
+    await pc.program.waitFor(
+      `document.querySelector(${JSON.stringify(cell(1, 9))})?.textContent === "MON-27"`,
+      SLOW,
+    );
     await typeInto(pc.program, "Supplier", "Emirates Steel");
     await typeInto(pc.program, "BOE number (reference no.)", "101-2046");
     await clickButton(pc.program, "Save", SLOW);
@@ -269,6 +320,7 @@ describe("purchases and stock", () => {
         .purchases.get(2)
         ?.lots.map((lot) => lot.description),
     ).toEqual(["Monitors", "Keyboards"]);
+    expect(pc.company().purchases.get(2)?.lots[0]?.input.partNo).toBe("MON-27");
   });
 
   it("keeps a new invoice saved offline, offers no second save, and delivers it once", async () => {

@@ -55,6 +55,8 @@ describe("the dashboard and the reports, as a user", () => {
   mkdirSync(saved);
   const dialogs = standInDialogs({ saveInto: saved });
   const pc = pcWithDouble({ dialogs });
+  // A long history of the company's own invoices, so that a report runs past its 500 shown rows.
+  beforeAll(() => pc.double.seedTrade(pc.dbId));
 
   /** Signs in from the sign-in screen, logging out first when someone is still signed in. */
   const signIn = async (username: string) => {

@@ -81,6 +81,19 @@ const fieldValue = (program: Program, label: string) =>
     `document.querySelector(${JSON.stringify(`[aria-label="${label}"]`)})?.value ?? ""`,
   );
 
+const labelledValue = (program: Program, label: string) =>
+  program.evaluate<string>(
+    `[...document.querySelectorAll("label")].find((l) => l.textContent.trim() === ${JSON.stringify(label)})?.control?.value ?? ""`,
+  );
+
+/** Page code: whether the banner showing the text lies wholly inside the window. */
+const inView = (text: string) =>
+  `(() => {
+    const banner = [...document.querySelectorAll(".k-banner")].find((b) => b.textContent.includes(${JSON.stringify(text)}));
+    const box = banner?.getBoundingClientRect();
+    return !!box && box.top >= 0 && box.bottom <= window.innerHeight;
+  })()`;
+
 describe("sales invoices and Delivery Advices", () => {
   const work = workFolder("kalvo-e2e-sales-");
   const documents = join(work, "documents");
@@ -102,7 +115,15 @@ describe("sales invoices and Delivery Advices", () => {
     await waitForText(pc.program, "No sales invoices yet");
     await shoot(pc.program, "sale-list-empty");
     await clickButton(pc.program, "New sales invoice");
-    await typeInto(pc.program, "Customer", "Blue Sea Shipping");
+    // Among the double's 1,234 customers: a part of a name and Tab, then a part, Down and Enter.
+    await typeInto(pc.program, "Customer", "partner 012");
+    await pc.program.request({ op: "press", key: "Tab" });
+    expect(await labelledValue(pc.program, "Customer")).toBe("Trading Partner 0120 LLC");
+    await typeInto(pc.program, "Customer", "blue sea");
+    await shoot(pc.program, "sale-customer-entries");
+    await pc.program.request({ op: "press", key: "ArrowDown" });
+    await pc.program.request({ op: "press", key: "Enter" });
+    expect(await labelledValue(pc.program, "Customer")).toBe("Blue Sea Shipping");
     await clickButton(pc.program, "Save and take stock");
     await waitForText(pc.program, "Now take the goods from stock below.");
     await waitForText(pc.program, "Laptops");
@@ -110,6 +131,8 @@ describe("sales invoices and Delivery Advices", () => {
     await typeInto(pc.program, "Quantity of Laptops from PI-1", "4");
     await clickInRow(pc.program, "Laptops", "Add");
     await waitForText(pc.program, "4 of Laptops added from PI-1.");
+    // The message answers a press far down the editor: it is brought into view.
+    await pc.program.waitFor(inView("4 of Laptops added from PI-1."));
     await clickInRow(pc.program, "Phones", "All");
     await waitForText(pc.program, "5 of Phones added from PI-1.");
     await clickButton(pc.program, "Add whole purchase invoice");

@@ -17,6 +17,7 @@ import {
   refusedResources,
   type StandInDialogs,
   screenText,
+  shoot,
   standInDialogs,
   typeInto,
   until,
@@ -207,6 +208,20 @@ describe("a new company through every step of the wizard", () => {
   it("offers the logo's colour, which repaints the preview", async () => {
     const { program } = pc;
     expect(await previewHtml(program)).not.toContain(LOGO_COLOUR);
+    // A light colour brings its darker-print note, in room kept for it: the buttons below stay.
+    const nextTop = () =>
+      program.evaluate<number>(
+        `[...document.querySelectorAll("button")].find((b) => b.textContent.trim() === "Next").getBoundingClientRect().top`,
+      );
+    const code = 'input[aria-label="Colour code"]';
+    await program.request({ op: "click", selector: code });
+    const before = await nextTop();
+    await program.request({ op: "type", selector: code, text: "#fff3a0", replace: true });
+    await program.waitFor(
+      `[...document.querySelectorAll("p")].some((p) => p.textContent.includes("prints a little darker") && !p.hasAttribute("aria-hidden"))`,
+    );
+    expect(await nextTop()).toBe(before);
+    await shoot(program, "wizard-layout-light-colour", ".k-colour-picker");
     await clickButton(program, `Use the colour ${LOGO_COLOUR}`);
     await until(async () => (await previewHtml(program)).includes(LOGO_COLOUR));
     await next(program, "6");

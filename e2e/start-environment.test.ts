@@ -14,8 +14,17 @@ import { delimiter, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BACKGROUND } from "../src/main/config/window-options";
+import { SAMPLE_FOLDER } from "../src/main/documents/file-operations";
 import { NO_DISPLAY } from "../src/main/shell/browser-environment";
-import { BUILT_PAGE, type Display, launchProgram, startDisplay, until } from "./support";
+import {
+  BUILT_PAGE,
+  type Display,
+  launchProgram,
+  standInDialogs,
+  startDisplay,
+  temporaryFolder,
+  until,
+} from "./support";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 
@@ -134,6 +143,28 @@ describe("what the program leaves on the PC", () => {
       await program.cleanUp();
       await display.stop();
       rmSync(home, { recursive: true, force: true });
+    }
+  });
+
+  it("leaves in the temporary folder only the sample it printed, once closed", async () => {
+    const display = await startDisplay();
+    const dialogs = standInDialogs();
+    const program = await launchProgram({ display, env: dialogs.env });
+    try {
+      await program.waitFor("document.getElementById('theme').textContent === 'dark'");
+      const look = { company: { name: "Sample FZE" }, images: {}, accent: null };
+      expect(await program.evaluate(`kalvo.openStyleSample(10, ${JSON.stringify(look)})`)).toEqual({
+        ok: true,
+        value: null,
+      });
+      await program.request({ op: "close" });
+      expect(await program.exited).toBe(0);
+      // The window's and the print browser's own folders are gone with them.
+      expect(readdirSync(temporaryFolder(program.localAppData))).toEqual([SAMPLE_FOLDER]);
+    } finally {
+      await program.cleanUp();
+      dialogs.remove();
+      await display.stop();
     }
   });
 

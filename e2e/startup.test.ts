@@ -47,12 +47,33 @@ describe("the program starts under a real window shell", () => {
       "onConnectionState",
       "onPush",
       "onOutbox",
+      "onSessionEnded",
     ]);
     expect(
       await program.evaluate(
         "[typeof kalvo.notAnOperation, typeof globalThis['kalvo:invoke'], Object.isFrozen(kalvo)]",
       ),
     ).toEqual(["undefined", "undefined", true]);
+  });
+
+  it("speaks English (UK): a date field is typed day first", async () => {
+    expect(
+      await program.evaluate(
+        "[navigator.language, Intl.DateTimeFormat().resolvedOptions().locale]",
+      ),
+    ).toEqual(["en-GB", "en-GB"]);
+    await program.evaluate(`(() => {
+      const field = document.createElement("input");
+      field.type = "date";
+      field.id = "typed-date";
+      document.body.append(field);
+      field.focus();
+    })()`);
+    for (const key of "31122026") await program.request({ op: "press", key });
+    expect(await program.evaluate("document.getElementById('typed-date').value")).toBe(
+      "2026-12-31",
+    );
+    await program.evaluate("document.getElementById('typed-date').remove()");
   });
 
   it("refuses a call that does not come from the main frame of its window", async () => {

@@ -7,6 +7,7 @@ import {
   openSection,
   pcWithDouble,
   refusedResources,
+  shoot,
   typeInto,
   waitForText,
 } from "./support";
@@ -36,7 +37,16 @@ describe("an administrator keeps the users and their own password", () => {
     await waitForText(pc.program, "Omar Said added.");
     await chooseOption(pc.program, "Role of Omar Said", "Purchase entry");
     await waitForText(pc.program, "Omar Said is now Purchase entry.");
+    // The first read of the overrides fails: the dialog says why and reads them on Try again.
+    pc.double.respond(
+      { method: "GET", path: /\/permissions$/ },
+      { status: 503, body: { error: { code: "BUSY", message: "The main PC is busy" } } },
+      1,
+    );
     await clickButton(pc.program, "Permissions of Omar Said");
+    await waitForText(pc.program, "The main PC is busy");
+    await shoot(pc.program, "permissions-read-failed");
+    await clickButton(pc.program, "Try again");
     await waitForText(pc.program, "Each switch follows the role");
     await pc.program.waitFor(`document.querySelector('[role="dialog"] select')`);
     await chooseOption(pc.program, "Delivery notes", "Always yes");
@@ -63,7 +73,11 @@ describe("an administrator keeps the users and their own password", () => {
     await pc.signIn("admin");
     await openUsers();
     await clickButton(pc.program, "Deactivate Omar Said");
+    const held = pc.double.hold({ method: "POST", path: /\/deactivate$/ });
     await confirmDialog(pc.program);
+    await pc.program.waitFor(`document.querySelector('[role="dialog"] button[aria-busy="true"]')`);
+    await shoot(pc.program, "deactivate-busy");
+    held.release();
     await waitForText(pc.program, "Omar Said was deactivated and signed out.");
     await pc.logOut();
     await pc.signIn("omar", "Harbour-2026");

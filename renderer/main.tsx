@@ -1,3 +1,4 @@
+import "../ui/app/schema-checks";
 import "@fontsource-variable/inter";
 import "../ui/styles/theme.css";
 import "../ui/styles/kit.css";

@@ -74,6 +74,17 @@ export function buildIsCurrent(root, hash) {
   return readStamp(root) === hash && BUILD_OUTPUTS.every((path) => existsSync(join(root, path)));
 }
 
+/**
+ * Whether dist/ holds any build at all: a fresh clone has none, and its first start is told so
+ * rather than that its sources changed.
+ * @param {string} root
+ */
+export function hasAnyBuild(root) {
+  return (
+    readStamp(root) !== undefined || BUILD_OUTPUTS.some((path) => existsSync(join(root, path)))
+  );
+}
+
 /** Before a build: a build cut short must not pass for a finished one. @param {string} root */
 export function clearStamp(root) {
   rmSync(join(root, STAMP_FILE), { force: true });

@@ -6,6 +6,7 @@ import {
   BUILD_OUTPUTS,
   buildIsCurrent,
   clearStamp,
+  hasAnyBuild,
   inputsHash,
   writeStamp,
 } from "./build-stamp.mjs";
@@ -79,5 +80,16 @@ describe("whether the build is current", () => {
     writeStamp(root, hash);
     rmSync(join(root, "dist/renderer/index.html"));
     expect(buildIsCurrent(root, hash)).toBe(false);
+  });
+});
+
+describe("whether dist/ holds any build, after", () => {
+  it.each<[string, () => void, boolean]>([
+    ["a fresh clone", () => {}, false],
+    ["a build's outputs", () => put("dist/main/index.js", "built"), true],
+    ["a stamp alone", () => put("dist/build-stamp.json", '{"inputs":"x"}'), true],
+  ])("%s", (_, make, expected) => {
+    make();
+    expect(hasAnyBuild(root)).toBe(expected);
   });
 });

@@ -2,7 +2,7 @@
 // the state of the sources it was made from. With --if-stale (as `npm start` runs it) it builds
 // only when the sources differ from the stamped state, or when a build output is missing.
 import { fileURLToPath } from "node:url";
-import { buildIsCurrent, clearStamp, inputsHash, writeStamp } from "./build-stamp.mjs";
+import { buildIsCurrent, clearStamp, hasAnyBuild, inputsHash, writeStamp } from "./build-stamp.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 process.chdir(root);
@@ -11,7 +11,13 @@ process.chdir(root);
 const hash = inputsHash(root);
 const ifStale = process.argv.includes("--if-stale");
 if (!(ifStale && buildIsCurrent(root, hash))) {
-  if (ifStale) process.stdout.write("The sources changed since the last build: building.\n");
+  if (ifStale) {
+    process.stdout.write(
+      hasAnyBuild(root)
+        ? "The sources changed since the last build: building.\n"
+        : "Building the program for the first time: this takes a minute.\n",
+    );
+  }
   clearStamp(root);
   // Vite loads only for a build: a start from a current build pays for the hash alone.
   const { build } = await import("vite");

@@ -5,7 +5,9 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-packages=(chromium xvfb xauth openbox scrot fonts-dejavu fonts-crosextra-carlito poppler-utils)
+# chromium-l10n carries the browser's locale files: without them Debian's Chromium knows only its
+# US locale, ignores the window's English (UK) and has date fields typed month first.
+packages=(chromium chromium-l10n xvfb xauth openbox scrot fonts-dejavu fonts-crosextra-carlito poppler-utils)
 
 output="$(mktemp)"
 trap 'rm -f "$output"' EXIT

@@ -42,6 +42,22 @@ async function watchTargets(page: Page): Promise<void> {
   watching = true;
 }
 
+// A refused `eval` reaches the console only as a note on the policy's fallback, without saying
+// what was refused; the browser's issue report names it.
+async function watchPolicyIssues(page: Page): Promise<void> {
+  const issues = await page.createCDPSession();
+  issues.on("Audits.issueAdded", ({ issue }) => {
+    const policy = issue.details.contentSecurityPolicyIssueDetails;
+    if (policy === undefined) return;
+    const at = policy.sourceCodeLocation?.url ?? policy.blockedURL ?? "";
+    consoleMessages.push({
+      type: "error",
+      text: `Refused by the content-security policy: ${policy.contentSecurityPolicyViolationType} of ${policy.violatedDirective} at ${at}`,
+    });
+  });
+  await issues.send("Audits.enable");
+}
+
 async function connect(): Promise<Page | undefined> {
   const page = await win?.devToolsPage();
   page?.on("response", (response) => {
@@ -54,7 +70,10 @@ async function connect(): Promise<Page | undefined> {
   page?.on("pageerror", (error) => {
     consoleMessages.push({ type: "pageerror", text: String(error) });
   });
-  if (page !== undefined) await watchTargets(page);
+  if (page !== undefined) {
+    await watchPolicyIssues(page);
+    await watchTargets(page);
+  }
   return page;
 }
 // The test client connects at once, so that it sees the page's console from the start. The

@@ -12,6 +12,7 @@ export {
   launchProgram,
   type Program,
   startSecondCopy,
+  temporaryFolder,
 } from "./program";
 export {
   chooseOption,

@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdtempSync } from "node:fs";
+import { mkdirSync, mkdtempSync } from "node:fs";
 import { rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -40,11 +40,18 @@ export interface Program {
   cleanUp(): Promise<void>;
 }
 
+/** The program's temporary folder, inside its own folder: `cleanUp` removes it with the rest. */
+export function temporaryFolder(localAppData: string): string {
+  return join(localAppData, "Temp");
+}
+
 function environment(options: LaunchOptions, localAppData: string): NodeJS.ProcessEnv {
   return {
     ...process.env,
     ...options.display.env,
     LOCALAPPDATA: localAppData,
+    // Its previews, samples and its browsers' own folders go with the rest of its files.
+    TMPDIR: temporaryFolder(localAppData),
     KALVO_E2E_RENDERER: options.rendererFolder ?? FIXTURE_PAGE,
     ...options.env,
   };
@@ -54,6 +61,7 @@ export async function launchProgram(options: LaunchOptions): Promise<Program> {
   const localAppData = options.localAppData ?? mkdtempSync(join(tmpdir(), "kalvo-e2e-"));
   const ownsFolder = options.localAppData === undefined;
   options.prepare?.(localAppData);
+  mkdirSync(temporaryFolder(localAppData), { recursive: true });
   const child = spawn(process.execPath, [HARNESS_ENTRY], {
     cwd: ROOT,
     env: environment(options, localAppData),

@@ -146,17 +146,36 @@ describe("the connection status under races", () => {
 });
 
 describe("a pushed end of the session", () => {
+  const pushed = (fields: object) => (fake: FakeKalvo) =>
+    fake.emitPush({ type: "session.ended", ...fields });
   it.each([
-    [{ reason: "idle" }, "You were signed out after a period of inactivity."],
-    [{ reason: "logout" }, "Your session was ended. Please sign in again."],
-    [{ reason: "admin" }, "Your session was ended. Please sign in again."],
-    [{}, "Your session was ended. Please sign in again."],
-  ])("with %j returns to the sign-in saying %j", async (fields, message) => {
+    [
+      "a push with reason idle",
+      pushed({ reason: "idle" }),
+      "You were signed out after a period of inactivity.",
+    ],
+    [
+      "a push with reason logout",
+      pushed({ reason: "logout" }),
+      "Your session was ended. Please sign in again.",
+    ],
+    [
+      "a push with reason admin",
+      pushed({ reason: "admin" }),
+      "Your session was ended. Please sign in again.",
+    ],
+    ["a push without a reason", pushed({}), "Your session was ended. Please sign in again."],
+    [
+      "the main process, after the service refused the session",
+      (fake: FakeKalvo) => fake.emitSessionEnded(),
+      "Your session was ended. Please sign in again.",
+    ],
+  ])("told by %s, returns to the sign-in saying %j", async (_, end, message) => {
     const fake = new FakeKalvo().install();
     render(<AppRoot />);
     await signInThrough(fake);
     await screen.findByRole("navigation", { name: "Main" });
-    act(() => fake.emitPush({ type: "session.ended", ...fields }));
+    act(() => end(fake));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByLabelText("Username")).toBeTruthy();
   });

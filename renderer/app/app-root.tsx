@@ -2,6 +2,7 @@ import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from "rea
 import type { ConnectionStatus, PublicConfig } from "../../src/shared/bridge";
 import { AppContext, type AppContextValue, type PageSession } from "../../ui/app/app-context";
 import { applyAppearance } from "../../ui/app/apply-appearance";
+import { askGraphics } from "../../ui/app/graphics-answer";
 import { getBridge } from "../../ui/bridge/bridge-access";
 import { messageOf, plain } from "../../ui/bridge/bridge-failure";
 import { FolderAccessProvider } from "../../ui/bridge/folder-access-provider";
@@ -10,7 +11,7 @@ import { Spinner } from "../../ui/kit/spinner";
 import { SetupChoice } from "../setup-choice/setup-choice";
 import { SignIn } from "../sign-in/sign-in";
 import { lazyScreen } from "./lazy-screen";
-import { sessionEndedMessage } from "./session-messages";
+import { SESSION_ENDED_MESSAGE, sessionEndedMessage } from "./session-messages";
 
 const CONNECTING: ConnectionStatus = { state: "connecting", text: "Connecting to the main PC..." };
 const NOT_CONNECTED: ConnectionStatus = { state: "none", text: "Not connected" };
@@ -76,6 +77,7 @@ export function AppRoot({ first }: { first?: FirstConfig }) {
   useEffect(() => {
     const bridge = getBridge();
     let live = true;
+    void askGraphics();
     if (first === undefined) {
       plain(bridge.getConfig()).then(
         (loaded) => {
@@ -103,10 +105,16 @@ export function AppRoot({ first }: { first?: FirstConfig }) {
       setSession(null);
       setMessage(sessionEndedMessage(push));
     });
+    // The main process ended a session the service refused: the same road as a pushed end.
+    const stopEnded = bridge.onSessionEnded(() => {
+      setSession(null);
+      setMessage(SESSION_ENDED_MESSAGE);
+    });
     return () => {
       live = false;
       stopState();
       stopPush();
+      stopEnded();
     };
   }, [first, setConfig]);
 

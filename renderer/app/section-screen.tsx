@@ -1,7 +1,5 @@
-import { Suspense } from "react";
+import { type ReactElement, Suspense } from "react";
 import type { Visit } from "../../ui/app/visit";
-import { Panel } from "../../ui/kit/panel";
-import { sectionLabel } from "../frame/nav-items";
 import { lazyScreen } from "./lazy-screen";
 
 // Each section's code loads when the section is first opened: the screens before sign-in need
@@ -29,8 +27,9 @@ const StockScreen = lazyScreen(() => import("../stock/stock-screen").then((m) =>
 
 /**
  * The screen of one visit, which the frame draws below its banners. Each section's screen is a
- * feature of its own and is chosen here, where features meet; a section whose screen is not built
- * yet shows an empty panel with its title. Each screen takes what its visit asked for.
+ * feature of its own and is chosen here, where features meet; every section has one, so a new
+ * section does not compile until it is given its screen. Each screen takes what its visit asked
+ * for.
  */
 export function SectionScreen({ visit }: { visit: Visit }) {
   return (
@@ -40,7 +39,7 @@ export function SectionScreen({ visit }: { visit: Visit }) {
   );
 }
 
-function VisitScreen({ visit }: { visit: Visit }) {
+function VisitScreen({ visit }: { visit: Visit }): ReactElement {
   const purchaseId = visit.ask.kind === "purchase" ? visit.ask.purchaseId : undefined;
   const saleId = visit.ask.kind === "sale" ? visit.ask.saleId : undefined;
   const daId = visit.ask.kind === "da" ? visit.ask.daId : undefined;
@@ -73,7 +72,5 @@ function VisitScreen({ visit }: { visit: Visit }) {
       return <NotesScreen />;
     case "stock":
       return <StockScreen purchaseId={purchaseId} />;
-    default:
-      return <Panel title={sectionLabel(visit.section)} />;
   }
 }

@@ -1,14 +1,15 @@
+import type { Permission } from "@kalvo/core";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import type { BridgeResult } from "../../src/shared/bridge";
 import { renderInApp, sessionFor } from "../../ui/test-support/app-harness";
 import { FakeKalvo } from "../../ui/test-support/fake-kalvo";
-import { daInvoice, daRecord } from "../sales/test-support/sale-fixtures";
+import { daInvoice, daRecord } from "../../ui/test-support/sale-fixtures";
 import { DaEditor } from "./da-editor";
 import { DaList } from "./da-list";
 
-const EDITOR = ["sale.edit", "values.view", "export.run", "invoice.reopen"];
+const EDITOR: Permission[] = ["sale.edit", "values.view", "export.run", "invoice.reopen"];
 const LISTS: Record<string, unknown[]> = {
   "bill-types": [{ id: 2, name: "Export", printName: "EXPORT", active: true }],
   points: [],
@@ -64,7 +65,7 @@ function open(permissions = EDITOR) {
 }
 
 describe("DaEditor", () => {
-  it("adds ticked invoices in order; one refused stops the rest and the last answer shows", async () => {
+  it("adds ticked invoices in order; one refused stops the rest, the last answer shows and typed details stay", async () => {
     const two = daRecord({ invoices: [daInvoice(12, "T1-2025"), daInvoice(20, "T20-2025")] });
     const kalvo = fakeService({
       "GET /sales": () => ({
@@ -84,6 +85,7 @@ describe("DaEditor", () => {
           : refused("T21-2025 is on another DA"),
     });
     const user = open();
+    await user.type(await screen.findByLabelText("Seal no."), "S-77");
     await user.click(await screen.findByRole("button", { name: /Add invoice/ }));
     const dialog = await screen.findByRole("dialog");
     await user.click(await within(dialog).findByLabelText("Choose T20-2025"));
@@ -97,6 +99,8 @@ describe("DaEditor", () => {
       .map(([, , body]) => body);
     expect(sent).toEqual([{ saleId: 20 }, { saleId: 21 }]);
     expect(screen.getByRole("heading", { name: "Delivery Advice T1-2025, T20-2025" })).toBeTruthy();
+    expect(screen.getByLabelText("Seal no.")).toHaveProperty("value", "S-77");
+    expect(screen.getByText("Unsaved details")).toBeTruthy();
     expect(kalvo.requests().filter((r) => r.includes("customerId=4"))).not.toHaveLength(0);
   });
 

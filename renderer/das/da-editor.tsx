@@ -1,11 +1,7 @@
-import type { DeliveryAdviceRecord, ListEntries } from "@kalvo/api";
-import { ArrowLeft, FileText, Plus, Save, Trash2, Unlock, X } from "lucide-react";
-import { useEffect, useState } from "react";
-import { useSession } from "../../ui/app/app-context";
-import { useOpenSection } from "../../ui/app/section-context";
-import { messageOf } from "../../ui/bridge/bridge-failure";
-import { useLists } from "../../ui/bridge/use-lists";
+import { FileText, Save } from "lucide-react";
+import { useMay } from "../../ui/app/app-context";
 import { DocumentsExportDialog } from "../../ui/documents/documents-export-dialog";
+import { BackToListButton, DeleteButton, ReopenButton } from "../../ui/editing/editor-buttons";
 import {
   formatCount,
   formatIsoDate,
@@ -17,81 +13,30 @@ import { Button } from "../../ui/kit/button";
 import { Checkbox } from "../../ui/kit/checkbox";
 import { Chip } from "../../ui/kit/chip";
 import { ListPickField } from "../../ui/kit/list-pick-field";
-import type { ScreenMessage } from "../../ui/kit/message";
+import { MessageBanner } from "../../ui/kit/message-banner";
 import { Panel } from "../../ui/kit/panel";
 import { ReadOnlyField } from "../../ui/kit/read-only-field";
+import { ScreenHead } from "../../ui/kit/screen-head";
 import { Spinner } from "../../ui/kit/spinner";
 import { TextField } from "../../ui/kit/text-field";
+import { DaCasesPanel } from "./da-cases-panel";
 import { DeleteDaDialog, ReopenDaDialog } from "./da-editor-dialogs";
-import {
-  CASES_TABLE_STYLE,
-  DA_DETAIL_FIELDS,
-  DA_FLAGS,
-  type DaForm,
-  daFormFromRecord,
-  daSaveBody,
-  newCase,
-  withDetail,
-} from "./da-form";
+import { DA_DETAIL_FIELDS, DA_FLAGS, withDetail } from "./da-form";
 import { DaInvoicePicker } from "./da-invoice-picker";
+import { DaInvoicesPanel } from "./da-invoices-panel";
 import { invoiceNumbersText } from "./da-picker-rules";
-import {
-  addDaInvoice,
-  deleteDa,
-  readDa,
-  readDocumentSettings,
-  removeDaInvoice,
-  reopenDa,
-  saveDa,
-} from "./da-requests";
 import { DaStatusChip } from "./da-status-chip";
+import { useDaEditor } from "./use-da-editor";
 
-const DA_LISTS = ["bill-types", "points"] as const;
-type DaLists = { [K in (typeof DA_LISTS)[number]]: ListEntries[K][] };
-type OpenDialog = "add" | "export" | "delete" | "reopen" | null;
 type ListField = "billTypeId" | "exitPointId" | "destinationId";
 
 /** The screen of one Delivery Advice: its invoices, what they add up to, and the typed details. */
 export function DaEditor({ id, onBack }: { id: number; onBack: () => void }) {
-  const session = useSession();
-  const dbId = session?.dbId ?? "";
-  const may = (permission: string) => session?.permissions.has(permission) ?? false;
+  const may = useMay();
   const seesValues = may("values.view");
-  const openSection = useOpenSection();
-  const listsState = useLists(DA_LISTS);
-  const lists = listsState.lists as DaLists | null;
-  const [style, setStyle] = useState<number | null>(null);
-  const [record, setRecord] = useState<DeliveryAdviceRecord | null>(null);
-  const [form, setForm] = useState<DaForm | null>(null);
-  const [unsaved, setUnsaved] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<ScreenMessage | null>(null);
-  const [dialog, setDialog] = useState<OpenDialog>(null);
-  const [reason, setReason] = useState("");
-
-  const apply = (read: DeliveryAdviceRecord) => {
-    setRecord(read);
-    setForm(daFormFromRecord(read));
-    setUnsaved(false);
-  };
-  const load = async () => {
-    try {
-      apply(await readDa(dbId, id));
-    } catch (failure) {
-      setMessage({ tone: "bad", text: messageOf(failure) });
-    }
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the editor loads its Delivery Advice once
-  useEffect(() => {
-    if (!dbId) return;
-    void load();
-    readDocumentSettings(dbId).then(
-      (settings) => setStyle(settings.templateStyle),
-      // Without the settings the cases panel shows only where cases exist.
-      () => {},
-    );
-  }, [dbId, id]);
+  const editor = useDaEditor({ id, onBack });
+  const { record, form, lists, unsaved, actions, edit } = editor;
+  const { busy, message, dialog, setDialog } = actions;
 
   if (!record || !form || !lists) {
     return message ? (
@@ -110,45 +55,6 @@ export function DaEditor({ id, onBack }: { id: number; onBack: () => void }) {
   const makesDocuments = may("export.run") && seesValues;
   const numbers = invoiceNumbersText(record.invoices.map((invoice) => invoice.numberText));
 
-  const change = async (
-    act: () => Promise<DeliveryAdviceRecord | null>,
-    good?: string,
-  ): Promise<boolean> => {
-    setBusy(true);
-    setMessage(null);
-    try {
-      const read = await act();
-      if (read) apply(read);
-      if (good) setMessage({ tone: "good", text: good });
-      return true;
-    } catch (failure) {
-      setMessage({ tone: "bad", text: messageOf(failure) });
-      return false;
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  const edit = (next: DaForm) => {
-    setForm(next);
-    setUnsaved(true);
-  };
-
-  // Invoices go on one after the other in ticking order; a failure stops the rest. Whatever the
-  // service took stays shown: the last answer before the failure is applied.
-  const addInvoices = async (saleIds: number[]) => {
-    let last: DeliveryAdviceRecord | null = null;
-    try {
-      for (const saleId of saleIds) last = await addDaInvoice(dbId, id, saleId);
-    } catch (failure) {
-      if (last) apply(last);
-      return messageOf(failure);
-    }
-    if (last) apply(last);
-    setDialog(null);
-    return null;
-  };
-
   const pick = (
     field: ListField,
     label: string,
@@ -166,60 +72,46 @@ export function DaEditor({ id, onBack }: { id: number; onBack: () => void }) {
     />
   );
 
-  const showCases = style === CASES_TABLE_STYLE || form.cases.length > 0;
-  const setCase = (index: number, next: Partial<DaForm["cases"][number]>) =>
-    edit({
-      ...form,
-      cases: form.cases.map((each, at) => (at === index ? { ...each, ...next } : each)),
-    });
-
   return (
     <div className="k-screen da-editor">
-      <div className="k-breadcrumb k-muted">Delivery Advice / {numbers}</div>
-      <div className="k-screen-head">
-        <Button variant="ghost" aria-label="Back to the list" onClick={onBack}>
-          <ArrowLeft size={16} aria-hidden="true" />
-        </Button>
-        <h1>Delivery Advice {numbers}</h1>
-        <DaStatusChip status={record.status} />
-        {unsaved ? <Chip tone="warn">Unsaved details</Chip> : null}
-        <div className="k-screen-actions">
-          {editable ? (
-            <Button variant="ghost" disabled={busy} onClick={() => setDialog("delete")}>
-              <Trash2 size={16} aria-hidden="true" /> Delete
-            </Button>
-          ) : null}
-          {editable ? (
-            <Button
-              busy={busy && dialog === null}
-              disabled={!unsaved || busy}
-              onClick={() =>
-                void change(
-                  () => saveDa(dbId, id, daSaveBody(form)),
-                  "The Delivery Advice is saved.",
-                )
-              }
-            >
-              <Save size={16} aria-hidden="true" /> Save details
-            </Button>
-          ) : null}
-          {makesDocuments ? (
-            <Button
-              variant="primary"
-              disabled={unsaved}
-              title={unsaved ? "Save the details first" : undefined}
-              onClick={() => setDialog("export")}
-            >
-              <FileText size={16} aria-hidden="true" /> Documents
-            </Button>
-          ) : null}
-          {!open && may("invoice.reopen") ? (
-            <Button disabled={busy} onClick={() => setDialog("reopen")}>
-              <Unlock size={16} aria-hidden="true" /> Reopen
-            </Button>
-          ) : null}
-        </div>
-      </div>
+      <ScreenHead
+        crumb={`Delivery Advice / ${numbers}`}
+        title={`Delivery Advice ${numbers}`}
+        back={<BackToListButton onBack={onBack} />}
+        marks={
+          <>
+            <DaStatusChip status={record.status} />
+            {unsaved ? <Chip tone="warn">Unsaved details</Chip> : null}
+          </>
+        }
+        actions={
+          <>
+            {editable ? <DeleteButton busy={busy} onAsk={() => setDialog("delete")} /> : null}
+            {editable ? (
+              <Button
+                busy={busy && dialog === null}
+                disabled={!unsaved || busy}
+                onClick={() => void editor.saveDetails()}
+              >
+                <Save size={16} aria-hidden="true" /> Save details
+              </Button>
+            ) : null}
+            {makesDocuments ? (
+              <Button
+                variant="primary"
+                disabled={unsaved}
+                title={unsaved ? "Save the details first" : undefined}
+                onClick={() => setDialog("export")}
+              >
+                <FileText size={16} aria-hidden="true" /> Documents
+              </Button>
+            ) : null}
+            {!open && may("invoice.reopen") ? (
+              <ReopenButton busy={busy} onAsk={() => setDialog("reopen")} />
+            ) : null}
+          </>
+        }
+      />
       {!open ? (
         <Banner tone="info">
           Exported on {formatIsoDate(record.exportedAt ?? "")}. Its details are locked
@@ -231,85 +123,15 @@ export function DaEditor({ id, onBack }: { id: number; onBack: () => void }) {
           {warning}
         </Banner>
       ))}
-      {message ? <Banner tone={message.tone}>{message.text}</Banner> : null}
-      <Panel
-        title={`Invoices (${record.customer.name})`}
-        actions={
-          editable ? (
-            <Button size="small" onClick={() => setDialog("add")}>
-              <Plus size={14} aria-hidden="true" /> Add invoice
-            </Button>
-          ) : undefined
-        }
-      >
-        <div className="k-table-wrap">
-          <table className="k-table">
-            <thead>
-              <tr>
-                <th>Invoice no.</th>
-                <th>Date</th>
-                <th className="k-num">Lines</th>
-                <th className="k-num">Packages</th>
-                <th className="k-num">Net kg</th>
-                <th className="k-num">Gross kg</th>
-                {seesValues ? <th className="k-num">Total</th> : null}
-                {editable ? <th aria-label="Remove" /> : null}
-              </tr>
-            </thead>
-            <tbody>
-              {record.invoices.map((invoice) => {
-                const only = record.invoices.length === 1;
-                return (
-                  <tr key={invoice.id}>
-                    <td>
-                      <button
-                        type="button"
-                        className="da-invoice-link"
-                        onClick={() => openSection({ section: "sales", saleId: invoice.id })}
-                      >
-                        <strong>{invoice.numberText}</strong>
-                      </button>
-                    </td>
-                    <td>{formatIsoDate(invoice.invoiceDate)}</td>
-                    <td className="k-num">{invoice.lines}</td>
-                    <td className="k-num">
-                      {invoice.packageCount === null
-                        ? ""
-                        : `${invoice.packageCount} ${invoice.packageTypeCode ?? ""}`.trim()}
-                    </td>
-                    <td className="k-num">{formatWeight(invoice.netWeight)}</td>
-                    <td className="k-num">{formatWeight(invoice.grossWeight)}</td>
-                    {seesValues ? (
-                      <td className="k-num">
-                        {invoice.currencyCode} {formatMoney(invoice.total)}
-                      </td>
-                    ) : null}
-                    {editable ? (
-                      <td>
-                        <Button
-                          size="small"
-                          variant="ghost"
-                          aria-label={`Remove ${invoice.numberText}`}
-                          disabled={busy || only}
-                          title={only ? "A Delivery Advice needs at least one invoice" : undefined}
-                          onClick={() =>
-                            void change(
-                              () => removeDaInvoice(dbId, id, invoice.id),
-                              `${invoice.numberText} removed.`,
-                            )
-                          }
-                        >
-                          <X size={14} aria-hidden="true" />
-                        </Button>
-                      </td>
-                    ) : null}
-                  </tr>
-                );
-              })}
-            </tbody>
-          </table>
-        </div>
-      </Panel>
+      <MessageBanner message={message} />
+      <DaInvoicesPanel
+        record={record}
+        editable={editable}
+        seesValues={seesValues}
+        busy={busy}
+        onAdd={() => setDialog("add")}
+        onRemove={(invoice) => void editor.removeInvoice(invoice)}
+      />
       <Panel title="From the invoices">
         <div className="da-grid">
           <ReadOnlyField label="Description of goods" value={record.derived.description} />
@@ -374,106 +196,35 @@ export function DaEditor({ id, onBack }: { id: number; onBack: () => void }) {
           changed by {record.updatedBy ?? "unknown"} on {formatIsoDate(record.updatedAt ?? "")}.
         </p>
       </Panel>
-      {showCases ? (
-        <Panel
-          title="Cases"
-          actions={
-            editable ? (
-              <Button
-                size="small"
-                onClick={() => edit({ ...form, cases: [...form.cases, newCase()] })}
-              >
-                <Plus size={14} aria-hidden="true" /> Add case
-              </Button>
-            ) : undefined
-          }
-        >
-          <p className="k-muted">
-            Printed on the Packing List of document styles with a cases table. Goods are not
-            assigned to cases.
-          </p>
-          {form.cases.map((each, index) => {
-            const n = index + 1;
-            return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: cases are numbered by their place
-              <div key={index} className="da-case">
-                <TextField
-                  label={`Case mark ${n}`}
-                  value={each.caseMark}
-                  disabled={!editable}
-                  onChange={(event) => setCase(index, { caseMark: event.target.value })}
-                />
-                <TextField
-                  label="Dimensions"
-                  hint="e.g. 114 x 96 x 64 cm"
-                  value={each.dimensions ?? ""}
-                  disabled={!editable}
-                  onChange={(event) => setCase(index, { dimensions: event.target.value || null })}
-                />
-                <TextField
-                  label="Volume (m³)"
-                  value={each.volume}
-                  disabled={!editable}
-                  onChange={(event) => setCase(index, { volume: event.target.value })}
-                />
-                {editable ? (
-                  <Button
-                    size="small"
-                    variant="ghost"
-                    aria-label={`Remove case ${n}`}
-                    onClick={() =>
-                      edit({ ...form, cases: form.cases.filter((_, at) => at !== index) })
-                    }
-                  >
-                    <X size={14} aria-hidden="true" />
-                  </Button>
-                ) : null}
-              </div>
-            );
-          })}
-        </Panel>
+      {editor.showsCases ? (
+        <DaCasesPanel
+          cases={form.cases}
+          editable={editable}
+          onAdd={editor.addCase}
+          onChange={editor.setCase}
+          onRemove={editor.removeCase}
+        />
       ) : null}
       {dialog === "add" ? (
         <DaInvoicePicker
           title="Add invoices to this Delivery Advice"
           customerId={record.customer.id}
           onClose={() => setDialog(null)}
-          onPick={addInvoices}
+          onPick={editor.addInvoices}
         />
       ) : null}
       {dialog === "export" ? (
         <DocumentsExportDialog
           target={{ daId: id, draft: false, title: `Delivery Advice ${numbers}` }}
-          onClose={() => {
-            setDialog(null);
-            void load();
-          }}
+          onClose={editor.closeDocuments}
         />
       ) : null}
-      {dialog === "delete" ? (
-        <DeleteDaDialog
-          busy={busy}
-          onClose={() => setDialog(null)}
-          onDelete={() =>
-            void change(async () => {
-              await deleteDa(dbId, id);
-              return null;
-            }).then((done) => done && onBack())
-          }
-        />
-      ) : null}
+      {dialog === "delete" ? <DeleteDaDialog {...editor.deleteAnswers} /> : null}
       {dialog === "reopen" ? (
         <ReopenDaDialog
-          busy={busy}
-          reason={reason}
-          onReason={setReason}
-          onClose={() => setDialog(null)}
-          onReopen={(trimmed) =>
-            void change(
-              () => reopenDa(dbId, id, trimmed),
-              "The Delivery Advice is open again.",
-            ).then((done) => done && setDialog(null))
-          }
+          {...editor.reopenAnswers}
+          reason={editor.reason}
+          onReason={editor.setReason}
         />
       ) : null}
     </div>

@@ -1,10 +1,13 @@
-import type { DeliveryAdviceRecord, SaveDa } from "@kalvo/api";
+import type { DaCase, DeliveryAdviceRecord, SaveDa } from "@kalvo/api";
+import type { FormOf, SaveBody } from "../../ui/editing/save-form";
 
-/** The typed details of a Delivery Advice as its form holds them. */
-export type DaForm = Omit<DeliveryAdviceRecord["typed"], "volume" | "cases"> & {
-  volume: string;
-  cases: { caseMark: string; dimensions: string | null; volume: string }[];
-};
+type DaBody = SaveBody<typeof SaveDa>;
+
+/** One case of the shipment as its row of the form holds it. */
+export type DaCaseForm = FormOf<SaveBody<typeof DaCase>>;
+
+/** The typed details of a Delivery Advice as its form holds them: every field of the save. */
+export type DaForm = FormOf<DaBody, { cases: DaCaseForm[] }>;
 
 export type DaTextField = (typeof DA_DETAIL_FIELDS)[number][0];
 
@@ -56,11 +59,11 @@ export function withDetail(form: DaForm, field: DaTextField, text: string): DaFo
 }
 
 /** The body of PUT "/das/{id}": the form, an empty Ref date as none. */
-export function daSaveBody(form: DaForm): SaveDa {
-  return { ...form, refDate: form.refDate || null } as SaveDa;
+export function daSaveBody(form: DaForm): DaBody {
+  return { ...form, refDate: form.refDate || null };
 }
 
-export const newCase = (): DaForm["cases"][number] => ({
+export const newCase = (): DaCaseForm => ({
   caseMark: "",
   dimensions: null,
   volume: "",

@@ -1,6 +1,6 @@
 import type { SaleListItem } from "@kalvo/api";
 import { useState } from "react";
-import { useSession } from "../../ui/app/app-context";
+import { useMay } from "../../ui/app/app-context";
 import { typingPause, usePagedList } from "../../ui/bridge/use-paged-list";
 import { formatIsoDate, formatMoney } from "../../ui/format/display-format";
 import { Banner } from "../../ui/kit/banner";
@@ -28,8 +28,7 @@ export function DaInvoicePicker({
   onClose: () => void;
   onPick: PickInvoices;
 }) {
-  const session = useSession();
-  const seesValues = session?.permissions.has("values.view") ?? false;
+  const seesValues = useMay()("values.view");
   const [search, setSearch] = useState("");
   const [ticked, setTicked] = useState<SaleListItem[]>([]);
   const [busy, setBusy] = useState(false);

@@ -1,6 +1,6 @@
 import { Plus } from "lucide-react";
 import { useState } from "react";
-import { useSession } from "../../ui/app/app-context";
+import { useMay, useSession } from "../../ui/app/app-context";
 import { messageOf } from "../../ui/bridge/bridge-failure";
 import { typingPause, usePagedList } from "../../ui/bridge/use-paged-list";
 import { formatIsoDate } from "../../ui/format/display-format";
@@ -9,6 +9,7 @@ import { Button } from "../../ui/kit/button";
 import { EmptyList } from "../../ui/kit/empty-state";
 import { ListTable, OpenRow } from "../../ui/kit/list-table";
 import { Panel } from "../../ui/kit/panel";
+import { ScreenHead } from "../../ui/kit/screen-head";
 import { SearchField } from "../../ui/kit/search-field";
 import { DaInvoicePicker } from "./da-invoice-picker";
 import { invoiceNumbersText } from "./da-picker-rules";
@@ -19,7 +20,7 @@ import { DaStatusChip } from "./da-status-chip";
 export function DaList({ onOpen }: { onOpen: (id: number) => void }) {
   const session = useSession();
   const dbId = session?.dbId;
-  const mayEdit = session?.permissions.has("sale.edit") ?? false;
+  const mayEdit = useMay()("sale.edit");
   const [search, setSearch] = useState("");
   const [picking, setPicking] = useState(false);
   const q = search.trim();
@@ -42,17 +43,17 @@ export function DaList({ onOpen }: { onOpen: (id: number) => void }) {
 
   return (
     <div className="k-screen">
-      <div className="k-breadcrumb k-muted">Delivery Advice</div>
-      <div className="k-screen-head">
-        <h1>Delivery Advice</h1>
-        <div className="k-screen-actions">
-          {mayEdit ? (
+      <ScreenHead
+        crumb="Delivery Advice"
+        title="Delivery Advice"
+        actions={
+          mayEdit ? (
             <Button variant="primary" onClick={() => setPicking(true)}>
               <Plus size={16} aria-hidden="true" /> New Delivery Advice
             </Button>
-          ) : null}
-        </div>
-      </div>
+          ) : null
+        }
+      />
       {list.error ? <Banner tone="bad">{list.error}</Banner> : null}
       <Panel>
         <SearchField
@@ -90,7 +91,7 @@ export function DaList({ onOpen }: { onOpen: (id: number) => void }) {
               <strong>{invoiceNumbersText(row.invoiceNos)}</strong>
             </td>
             <td>{row.customerName}</td>
-            <td>{formatIsoDate(row.updatedAt.slice(0, 10))}</td>
+            <td>{formatIsoDate(row.updatedAt)}</td>
             <td>
               <DaStatusChip status={row.status} />
             </td>

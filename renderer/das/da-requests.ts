@@ -8,6 +8,8 @@ import {
 } from "@kalvo/api";
 import { servicePath } from "../../ui/bridge/service-path";
 import { requestRecord, sendRequest } from "../../ui/bridge/service-request";
+import { useGet } from "../../ui/bridge/use-get";
+import type { SaveBody } from "../../ui/editing/save-form";
 
 export function listDas(dbId: string, q: string): Promise<DaListPage> {
   const query = q ? `?${new URLSearchParams({ q })}` : "";
@@ -37,7 +39,11 @@ export function readDa(dbId: string, id: number): Promise<DeliveryAdviceRecord> 
   return requestRecord(DeliveryAdviceRecord, "GET", daPath(dbId, id));
 }
 
-export function saveDa(dbId: string, id: number, body: SaveDa): Promise<DeliveryAdviceRecord> {
+export function saveDa(
+  dbId: string,
+  id: number,
+  body: SaveBody<typeof SaveDa>,
+): Promise<DeliveryAdviceRecord> {
   return requestRecord(DeliveryAdviceRecord, "PUT", daPath(dbId, id), body);
 }
 
@@ -61,6 +67,7 @@ export function reopenDa(dbId: string, id: number, reason: string) {
   return requestRecord(DeliveryAdviceRecord, "POST", daPath(dbId, id, "/reopen"), { reason });
 }
 
-export function readDocumentSettings(dbId: string): Promise<DocumentSettingsReply> {
-  return requestRecord(DocumentSettingsReply, "GET", companyPath(dbId, "/settings/documents"));
+/** The company's document style; null while it loads, or when it cannot be read. */
+export function useDocumentStyle(): number | null {
+  return useGet(DocumentSettingsReply, "/settings/documents").data?.templateStyle ?? null;
 }

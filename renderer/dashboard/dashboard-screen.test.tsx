@@ -1,4 +1,5 @@
 import type { DashboardData } from "@kalvo/api";
+import type { Permission } from "@kalvo/core";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { BridgeResult } from "../../src/shared/bridge";
@@ -48,7 +49,7 @@ function data(values: boolean, changes: Partial<DashboardData> = {}): DashboardD
   };
 }
 
-function setUp(permissions: string[], displayName = "Sara Al Mansoori") {
+function setUp(permissions: Permission[], displayName = "Sara Al Mansoori") {
   const asked: { path: string; answer: Deferred<BridgeResult<unknown>> }[] = [];
   new FakeKalvo({
     request: (_method, path) => {

@@ -1,7 +1,7 @@
 import type { DashboardData } from "@kalvo/api";
 import { ChartLine, Table } from "lucide-react";
 import { useEffect, useState } from "react";
-import { useSession } from "../../ui/app/app-context";
+import { useMay, useSession } from "../../ui/app/app-context";
 import { useOpenSection } from "../../ui/app/section-context";
 import {
   formatCount,
@@ -36,6 +36,7 @@ const firstName = (name: string) => name.split(" ")[0] ?? name;
 /** The dashboard: the stock now and the period's figures, each block leading to its report. */
 export function DashboardScreen() {
   const session = useSession();
+  const may = useMay();
   const openSection = useOpenSection();
   const [period, setPeriod] = useState<Period>(() => periodFromPreset("1m"));
   const [data, setData] = useState<DashboardData | null>(null);
@@ -64,7 +65,7 @@ export function DashboardScreen() {
   }, [dbId, period]);
 
   if (!session) return null;
-  const seeValues = session.permissions.has("values.view");
+  const seeValues = may("values.view");
   const openReport: OpenReport = (kind, withPeriod) =>
     openSection(withPeriod ? { section: "reports", kind, period } : { section: "reports", kind });
   const shownPeriod = periodText(period, formatIsoDate);
@@ -135,7 +136,7 @@ export function DashboardScreen() {
                     options={TREND_MEASURES.filter((m) => seeValues || m.key !== "value").map(
                       (m) => ({ value: m.key, label: m.label }),
                     )}
-                    onChange={(value) => setMeasure(value as TrendMeasure)}
+                    onChange={setMeasure}
                   />
                 </div>
                 <Button variant="ghost" size="small" onClick={() => setTable((shown) => !shown)}>

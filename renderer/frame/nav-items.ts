@@ -1,3 +1,4 @@
+import type { Permission } from "@kalvo/core";
 import type { LucideIcon } from "lucide-react";
 import {
   Boxes,
@@ -18,7 +19,7 @@ export interface NavItem {
   label: string;
   icon: LucideIcon;
   /** The permission the item needs; none for the items everybody sees. */
-  needs?: string;
+  needs?: Permission;
 }
 
 /** The navigation, in order. Screens inside the sections hide what the user may not do. */
@@ -36,7 +37,10 @@ export const NAV_ITEMS: readonly NavItem[] = Object.freeze([
 ]);
 
 /** The items this user sees; the dashboard also needs the company's dashboard switched on. */
-export function visibleNavItems(permissions: ReadonlySet<string>, dashboardOn: boolean): NavItem[] {
+export function visibleNavItems(
+  permissions: ReadonlySet<Permission>,
+  dashboardOn: boolean,
+): NavItem[] {
   return NAV_ITEMS.filter((item) => {
     if (item.section === "home" && !dashboardOn) return false;
     return item.needs === undefined || permissions.has(item.needs);
@@ -44,7 +48,7 @@ export function visibleNavItems(permissions: ReadonlySet<string>, dashboardOn: b
 }
 
 /** The section the frame opens on. */
-export function firstSection(permissions: ReadonlySet<string>): Section {
+export function firstSection(permissions: ReadonlySet<Permission>): Section {
   if (permissions.has("dashboard.view")) return "home";
   if (permissions.has("purchase.edit") && !permissions.has("sale.edit")) return "purchases";
   return "sales";

@@ -1,7 +1,9 @@
+import type { Permission } from "@kalvo/core";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import type { BridgeResult } from "../../src/shared/bridge";
+import { askGraphics } from "../../ui/app/graphics-answer";
 import type { SearchBoxProps } from "../../ui/app/search-target";
 import type { Visit } from "../../ui/app/visit";
 import { onBeforeSignOut } from "../../ui/idle/before-sign-out";
@@ -64,7 +66,7 @@ function currentSection(): string {
 const ALWAYS = ["Purchases", "Sales", "Delivery Advice", "Stock", "Reports", "Lists", "Settings"];
 
 describe("sections by permission", () => {
-  it.each([
+  it.each<[Permission[], string[], string]>([
     [[], ALWAYS, "Sales"],
     [["purchase.edit"], ALWAYS, "Purchases"],
     [["purchase.edit", "sale.edit"], ALWAYS, "Sales"],
@@ -203,6 +205,19 @@ describe("the frame's banners", () => {
     await userEvent.click(await screen.findByRole("button", { name: "Keep effects" }));
     expect(fake.callsOf("setAppearance")).toEqual([[{ reducedEffects: false }]]);
     expect(context.setConfig).toHaveBeenCalledWith({ ...CONNECTED_CONFIG, reducedEffects: false });
+  });
+});
+
+describe("the slow-graphics question", () => {
+  it("is there at the frame's first draw when the page asked as it started", async () => {
+    new FakeKalvo({ graphicsInfo: () => ({ softwareRendering: true }) }).install();
+    await askGraphics();
+    renderInApp(FRAME, {
+      session: sessionFor([]),
+      config: { ...CONNECTED_CONFIG, reducedEffects: null },
+    });
+    // Drawn at once, not a moment after the screen below it: nothing moves under a click.
+    expect(screen.getByText(/This PC's graphics look slow/)).toBeTruthy();
   });
 });
 

@@ -3,6 +3,7 @@ import { LogOut } from "lucide-react";
 import { type ComponentType, useCallback, useEffect, useRef, useState } from "react";
 import type { OutboxStatus } from "../../src/shared/bridge";
 import { useApp } from "../../ui/app/app-context";
+import { askGraphics, knownSlowGraphics } from "../../ui/app/graphics-answer";
 import type { SearchBoxProps, SearchTarget } from "../../ui/app/search-target";
 import {
   type OpenSection,
@@ -20,6 +21,7 @@ import { BrandTile } from "../../ui/kit/brand-tile";
 import { Button } from "../../ui/kit/button";
 import { ProductLogo } from "../../ui/kit/product-logo";
 import { ScreenErrorBoundary } from "../../ui/kit/screen-error-boundary";
+import { SideMenu } from "../../ui/kit/side-menu";
 import { FrameBanners } from "./frame-banners";
 import { loadArchiveYear, loadDashboardOn, loadDraftCount, sendActivity } from "./frame-requests";
 import { firstSection, visibleNavItems } from "./nav-items";
@@ -54,7 +56,7 @@ export function SignedInFrame({ SearchBox, SectionScreen }: FrameParts) {
   }));
   const [dashboardOn, setDashboardOn] = useState(true);
   const [drafts, setDrafts] = useState(0);
-  const [slowGraphics, setSlowGraphics] = useState(false);
+  const [slowGraphics, setSlowGraphics] = useState(() => knownSlowGraphics() ?? false);
   const [archiveYear, setArchiveYear] = useState<number | null>(null);
   const [outbox, setOutbox] = useState<OutboxStatus>(NOTHING_WAITING);
   const searchRef = useRef<HTMLInputElement>(null);
@@ -88,12 +90,9 @@ export function SignedInFrame({ SearchBox, SectionScreen }: FrameParts) {
       () => {},
     );
     if (!effectsChosenAtOpen.current) {
-      plain(bridge.graphicsInfo()).then(
-        (info) => {
-          if (live) setSlowGraphics(info.softwareRendering);
-        },
-        () => {},
-      );
+      askGraphics().then((slow) => {
+        if (live) setSlowGraphics(slow);
+      });
     }
     const stopOutbox = bridge.onOutbox((status) => setOutbox(status));
     plain(bridge.outboxStatus()).then(
@@ -177,24 +176,13 @@ export function SignedInFrame({ SearchBox, SectionScreen }: FrameParts) {
               <span className="k-muted">{config.connection?.machineName ?? ""}</span>
             </div>
           </div>
-          <nav aria-label="Main" className="frame-nav">
-            {items.map((item) => {
-              const Icon = item.icon;
-              const current = item.section === visit.section;
-              return (
-                <button
-                  key={item.section}
-                  type="button"
-                  className={current ? "frame-nav-item frame-nav-current" : "frame-nav-item"}
-                  aria-current={current ? "page" : undefined}
-                  onClick={() => go(item.section, { kind: "none" })}
-                >
-                  <Icon size={18} aria-hidden="true" />
-                  {item.label}
-                </button>
-              );
-            })}
-          </nav>
+          <SideMenu
+            label="Main"
+            className="frame-nav"
+            items={items.map(({ section, label, icon }) => ({ id: section, label, icon }))}
+            current={visit.section}
+            onChoose={(section) => go(section, { kind: "none" })}
+          />
           <div className="frame-foot k-muted">
             <ProductLogo size={18} />
             <span>
@@ -207,7 +195,7 @@ export function SignedInFrame({ SearchBox, SectionScreen }: FrameParts) {
             <SearchBox inputRef={searchRef} onOpen={openHit} />
             <div className="frame-top-right">
               <AppearanceSwitch />
-              <span className="frame-user">
+              <span className="frame-user" title={`${user.displayName} · ${user.role}`}>
                 <span className="frame-user-badge" aria-hidden="true">
                   {userInitials(user.displayName)}
                 </span>

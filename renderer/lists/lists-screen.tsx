@@ -1,6 +1,6 @@
 import { Plus, Search } from "lucide-react";
 import { useState } from "react";
-import { useSession } from "../../ui/app/app-context";
+import { useMay } from "../../ui/app/app-context";
 import { Banner } from "../../ui/kit/banner";
 import { Button } from "../../ui/kit/button";
 import { Checkbox } from "../../ui/kit/checkbox";
@@ -8,6 +8,7 @@ import { Chip } from "../../ui/kit/chip";
 import { EmptyState } from "../../ui/kit/empty-state";
 import { Panel } from "../../ui/kit/panel";
 import { ScreenHead } from "../../ui/kit/screen-head";
+import { SideMenu } from "../../ui/kit/side-menu";
 import { ListEntryDialog } from "./list-entry-dialog";
 import {
   cellText,
@@ -106,7 +107,7 @@ export function ListsScreen({
   initialList?: string;
   initialQ?: string;
 }) {
-  const canManage = useSession()?.permissions.has("master.manage") === true;
+  const canManage = useMay()("master.manage");
   const [kindId, setKindId] = useState(() => listKindOf(initialList).id);
   const [q, setQ] = useState(initialQ ?? "");
   const [inactive, setInactive] = useState(false);
@@ -118,8 +119,8 @@ export function ListsScreen({
   const searching = q.trim() !== "";
   const searchLabel = `Search ${def.label.toLowerCase()}`;
 
-  const choose = (next: ListKind) => {
-    setKindId(next.id);
+  const choose = (next: string) => {
+    setKindId(next);
     setQ("");
     setDone(null);
   };
@@ -140,22 +141,13 @@ export function ListsScreen({
       {done ? <Banner tone="good">{done}</Banner> : null}
       {pages.error ? <Banner tone="bad">{pages.error}</Banner> : null}
       <div className="lists-layout">
-        <nav className="lists-menu" aria-label="Lists">
-          <div className="lists-menu-title k-muted">Lists</div>
-          {LIST_KINDS.map((kind) => (
-            <button
-              key={kind.id}
-              type="button"
-              className={
-                kind.id === def.id ? "lists-menu-item lists-menu-current" : "lists-menu-item"
-              }
-              aria-current={kind.id === def.id ? "page" : undefined}
-              onClick={() => choose(kind)}
-            >
-              {kind.label}
-            </button>
-          ))}
-        </nav>
+        <SideMenu
+          label="Lists"
+          title="Lists"
+          items={LIST_KINDS}
+          current={def.id}
+          onChoose={choose}
+        />
         <div className="lists-content">
           <Panel>
             <div className="lists-tools">

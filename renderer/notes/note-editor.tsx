@@ -1,16 +1,12 @@
-import { DeliveryNoteRecord } from "@kalvo/api";
-import { ArrowLeft, Lock, Printer, Unlock } from "lucide-react";
-import { useEffect, useState } from "react";
-import { useSession } from "../../ui/app/app-context";
-import { messageOf } from "../../ui/bridge/bridge-failure";
-import { useGet } from "../../ui/bridge/use-get";
-import { useLists } from "../../ui/bridge/use-lists";
-import { formatIsoDate, todayIso } from "../../ui/format/display-format";
+import { Lock, Printer } from "lucide-react";
+import { useMay } from "../../ui/app/app-context";
+import { BackToListButton, DeleteButton, ReopenButton } from "../../ui/editing/editor-buttons";
+import { formatIsoDate } from "../../ui/format/display-format";
 import { Banner } from "../../ui/kit/banner";
 import { Button } from "../../ui/kit/button";
 import { Chip } from "../../ui/kit/chip";
 import { type ListOption, ListPickField } from "../../ui/kit/list-pick-field";
-import { type Message, MessageBanner } from "../../ui/kit/message-banner";
+import { MessageBanner } from "../../ui/kit/message-banner";
 import { Panel } from "../../ui/kit/panel";
 import { ScreenHead } from "../../ui/kit/screen-head";
 import { Spinner } from "../../ui/kit/spinner";
@@ -18,30 +14,11 @@ import { TextAreaField } from "../../ui/kit/text-area-field";
 import { TextField } from "../../ui/kit/text-field";
 import { DeleteNoteDialog, DuplicateNoteDialog, UnlockNoteDialog } from "./note-dialogs";
 import { DeliveryNoteExportDialog } from "./note-export-dialog";
-import {
-  type NoteCustomer,
-  type NoteForm,
-  newDeliveryNoteForm,
-  noteFormFromRecord,
-  rowsProblem,
-  saveBodyOf,
-  withCustomer,
-} from "./note-form";
 import { NoteGoodsPanel } from "./note-goods-panel";
 import { NoteLockChip } from "./note-lock-chip";
-import {
-  deleteNote,
-  duplicateNote,
-  lockNote,
-  notePath,
-  saveNote,
-  unlockNote,
-} from "./notes-requests";
+import { type NoteEditorInput, useNoteEditor } from "./use-note-editor";
 
-const CUSTOMERS = ["customers"];
 const SAVE_FIRST = "Save the changes first";
-
-type OpenDialog = "documents" | "duplicate" | "delete" | "unlock" | null;
 
 /** Empty text stored as null, for the fields a note may leave out. */
 const orNull = (text: string) => (text === "" ? null : text);
@@ -52,88 +29,20 @@ const dateOr = (stamp: string | null) => (stamp ? formatIsoDate(stamp) : "");
  * One Delivery Note, new or saved: who receives the goods, the rows, the other details, and its
  * actions. The service numbers the note at its first save and works out its totals.
  */
-export function NoteEditor({
-  id,
-  onBack,
-  onOpen,
-}: {
-  id: number | null;
-  onBack: () => void;
-  onOpen: (id: number) => void;
-}) {
-  const session = useSession();
-  const dbId = session?.dbId ?? "";
-  const mayUnlock = session?.permissions.has("invoice.reopen") ?? false;
-  const loaded = useGet(DeliveryNoteRecord, id === null ? null : notePath(id));
-  const customersState = useLists<NoteCustomer>(CUSTOMERS);
-  const customers = customersState.lists?.customers;
+export function NoteEditor(input: NoteEditorInput) {
+  const mayUnlock = useMay()("invoice.reopen");
+  const editor = useNoteEditor(input);
+  const { record, form, customers, unsaved, actions, edit } = editor;
+  const { busy, message, dialog, setDialog } = actions;
 
-  const [record, setRecord] = useState<DeliveryNoteRecord | null>(null);
-  const [form, setForm] = useState<NoteForm | null>(() =>
-    id === null ? newDeliveryNoteForm() : null,
-  );
-  const [unsaved, setUnsaved] = useState(id === null);
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<Message | null>(null);
-  const [dialog, setDialog] = useState<OpenDialog>(null);
-  const [reason, setReason] = useState("");
-  const [copyDate, setCopyDate] = useState(() => todayIso());
-
-  const apply = (answer: DeliveryNoteRecord) => {
-    setRecord(answer);
-    setForm(noteFormFromRecord(answer));
-    setUnsaved(false);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a loaded note is applied once, as it arrives
-  useEffect(() => {
-    if (loaded.data) apply(loaded.data);
-  }, [loaded.data]);
-
-  const failedLoad = loaded.error ?? customersState.error;
   if (!form || !customers) {
+    const failedLoad = message?.tone === "bad" ? message.text : editor.customersError;
     return (
       <div className="k-screen">
         {failedLoad ? <Banner tone="bad">{failedLoad}</Banner> : <Spinner />}
       </div>
     );
   }
-
-  /** Runs one change; its answer, or undefined after a failure, whose message is shown. */
-  async function change<T>(request: () => Promise<T>, goodText?: string): Promise<T | undefined> {
-    setBusy(true);
-    setMessage(null);
-    try {
-      const answer = await request();
-      if (goodText) setMessage({ tone: "good", text: goodText });
-      return answer;
-    } catch (failure) {
-      setMessage({ tone: "bad", text: messageOf(failure) });
-      return undefined;
-    } finally {
-      setBusy(false);
-    }
-  }
-
-  const edit = (changes: Partial<NoteForm>) => {
-    setForm({ ...form, ...changes });
-    setUnsaved(true);
-  };
-
-  const save = async () => {
-    const problem = rowsProblem(form);
-    if (problem) {
-      setMessage({ tone: "bad", text: problem });
-      return;
-    }
-    const answer = await change(
-      () => saveNote(dbId, record?.id ?? null, saveBodyOf(form)),
-      "The Delivery Note is saved.",
-    );
-    if (!answer) return;
-    if (record) apply(answer);
-    else onOpen(answer.id);
-  };
 
   const saved = record !== null;
   const locked = record?.locked === true;
@@ -150,13 +59,9 @@ export function NoteEditor({
       ? record.totals
       : null;
 
-  const actions = (
+  const buttons = (
     <>
-      {saved && !locked ? (
-        <Button variant="ghost" disabled={busy} onClick={() => setDialog("delete")}>
-          Delete
-        </Button>
-      ) : null}
+      {saved && !locked ? <DeleteButton busy={busy} onAsk={() => setDialog("delete")} /> : null}
       {saved ? (
         <Button disabled={busy || unsaved} onClick={() => setDialog("duplicate")}>
           Duplicate
@@ -166,7 +71,7 @@ export function NoteEditor({
         <Button
           disabled={!unsaved || busy}
           busy={busy && dialog === null}
-          onClick={() => void save()}
+          onClick={() => void editor.save()}
         >
           Save
         </Button>
@@ -175,21 +80,13 @@ export function NoteEditor({
         <Button
           disabled={busy || unsaved}
           title={unsaved ? SAVE_FIRST : undefined}
-          onClick={async () => {
-            const answer = await change(
-              () => lockNote(dbId, record.id),
-              "The Delivery Note is locked.",
-            );
-            if (answer) apply(answer);
-          }}
+          onClick={() => void editor.lock()}
         >
           <Lock size={16} aria-hidden="true" /> Lock
         </Button>
       ) : null}
       {locked && mayUnlock ? (
-        <Button disabled={busy} onClick={() => setDialog("unlock")}>
-          <Unlock size={16} aria-hidden="true" /> Unlock
-        </Button>
+        <ReopenButton busy={busy} label="Unlock" onAsk={() => setDialog("unlock")} />
       ) : null}
       {saved ? (
         <Button
@@ -208,23 +105,17 @@ export function NoteEditor({
     <div className="k-screen notes-editor">
       <ScreenHead
         crumb={`Delivery Notes / ${saved ? numberText : "New"}`}
-        title={
-          <span className="notes-title">
-            <Button
-              variant="ghost"
-              size="small"
-              aria-label="Back to the list"
-              title="Back to the list"
-              onClick={onBack}
-            >
-              <ArrowLeft size={18} aria-hidden="true" />
-            </Button>
-            <span>{saved ? `Delivery Note ${numberText}` : "New Delivery Note"}</span>
-            {saved ? <NoteLockChip locked={locked} /> : null}
-            {saved && unsaved ? <Chip tone="warn">Unsaved changes</Chip> : null}
-          </span>
+        title={saved ? `Delivery Note ${numberText}` : "New Delivery Note"}
+        back={<BackToListButton onBack={input.onBack} />}
+        marks={
+          saved ? (
+            <>
+              <NoteLockChip locked={locked} />
+              {unsaved ? <Chip tone="warn">Unsaved changes</Chip> : null}
+            </>
+          ) : undefined
         }
-        actions={actions}
+        actions={buttons}
       />
       {record?.locked ? (
         <Banner tone="info">
@@ -250,9 +141,7 @@ export function NoteEditor({
             disabled={locked}
             onChange={(picked, acceptable) => {
               if (!acceptable) return;
-              const customer = customers.find((entry) => entry.id === picked) ?? null;
-              setForm(withCustomer(form, customer));
-              setUnsaved(true);
+              editor.pickCustomer(customers.find((entry) => entry.id === picked) ?? null);
             }}
           />
           <TextField
@@ -320,48 +209,25 @@ export function NoteEditor({
         <DuplicateNoteDialog
           numberText={numberText}
           failure={failure}
-          date={copyDate}
+          date={editor.copyDate}
           busy={busy}
-          onDate={setCopyDate}
+          onDate={editor.setCopyDate}
           onClose={() => setDialog(null)}
-          onDuplicate={async () => {
-            const copy = await change(() => duplicateNote(dbId, record.id, { noteDate: copyDate }));
-            if (copy) onOpen(copy.id);
-          }}
+          onDuplicate={() => void editor.duplicate()}
         />
       ) : null}
-      {record && dialog === "delete" ? (
-        <DeleteNoteDialog
-          numberText={numberText}
-          failure={failure}
-          busy={busy}
-          onClose={() => setDialog(null)}
-          onDelete={async () => {
-            const done = await change(async () => {
-              await deleteNote(dbId, record.id);
-              return true;
-            });
-            if (done) onBack();
-          }}
-        />
+      {editor.deleteAnswers && dialog === "delete" ? (
+        <DeleteNoteDialog numberText={numberText} failure={failure} {...editor.deleteAnswers} />
       ) : null}
       {record && dialog === "unlock" ? (
         <UnlockNoteDialog
           numberText={numberText}
           failure={failure}
-          reason={reason}
+          reason={editor.reason}
           busy={busy}
-          onReason={setReason}
+          onReason={editor.setReason}
           onClose={() => setDialog(null)}
-          onUnlock={async () => {
-            const answer = await change(
-              () => unlockNote(dbId, record.id, { reason: reason.trim() }),
-              "The Delivery Note is unlocked.",
-            );
-            if (!answer) return;
-            apply(answer);
-            setDialog(null);
-          }}
+          onUnlock={() => void editor.unlock()}
         />
       ) : null}
     </div>

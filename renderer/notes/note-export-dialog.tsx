@@ -70,12 +70,7 @@ export function DeliveryNoteExportDialog({
         </>
       }
     >
-      <SelectField
-        label="Format"
-        value={format}
-        options={EXPORT_FORMATS}
-        onChange={(value) => setFormat(value as ExportFormatValue)}
-      />
+      <SelectField label="Format" value={format} options={EXPORT_FORMATS} onChange={setFormat} />
       <MessageBanner message={message} />
     </Dialog>
   );

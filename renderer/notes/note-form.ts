@@ -1,24 +1,14 @@
-import type { DeliveryNoteRecord, SaveDeliveryNote } from "@kalvo/api";
+import type { DeliveryNoteLine, DeliveryNoteRecord, SaveDeliveryNote } from "@kalvo/api";
+import type { FormOf, SaveBody } from "../../ui/editing/save-form";
 import { todayIso } from "../../ui/format/display-format";
 
-/** A goods row as typed. */
-export interface NoteRowForm {
-  description: string;
-  qty: string;
-  weight: string;
-}
+type NoteBody = SaveBody<typeof SaveDeliveryNote>;
 
-/** The editable note. */
-export interface NoteForm {
-  noteDate: string;
-  customerId: number | null;
-  companyName: string;
-  address: string | null;
-  phone: string | null;
-  packageDetails: string | null;
-  notes: string | null;
-  lines: NoteRowForm[];
-}
+/** A goods row as typed. */
+export type NoteRowForm = FormOf<SaveBody<typeof DeliveryNoteLine>>;
+
+/** The editable note: every field of the save. */
+export type NoteForm = FormOf<NoteBody, { lines: NoteRowForm[] }>;
 
 /** The fields of a customer the note takes when one is picked. */
 export interface NoteCustomer {
@@ -81,7 +71,7 @@ export function rowsProblem(form: NoteForm): string | null {
 }
 
 /** What a save sends: the form without the rows left wholly blank, wherever they stand. */
-export function saveBodyOf(form: NoteForm): SaveDeliveryNote {
+export function saveBodyOf(form: NoteForm): NoteBody {
   return { ...form, lines: form.lines.filter((row) => !isBlankRow(row)) };
 }
 

@@ -11,12 +11,13 @@ import { unwrap } from "../../ui/bridge/bridge-failure";
 import { servicePath } from "../../ui/bridge/service-path";
 import { requestRecord, sendRequest } from "../../ui/bridge/service-request";
 import type { ExportFormatValue } from "../../ui/documents/export-formats";
+import type { SaveBody } from "../../ui/editing/save-form";
 
 /** The notes the list asks for at a time: twice the service's own page. */
 export const NOTE_PAGE_SIZE = 100;
 
-/** The company-relative path of one note, for `useGet`. */
-export const notePath = (id: number) => servicePath`/delivery-notes/${id}`;
+/** The company-relative path of one note. */
+const notePath = (id: number) => servicePath`/delivery-notes/${id}`;
 
 /** The query of a page of the list: a search of spaces only sends no text. */
 export function noteListQuery(search: string, after: string | null): string {
@@ -42,11 +43,15 @@ export function listNotes(
 const noteRecord = (dbId: string, method: string, path: string, body?: unknown) =>
   requestRecord(DeliveryNoteRecord, method, companyPath(dbId, path), body);
 
+export function readNote(dbId: string, id: number): Promise<DeliveryNoteRecord> {
+  return noteRecord(dbId, "GET", notePath(id));
+}
+
 /** The first save (no id) numbers the note; a later one changes it. */
 export function saveNote(
   dbId: string,
   id: number | null,
-  body: SaveDeliveryNote,
+  body: SaveBody<typeof SaveDeliveryNote>,
 ): Promise<DeliveryNoteRecord> {
   return id === null
     ? noteRecord(dbId, "POST", "/delivery-notes", body)

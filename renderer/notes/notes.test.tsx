@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import { renderInApp, sessionFor } from "../../ui/test-support/app-harness";
 import { bodiesSent, serviceWith } from "../../ui/test-support/service-table";
 import { NotesScreen } from "./notes-screen";
+import { note } from "./test-support/note-fixtures";
 
 const USER = sessionFor(["deliveryNote.use"]);
 const ADMIN = sessionFor(["deliveryNote.use", "invoice.reopen"]);
@@ -32,30 +33,6 @@ const CUSTOMERS = {
     customer(4, "Silent Co", {}),
   ],
 };
-
-function note(changes: Partial<DeliveryNoteRecord> = {}): DeliveryNoteRecord {
-  return {
-    id: 5,
-    numberText: "DN1-2026",
-    locked: false,
-    lockedBy: null,
-    lockedAt: null,
-    noteDate: "2026-03-04",
-    customerId: null,
-    companyName: "Gulf Traders",
-    address: null,
-    phone: null,
-    packageDetails: null,
-    notes: null,
-    lines: [{ description: "Steel pipes", qty: "10", weight: "250.5" }],
-    totals: { qty: "10", weight: "250.500" },
-    createdBy: "Sara",
-    createdAt: "2026-03-04T08:00:00.000Z",
-    updatedBy: null,
-    updatedAt: "2026-03-04T08:00:00.000Z",
-    ...changes,
-  };
-}
 
 function draw(table: Parameters<typeof serviceWith>[0] = {}, session = USER) {
   const fake = serviceWith({

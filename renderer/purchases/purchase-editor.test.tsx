@@ -1,4 +1,5 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import type { Permission } from "@kalvo/core";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import type { BridgeResult } from "../../src/shared/bridge";
@@ -9,7 +10,13 @@ import { type CheckEntry, SHOWN_CHECKS } from "./purchase-lines-check";
 import { PurchaseChecksPanel } from "./purchase-lines-panel";
 import { line, purchaseRecord } from "./test-support/fixtures";
 
-const EDITOR = ["purchase.edit", "values.view", "invoice.close", "invoice.reopen", "export.run"];
+const EDITOR: Permission[] = [
+  "purchase.edit",
+  "values.view",
+  "invoice.close",
+  "invoice.reopen",
+  "export.run",
+];
 
 const LISTS: Record<string, unknown[]> = {
   suppliers: [{ id: 1, name: "Shenzhen Trading", active: true }],
@@ -175,6 +182,51 @@ describe("PurchaseEditor", () => {
   });
 });
 
+describe("pasting more values than the grid shows columns", () => {
+  const NINE = "Phone\t85171200\t3\t1\t1\t2\tCN\tCTN\tPN-1";
+  it.each([
+    {
+      more: false,
+      text: NINE,
+      said: '1 pasted values beyond the last column were left out. Tick "More columns" to paste part numbers and volumes.',
+    },
+    {
+      more: true,
+      text: `${NINE}\tM1\t0.5\tx\ty\n${NINE}\tM1\t0.5\tz`,
+      said: "3 pasted values beyond the last column were left out.",
+    },
+  ])("says how many were left out (More columns $more)", async ({ more, text, said }) => {
+    fakeService();
+    open(null);
+    const user = userEvent.setup();
+    const grid = await screen.findByRole("grid", { name: "Purchase lines" });
+    if (more) await user.click(screen.getByRole("checkbox", { name: "More columns" }));
+    const first = grid
+      .querySelectorAll('[role="row"]')[1]
+      ?.querySelectorAll('[role="gridcell"]')[1];
+    await user.click(first as HTMLElement);
+    fireEvent.paste(first as HTMLElement, { clipboardData: { getData: () => text } });
+    expect(await screen.findByText(said)).toBeTruthy();
+    expect(within(grid).getAllByText("Phone").length).toBeGreaterThan(0);
+  });
+
+  it("says nothing when the block fits", async () => {
+    fakeService();
+    open(null);
+    const user = userEvent.setup();
+    const grid = await screen.findByRole("grid", { name: "Purchase lines" });
+    const first = grid
+      .querySelectorAll('[role="row"]')[1]
+      ?.querySelectorAll('[role="gridcell"]')[1];
+    await user.click(first as HTMLElement);
+    fireEvent.paste(first as HTMLElement, {
+      clipboardData: { getData: () => "Phone\t85171200\t\t" },
+    });
+    expect(await within(grid).findByText("Phone")).toBeTruthy();
+    expect(screen.queryByText(/pasted values/)).toBeNull();
+  });
+});
+
 /** A workbook line as the template reader gives it, complete enough to save. */
 const fileLine = (row: number, description: string) => ({
   line: row,
@@ -234,15 +286,15 @@ describe("uploading lines over lines already entered", () => {
       ],
     ],
     [
-      "Replace keeps a locked row, fills the other positions and adds the rest",
+      "Replace keeps a locked row and puts each other file line on its own row",
       "Replace",
       [2],
-      ["File A", "File B", "File C"],
+      ["File A", "File B", "File C", "File D"],
       [
         [1, "File A"],
         [2, "Goods 2"],
-        [3, "File B"],
-        ["new", "File C"],
+        [3, "File C"],
+        ["new", "File D"],
       ],
     ],
   ];
@@ -265,7 +317,9 @@ describe("uploading lines over lines already entered", () => {
     await user.click(within(dialog).getByRole("button", { name: mode }));
     expect(
       await screen.findByText(
-        `${file.length} lines loaded from lines.xlsx. Nothing is saved yet: check the marked cells and the totals, then Save.`,
+        new RegExp(
+          `^${file.length - (mode === "Replace" ? sold.length : 0)} lines loaded from lines.xlsx. Nothing is saved yet: check the marked cells and the totals, then Save.`,
+        ),
       ),
     ).toBeTruthy();
     const save = screen.getByRole("button", { name: "Save" });

@@ -5,11 +5,12 @@ import {
   PurchaseSaveReply,
   type PurchaseSettings,
   purchaseCheckContext,
+  SavePurchase,
 } from "@kalvo/api";
 import { checkPurchaseLines } from "@kalvo/core";
 import { FileDown, Route, Save, Table } from "lucide-react";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { useSession } from "../../ui/app/app-context";
+import { useMay, useSession } from "../../ui/app/app-context";
 import { useOpenSection } from "../../ui/app/section-context";
 import { getBridge } from "../../ui/bridge/bridge-access";
 import { plain } from "../../ui/bridge/bridge-failure";
@@ -28,7 +29,7 @@ import {
   ReopenButton,
 } from "../../ui/editing/editor-buttons";
 import { PURCHASE_EDITOR } from "../../ui/editing/editor-kinds";
-import { useEditorActions } from "../../ui/editing/use-editor-actions";
+import { reopenedText, useEditorActions } from "../../ui/editing/use-editor-actions";
 import { useEditorDraft } from "../../ui/editing/use-editor-draft";
 import { useHeaderSave } from "../../ui/editing/use-header-save";
 import { useOpenedRecord } from "../../ui/editing/use-opened-record";
@@ -38,6 +39,7 @@ import type { GridRow } from "../../ui/grid/grid-model";
 import { Banner } from "../../ui/kit/banner";
 import { Button } from "../../ui/kit/button";
 import { Chip } from "../../ui/kit/chip";
+import { MessageBanner } from "../../ui/kit/message-banner";
 import { ScreenHead } from "../../ui/kit/screen-head";
 import { HsSummaryDialog } from "./hs-summary-dialog";
 import { columnSuggestions, shownColumns } from "./purchase-columns";
@@ -91,7 +93,7 @@ const DEFAULT_SETTINGS: PurchaseSettings = {
 export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () => void }) {
   const session = useSession();
   const dbId = session?.dbId ?? "";
-  const may = (permission: string) => session?.permissions.has(permission) ?? false;
+  const may = useMay();
   const seesValues = may("values.view");
   const openSection = useOpenSection();
   const listsState = useLists(PURCHASE_LISTS);
@@ -111,6 +113,7 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
   const { busy, message, setMessage, showFailure, dialog, setDialog } = actions;
   const headerSave = useHeaderSave(PurchaseSaveReply, {
     path: "/purchases",
+    contract: SavePurchase,
     // A first save kept on this PC shows its own banner instead.
     queuedText: (firstSave) => (firstSave ? null : QUEUED_SAVE),
     actions,
@@ -370,13 +373,14 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
       {mayEdit ? (
         <KeptDraftBanner
           draft={draft}
+          record={record}
           readDraft={purchaseDraftOf}
           onRestore={restoreDraft}
           onMessage={setMessage}
         />
       ) : null}
       {queuedNew ? <Banner tone="warn">{QUEUED_SAVE}</Banner> : null}
-      {message ? <Banner tone={message.tone}>{message.text}</Banner> : null}
+      <MessageBanner message={message} keepRoom />
       <PurchaseHeaderPanel
         header={header}
         lists={lists}
@@ -414,7 +418,10 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
       ) : null}
       {dialog === "reopen" && record ? (
         <ReopenPurchaseDialog
-          {...actions.reopenAnswers((reason) => reopenPurchase(dbId, record.id, { reason }))}
+          {...actions.reopenAnswers(
+            (reason) => reopenPurchase(dbId, record.id, { reason }),
+            reopenedText,
+          )}
         />
       ) : null}
       {dialog === "delete" && record ? (

@@ -1,21 +1,23 @@
-import type { PurchaseLineInput, PurchaseRecord } from "@kalvo/api";
-import { PURCHASE_LINE_FIELDS } from "@kalvo/core";
+import type { PurchaseLineInput, PurchaseRecord, SavePurchase } from "@kalvo/api";
+import { Fixed, PURCHASE_LINE_FIELDS, SCALE } from "@kalvo/core";
+import { z } from "zod";
+import {
+  type FormOf,
+  type FormShape,
+  heldId,
+  keptFormSchema,
+  type SaveBody,
+} from "../../ui/editing/save-form";
 import { todayIso, trimZeros } from "../../ui/format/display-format";
 import type { GridRow } from "../../ui/grid/grid-model";
 
-/** The header of a purchase invoice as the editor's form holds it. */
-export interface PurchaseHeaderForm {
-  supplierId: number | null;
-  customerId: number | null;
-  billTypeId: number | null;
-  exitPointId: number | null;
-  destinationId: number | null;
-  invoiceTypeId: number | null;
-  freight: string;
-  supplierInvoiceNos: string;
-  invoiceDate: string;
-  boeNo: string;
-}
+type PurchaseBody = SaveBody<typeof SavePurchase>;
+
+/**
+ * The header of a purchase invoice as the editor's form holds it: every field of the save but
+ * the lines, which the grid's rows hold; the supplier is null until one is picked.
+ */
+export type PurchaseHeaderForm = FormOf<Omit<PurchaseBody, "lines">, { supplierId: number | null }>;
 
 export function newPurchaseHeaderForm(now: Date = new Date()): PurchaseHeaderForm {
   return {
@@ -37,6 +39,13 @@ const NEW_KEY = /^new-(\d+)$/;
 
 /** The row key of a saved line: its stock lot's. */
 export const lotKey = (lotId: number) => `lot-${lotId}`;
+
+/**
+ * A saved unit price as the grid shows it: with the four decimals of the template's price column
+ * and of a block pasted from it, so a price reads the same before a save and after it.
+ */
+const priceCell = (text: string | null) =>
+  text === null || text === "" ? "" : Fixed.parse(text, SCALE.unitPrice).toString();
 
 /** The header form and rows of a saved record; each saved line's row keyed by its lot. */
 export function purchaseFormFromRecord(record: PurchaseRecord): {
@@ -62,7 +71,7 @@ export function purchaseFormFromRecord(record: PurchaseRecord): {
         description: line.description,
         hsCode: line.hsCode ?? "",
         qty: line.qty,
-        unitPrice: trimZeros(line.unitPrice),
+        unitPrice: priceCell(line.unitPrice),
         netWeight: trimZeros(line.netWeight),
         grossWeight: trimZeros(line.grossWeight),
         origin: line.originIso2 ?? "",
@@ -126,9 +135,12 @@ export function headerProblems(header: PurchaseHeaderForm, validity: FieldValidi
   return problems;
 }
 
-/** The body of a save: the header form and every row as a line. */
-export function saveBody(header: PurchaseHeaderForm, rows: readonly GridRow[]) {
-  return { ...header, lines: rowsToLineInputs(rows) };
+/**
+ * The body of a save: the header form and every row as a line; only called once a supplier is
+ * picked.
+ */
+export function saveBody(header: PurchaseHeaderForm, rows: readonly GridRow[]): PurchaseBody {
+  return { ...header, supplierId: header.supplierId ?? 0, lines: rowsToLineInputs(rows) };
 }
 
 /** A purchase draft as it was written: the header form and the rows. */
@@ -137,36 +149,29 @@ export interface PurchaseDraft {
   rows: GridRow[];
 }
 
-const isText = (value: unknown): value is string => typeof value === "string";
-const isId = (value: unknown): value is number | null =>
-  value === null || (typeof value === "number" && Number.isInteger(value));
+const HEADER_SHAPE = {
+  supplierId: heldId,
+  customerId: heldId,
+  billTypeId: heldId,
+  exitPointId: heldId,
+  destinationId: heldId,
+  invoiceTypeId: heldId,
+  freight: z.string(),
+  supplierInvoiceNos: z.string(),
+  invoiceDate: z.string(),
+  boeNo: z.string(),
+} satisfies FormShape<PurchaseHeaderForm>;
+
+const KeptPurchaseDraft = z.object({
+  header: keptFormSchema(HEADER_SHAPE, () => newPurchaseHeaderForm()),
+  rows: z.array(z.object({ key: z.string(), cells: z.record(z.string(), z.string()) })),
+});
 
 /**
  * The header form and rows of a kept draft, or null when the payload is not one (written by
  * another version of the program, say): a draft that cannot be read is not offered back whole.
  */
 export function purchaseDraftOf(payload: unknown): PurchaseDraft | null {
-  if (typeof payload !== "object" || payload === null) return null;
-  const { header, rows } = payload as { header?: unknown; rows?: unknown };
-  if (typeof header !== "object" || header === null || !Array.isArray(rows)) return null;
-  const form = { ...newPurchaseHeaderForm(), ...(header as Partial<PurchaseHeaderForm>) };
-  const ids = [
-    form.supplierId,
-    form.customerId,
-    form.billTypeId,
-    form.exitPointId,
-    form.destinationId,
-    form.invoiceTypeId,
-  ];
-  const texts = [form.freight, form.supplierInvoiceNos, form.invoiceDate, form.boeNo];
-  if (!ids.every(isId) || !texts.every(isText)) return null;
-  const read: GridRow[] = [];
-  for (const row of rows) {
-    const { key, cells } = (row ?? {}) as { key?: unknown; cells?: unknown };
-    if (!isText(key) || typeof cells !== "object" || cells === null) return null;
-    const entries = Object.entries(cells as Record<string, unknown>);
-    if (!entries.every(([, text]) => isText(text))) return null;
-    read.push({ key, cells: Object.fromEntries(entries) as Record<string, string> });
-  }
-  return { header: form, rows: read };
+  const read = KeptPurchaseDraft.safeParse(payload);
+  return read.success ? read.data : null;
 }

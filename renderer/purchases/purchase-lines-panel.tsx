@@ -14,7 +14,7 @@ import { Dialog } from "../../ui/kit/dialog";
 import type { ScreenMessage } from "../../ui/kit/message";
 import { Panel } from "../../ui/kit/panel";
 import { type CheckEntry, cellMarks, SHOWN_CHECKS } from "./purchase-lines-check";
-import { type UploadMode, uploadedRows } from "./uploaded-rows";
+import { type UploadMode, uploadedRows, uploadMessage } from "./uploaded-rows";
 
 const HINT =
   "Type in the last row, or click a cell and paste lines copied from Excel (Ctrl+V). Delete clears a cell.";
@@ -65,11 +65,18 @@ export function PurchaseLinesPanel({
   };
 
   const load = (fileName: string, lines: RawPurchaseLine[], mode: UploadMode) => {
-    onRowsChange(uploadedRows(rows, lines, mode, newRowKey, lockedRow));
+    const loaded = uploadedRows(rows, lines, mode, newRowKey, lockedRow);
+    onRowsChange(loaded.rows);
     setUpload(null);
+    onMessage(uploadMessage(fileName, loaded, lines.length));
+  };
+
+  // A block wider than the columns shown would lose typed data without a word.
+  const onPasteDropped = (count: number) => {
+    const more = moreColumns ? "" : ' Tick "More columns" to paste part numbers and volumes.';
     onMessage({
-      tone: "info",
-      text: `${lines.length} lines loaded from ${fileName}. Nothing is saved yet: check the marked cells and the totals, then Save.`,
+      tone: "warn",
+      text: `${count} pasted values beyond the last column were left out.${more}`,
     });
   };
 
@@ -117,6 +124,7 @@ export function PurchaseLinesPanel({
           mark={mark}
           readOnly={!mayEdit}
           lockedRow={lockedRow}
+          onPasteDropped={onPasteDropped}
           height={Math.min(560, 40 + 34 * (rows.length + 2))}
         />
       </div>

@@ -1,6 +1,6 @@
 import { Plus } from "lucide-react";
 import { useState } from "react";
-import { useSession } from "../../ui/app/app-context";
+import { useMay } from "../../ui/app/app-context";
 import { typingPause, usePagedList } from "../../ui/bridge/use-paged-list";
 import {
   formatCount,
@@ -16,12 +16,12 @@ import { ListTable, OpenRow } from "../../ui/kit/list-table";
 import { Panel } from "../../ui/kit/panel";
 import { ScreenHead } from "../../ui/kit/screen-head";
 import { SearchField } from "../../ui/kit/search-field";
-import { SelectField } from "../../ui/kit/select-field";
+import { SelectField, type SelectOption } from "../../ui/kit/select-field";
 import { PURCHASE_STOCK_LABELS } from "./purchase-labels";
 import { listPurchases } from "./purchase-requests";
 
 type StatusFilter = "" | "draft" | "closed";
-const STATUS_CHOICES = [
+const STATUS_CHOICES: readonly SelectOption<StatusFilter>[] = [
   { value: "", label: "All" },
   { value: "draft", label: "Not closed" },
   { value: "closed", label: "Closed" },
@@ -35,9 +35,9 @@ export function PurchaseList({
   onOpen: (id: number) => void;
   onNew: () => void;
 }) {
-  const session = useSession();
-  const seesValues = session?.permissions.has("values.view") ?? false;
-  const mayCreate = seesValues && (session?.permissions.has("purchase.edit") ?? false);
+  const may = useMay();
+  const seesValues = may("values.view");
+  const mayCreate = seesValues && may("purchase.edit");
   const [search, setSearch] = useState("");
   const [status, setStatus] = useState<StatusFilter>("");
   const q = search.trim();
@@ -78,7 +78,7 @@ export function PurchaseList({
             label="Status"
             value={status}
             options={STATUS_CHOICES}
-            onChange={(value) => setStatus(value as StatusFilter)}
+            onChange={setStatus}
           />
         </div>
       </Panel>

@@ -13,19 +13,25 @@ import {
 import { BOE_MISSING, cellMarks, checkEntries } from "./purchase-lines-check";
 import { hsSummarySheet, purchaseSheets } from "./purchase-sheets";
 import { hsSummary, line, purchaseRecord } from "./test-support/fixtures";
-import { uploadedRows } from "./uploaded-rows";
+import { uploadedRows, uploadMessage } from "./uploaded-rows";
 
 const row = (key: string, description = ""): GridRow => ({ key, cells: { description } });
 
 describe("purchase form", () => {
   it("keys saved lines by their lots and sends their ids back", () => {
-    const { header, rows } = purchaseFormFromRecord(purchaseRecord());
+    const { header, rows } = purchaseFormFromRecord(
+      purchaseRecord({
+        lines: [line(1), line(2, { unitPrice: "3" }), line(3, { unitPrice: null })],
+      }),
+    );
     expect(header).toMatchObject({ supplierId: 1, customerId: null, freight: "120.5" });
-    expect(rows.map((r) => r.key)).toEqual(["lot-1", "lot-2"]);
-    expect(rows[0]?.cells).toMatchObject({ unitPrice: "2.5", netWeight: "1.5", origin: "CN" });
+    expect(rows.map((r) => r.key)).toEqual(["lot-1", "lot-2", "lot-3"]);
+    // A price reads as the template's price column and a block pasted from it: four decimals.
+    expect(rows[0]?.cells).toMatchObject({ unitPrice: "2.5000", netWeight: "1.5", origin: "CN" });
+    expect(rows.map((r) => r.cells.unitPrice)).toEqual(["2.5000", "3.0000", ""]);
     const lines = rowsToLineInputs([...rows, row("new-3")]);
-    expect(lines.map((l) => l.id)).toEqual([1, 2, undefined]);
-    expect(lines[2]).toEqual({
+    expect(lines.map((l) => l.id)).toEqual([1, 2, 3, undefined]);
+    expect(lines[3]).toEqual({
       description: "",
       hsCode: "",
       qty: "",
@@ -76,7 +82,11 @@ describe("purchase form", () => {
       header,
       rows: [row("new-2", "Tea")],
     });
+    // Kept before the BOE number was a field of the form: it reads as a new form's.
+    const { boeNo: _boeNo, ...earlier } = header;
+    expect(purchaseDraftOf({ header: earlier, rows: [] })?.header).toEqual(header);
     expect(purchaseDraftOf({ header: { supplierId: "x" }, rows: [] })).toBeNull();
+    expect(purchaseDraftOf({ header: { ...header, boeNo: null }, rows: [] })).toBeNull();
     expect(purchaseDraftOf({ header, rows: [{ key: 1 }] })).toBeNull();
     expect(purchaseDraftOf(null)).toBeNull();
   });
@@ -130,41 +140,73 @@ describe("uploaded rows", () => {
 
   it("replace gives the file's lines the rows' keys and drops the rest", () => {
     const saved = [1, 2, 3, 4, 5].map((n) => row(`lot-${n}`, `Saved ${n}`));
-    expect(uploadedRows(saved, lines, "replace", keys(), none)).toEqual([
-      row("lot-1", "File 1"),
-      row("lot-2", "File 2"),
-      row("lot-3", "File 3"),
-    ]);
+    expect(uploadedRows(saved, lines, "replace", keys(), none)).toEqual({
+      rows: [row("lot-1", "File 1"), row("lot-2", "File 2"), row("lot-3", "File 3")],
+      kept: [],
+      leftOut: [],
+    });
   });
 
-  it("replace keeps locked rows and fills the other positions in order", () => {
-    const saved = [row("lot-1", "Saved 1"), row("lot-2", "Sold"), row("lot-3", "Saved 3")];
-    const locked = (key: string) => key === "lot-2";
-    expect(
-      uploadedRows(
-        saved,
-        [...lines, { line: 5, description: "File 4" }],
-        "replace",
-        keys(),
-        locked,
-      ),
-    ).toEqual([
+  // Line k of the file lands on row k; a locked row stays and the file's line at its place is
+  // left out; the message names both.
+  it.each([
+    {
+      name: "locked rows among the file's lines",
+      file: 4,
+      rows: ["File 1", "Sold", "File 3", "Sold too"],
+      kept: [2, 4],
+      leftOut: [2, 4],
+      text: "2 lines loaded from f.xlsx. Nothing is saved yet: check the marked cells and the totals, then Save. Lines 2 and 4 are on a sale invoice and were kept as they are. The file's lines 2 and 4 were left out in their place.",
+    },
+    {
+      name: "a locked row past the file's end",
+      file: 3,
+      rows: ["File 1", "Sold", "File 3", "Sold too"],
+      kept: [2, 4],
+      leftOut: [2],
+      text: "2 lines loaded from f.xlsx. Nothing is saved yet: check the marked cells and the totals, then Save. Lines 2 and 4 are on a sale invoice and were kept as they are. The file's line 2 was left out in its place.",
+    },
+    {
+      name: "unlocked rows past the file's end dropped before a locked one",
+      file: 1,
+      rows: ["File 1", "Sold", "Sold too"],
+      kept: [2, 3],
+      leftOut: [],
+      text: "1 lines loaded from f.xlsx. Nothing is saved yet: check the marked cells and the totals, then Save. Lines 2 and 3 are on a sale invoice and were kept as they are.",
+    },
+  ])("replace with $name", ({ file, rows, kept, leftOut, text }) => {
+    const saved = [
+      row("lot-1", "Saved 1"),
+      row("lot-2", "Sold"),
+      row("lot-3", "Saved 3"),
+      row("lot-4", "Sold too"),
+    ];
+    const locked = (key: string) => key === "lot-2" || key === "lot-4";
+    const fileLines = [1, 2, 3, 4].map((n) => ({ line: n + 1, description: `File ${n}` }));
+    const loaded = uploadedRows(saved, fileLines.slice(0, file), "replace", keys(), locked);
+    expect(loaded.rows.map((r) => r.cells.description)).toEqual(rows);
+    expect(loaded).toMatchObject({ kept, leftOut });
+    expect(uploadMessage("f.xlsx", loaded, file).text).toBe(text);
+  });
+
+  it("replace keeps a locked last row and adds the file's further lines after it", () => {
+    const saved = [row("lot-1", "Saved 1"), row("lot-2", "Sold")];
+    const loaded = uploadedRows(saved, lines, "replace", keys(), (key) => key === "lot-2");
+    expect(loaded.rows).toEqual([
       row("lot-1", "File 1"),
       row("lot-2", "Sold"),
-      row("lot-3", "File 2"),
       row("new-11", "File 3"),
-      row("new-12", "File 4"),
-    ]);
-    expect(uploadedRows(saved, lines.slice(0, 1), "replace", keys(), locked)).toEqual([
-      row("lot-1", "File 1"),
-      row("lot-2", "Sold"),
     ]);
   });
 
   it("add below gives the file's lines fresh keys after the rows", () => {
     const two = [row("lot-1", "A"), row("lot-2", "B")];
     const added = uploadedRows(two, lines, "add", keys(), (key) => key === "lot-2");
-    expect(added.map((r) => r.key)).toEqual(["lot-1", "lot-2", "new-11", "new-12", "new-13"]);
+    expect(added.rows.map((r) => r.key)).toEqual(["lot-1", "lot-2", "new-11", "new-12", "new-13"]);
+    expect(uploadMessage("f.xlsx", added, 3)).toEqual({
+      tone: "info",
+      text: "3 lines loaded from f.xlsx. Nothing is saved yet: check the marked cells and the totals, then Save.",
+    });
   });
 });
 

@@ -1,4 +1,5 @@
 import type { ReportResult } from "@kalvo/api";
+import type { Permission } from "@kalvo/core";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { BridgeResult } from "../../src/shared/bridge";
@@ -19,7 +20,7 @@ const report = (rows: number, period = true): ReportResult => ({
   totals: { value: String(rows * 10) },
 });
 
-function setUp(permissions = ["values.view"], props = {}) {
+function setUp(permissions: Permission[] = ["values.view"], props = {}) {
   const asked: { path: string; answer: Deferred<BridgeResult<unknown>> }[] = [];
   const fake = new FakeKalvo({
     request: (_method, path) => {

@@ -1,6 +1,6 @@
 import { REPORT_KINDS, type ReportKindParam, type ReportResult } from "@kalvo/api";
 import { useEffect, useState } from "react";
-import { useSession } from "../../ui/app/app-context";
+import { useMay, useSession } from "../../ui/app/app-context";
 import { messageOf } from "../../ui/bridge/bridge-failure";
 import { formatIsoDate, todayIso } from "../../ui/format/display-format";
 import { Banner } from "../../ui/kit/banner";
@@ -34,6 +34,7 @@ export function ReportsScreen({
   initialPeriod?: Period;
 }) {
   const session = useSession();
+  const may = useMay();
   const [kind, setKind] = useState<ReportKindParam>(() => asKind(initialKind));
   const [period, setPeriod] = useState<Period>(() => initialPeriod ?? periodFromPreset("1m"));
   const [report, setReport] = useState<ReportResult | null>(null);
@@ -82,12 +83,7 @@ export function ReportsScreen({
       <Panel>
         <div className="reports-choices">
           <div className="reports-kind">
-            <SelectField
-              label="Report"
-              value={kind}
-              options={KIND_OPTIONS}
-              onChange={(value) => setKind(asKind(value))}
-            />
+            <SelectField label="Report" value={kind} options={KIND_OPTIONS} onChange={setKind} />
           </div>
           {stockKind ? (
             <p className="k-muted reports-stock-note">
@@ -102,7 +98,7 @@ export function ReportsScreen({
             Closed invoices by invoice date; sale values in AED with each invoice's saved rate.
           </p>
         )}
-        {session.permissions.has("values.view") ? null : (
+        {may("values.view") ? null : (
           <p className="k-muted reports-line">
             Values, prices, cost and profit are not shown for your user.
           </p>

@@ -1,14 +1,21 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import type { Permission } from "@kalvo/core";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { BridgeResult } from "../../src/shared/bridge";
 import { renderInApp, sessionFor } from "../../ui/test-support/app-harness";
 import { FakeKalvo } from "../../ui/test-support/fake-kalvo";
+import { saleLine, saleRecord } from "../../ui/test-support/sale-fixtures";
 import { SaleEditor } from "./sale-editor";
-import { LAST_INVOICE_TITLE_KEY } from "./sale-form";
-import { saleLine, saleRecord } from "./test-support/sale-fixtures";
+import { LAST_INVOICE_TITLE_KEY, saleFormFromRecord } from "./sale-form";
 
-const EDITOR = ["sale.edit", "values.view", "invoice.close", "invoice.reopen", "export.run"];
+const EDITOR: Permission[] = [
+  "sale.edit",
+  "values.view",
+  "invoice.close",
+  "invoice.reopen",
+  "export.run",
+];
 
 const LISTS: Record<string, unknown[]> = {
   customers: [{ id: 4, name: "Gulf Traders", active: true }],
@@ -130,6 +137,8 @@ describe("SaleEditor header", () => {
   it("after a queued first save stays without a number and offers no second Save", async () => {
     const kalvo = fakeService();
     kalvo.answer("save", () => ({ ok: true, value: { queued: true } }) as never);
+    // The outbox lists the kept save until it is sent, and the warning stays while it does.
+    kalvo.answer("outboxStatus", () => ({ pending: ["New sale invoice"], failed: [] }));
     const user = open(null);
     await user.type(await screen.findByLabelText("Customer"), "Gulf Traders");
     await user.click(screen.getByRole("button", { name: /Save and take stock/ }));
@@ -180,6 +189,46 @@ describe("SaleEditor header", () => {
   });
 });
 
+describe("SaleEditor kept draft", () => {
+  it("warns that a colleague saved after the draft was kept before restoring it", async () => {
+    const header = { ...saleFormFromRecord(saleRecord()), referenceNo: "BOE-DRAFT" };
+    const kalvo = fakeService({
+      "GET /drafts": () => ({
+        ok: true,
+        value: {
+          drafts: [
+            {
+              entityType: "sale",
+              entityId: "12",
+              savedAt: "2026-12-31T07:00:00Z",
+              payload: { header },
+            },
+          ],
+        },
+      }),
+      "GET /sales/12": () => ({
+        ok: true,
+        value: saleRecord({ updatedBy: "Omar", updatedAt: "2026-12-31T09:30:00Z" }),
+      }),
+    });
+    kalvo.answer("save", saved());
+    const user = open(12);
+    expect(
+      await screen.findByText(
+        "Unsaved changes from 31/12/2026 were kept but Omar changed this invoice after that, on 31/12/2026 at 13:30. Restoring them replaces those changes.",
+      ),
+    ).toBeTruthy();
+    expect((screen.getByLabelText("Bill Of Entry") as HTMLInputElement).value).toBe("BOE-77");
+    await user.click(screen.getByRole("button", { name: "Restore" }));
+    expect((screen.getByLabelText("Bill Of Entry") as HTMLInputElement).value).toBe("BOE-DRAFT");
+    expect(screen.queryByText(/were kept/)).toBeNull();
+    await user.click(screen.getByRole("button", { name: /Save details/ }));
+    await screen.findByText(/Saved as T1-2025\./);
+    const [, , body] = kalvo.callsOf("save")[0] ?? [];
+    expect((body as { referenceNo: string }).referenceNo).toBe("BOE-DRAFT");
+  });
+});
+
 describe("SaleEditor lines", () => {
   it("commits each field on leaving it and sends nothing for an unchanged one", async () => {
     const kalvo = fakeService({
@@ -227,8 +276,13 @@ describe("SaleEditor lines", () => {
     const ship = await screen.findByLabelText(/Ship-to name/);
     await user.type(ship, "Depot 4");
     await user.type(screen.getByLabelText("Quantity of Chargers from P5-2025"), "5");
+    const scrolled = vi.spyOn(HTMLElement.prototype, "scrollIntoView");
     await user.click(screen.getByRole("button", { name: "Add" }));
     expect(await screen.findByText("5 of Chargers added from P5-2025.")).toBeTruthy();
+    // The message at the editor's top answers a press far below it: it is brought into view.
+    const banner = screen.getByText("5 of Chargers added from P5-2025.").closest(".k-banner");
+    expect(scrolled.mock.contexts).toContain(banner);
+    scrolled.mockRestore();
     expect(
       kalvo.callsOf("request").find(([m, p]) => m === "POST" && String(p).endsWith("/lines"))?.[2],
     ).toEqual({
@@ -265,5 +319,53 @@ describe("SaleEditor lines", () => {
     await user.click(within(dialog).getByRole("button", { name: "Add all in stock" }));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});
+
+describe("SaleEditor with many lines", () => {
+  const lines = Array.from({ length: 2000 }, (_, i) =>
+    saleLine({ id: 1000 + i, lineNo: i + 1, description: `Item ${i + 1}` }),
+  );
+
+  it("draws the rows around the view, keeps the edited row drawn and typed texts by line", async () => {
+    const changed = lines.map((line) =>
+      line.lineNo === 1
+        ? { ...line, qty: "7" }
+        : line.lineNo === 1500
+          ? { ...line, description: "Bolts" }
+          : line,
+    );
+    const kalvo = fakeService({
+      "GET /sales/12": () => ({ ok: true, value: saleRecord({ lines }) }),
+      "PUT /sales/12/lines/2499": () => ({ ok: true, value: saleRecord({ lines: changed }) }),
+    });
+    const user = open(12);
+    const first = (await screen.findByLabelText("Quantity of line 1")) as HTMLInputElement;
+    expect(screen.getAllByLabelText(/^Quantity of line /).length).toBeLessThan(100);
+    const box = document.querySelector(".sale-lines-box") as HTMLElement;
+    Object.defineProperty(box, "clientHeight", { configurable: true, value: 600 });
+    const scrollTo = (top: number) =>
+      act(() => {
+        box.scrollTop = top;
+        box.dispatchEvent(new Event("scroll"));
+      });
+
+    await user.clear(first);
+    scrollTo(72 * 1500);
+    expect(screen.getByLabelText("Quantity of line 1")).toBe(first);
+    expect(screen.queryByLabelText("Quantity of line 100")).toBeNull();
+    await user.click(screen.getByLabelText("Description of line 1500"));
+    expect(screen.queryByLabelText("Quantity of line 1")).toBeNull();
+    scrollTo(0);
+    const again = (await screen.findByLabelText("Quantity of line 1")) as HTMLInputElement;
+    expect(again.value).toBe("");
+    expect(kalvo.callsOf("request").filter(([method]) => method === "PUT")).toEqual([]);
+    // The edited row far below is still drawn; its change brings line 1 a new quantity.
+    const far = screen.getByLabelText("Description of line 1500");
+    await user.clear(far);
+    await user.type(far, "Bolts{Enter}");
+    await waitFor(() =>
+      expect((screen.getByLabelText("Quantity of line 1") as HTMLInputElement).value).toBe("7"),
+    );
   });
 });

@@ -2,12 +2,13 @@ import {
   type SaleLineRecord,
   type SaleRecord,
   SaleSaveReply,
+  SaveSaleHeader,
   type StockLot,
   type WholePurchaseReply,
 } from "@kalvo/api";
 import { FileText, Save, Truck } from "lucide-react";
 import { useState } from "react";
-import { useSession } from "../../ui/app/app-context";
+import { useMay, useSession } from "../../ui/app/app-context";
 import { useOpenSection } from "../../ui/app/section-context";
 import { useLists } from "../../ui/bridge/use-lists";
 import { DocumentsExportDialog } from "../../ui/documents/documents-export-dialog";
@@ -25,15 +26,16 @@ import {
   ReopenButton,
 } from "../../ui/editing/editor-buttons";
 import { SALE_EDITOR } from "../../ui/editing/editor-kinds";
-import { useEditorActions } from "../../ui/editing/use-editor-actions";
+import { reopenedText, useEditorActions } from "../../ui/editing/use-editor-actions";
 import { useEditorDraft } from "../../ui/editing/use-editor-draft";
 import { useHeaderSave } from "../../ui/editing/use-header-save";
 import { useOpenedRecord } from "../../ui/editing/use-opened-record";
 import { useRecordLock } from "../../ui/editing/use-record-lock";
-import { Banner } from "../../ui/kit/banner";
 import { Button } from "../../ui/kit/button";
 import { Chip } from "../../ui/kit/chip";
+import { MessageBanner } from "../../ui/kit/message-banner";
 import { Panel } from "../../ui/kit/panel";
+import { ScreenHead } from "../../ui/kit/screen-head";
 import { StockFinder } from "../../ui/stock/stock-finder";
 import {
   AddWholePurchaseDialog,
@@ -48,6 +50,7 @@ import {
   lastInvoiceTitle,
   newSaleHeaderForm,
   type SaleHeaderForm,
+  saleDraftOf,
   saleFormFromRecord,
   saleHeaderBody,
 } from "./sale-form";
@@ -70,27 +73,11 @@ const SAVE_FIRST = "Save the details first";
 
 type OpenDialog = "leave" | "delete" | "reopen" | "export" | "whole";
 
-/** A header form restored from a kept draft, when the draft reads as one. */
-function draftHeaderOf(payload: unknown): SaleHeaderForm | null {
-  const header = (payload as { header?: unknown } | null)?.header;
-  if (typeof header !== "object" || header === null) return null;
-  const fresh = newSaleHeaderForm("");
-  const kept = header as Record<string, unknown>;
-  const sameShape = Object.entries(fresh).every(([key, value]) => {
-    const held = kept[key];
-    if (value === null || typeof value === "boolean") {
-      return held === null || typeof held === "boolean" || typeof held === "number";
-    }
-    return typeof held === typeof value;
-  });
-  return sameShape ? (kept as unknown as SaleHeaderForm) : null;
-}
-
 /** The screen of one sales invoice: header, lines from stock, totals, checks and its actions. */
 export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => void }) {
   const session = useSession();
   const dbId = session?.dbId ?? "";
-  const may = (permission: string) => session?.permissions.has(permission) ?? false;
+  const may = useMay();
   const seesValues = may("values.view");
   const openSection = useOpenSection();
   const listsState = useLists(SALE_LISTS);
@@ -109,6 +96,7 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
   const { busy, message, setMessage, showFailure, dialog, setDialog } = actions;
   const headerSave = useHeaderSave(SaleSaveReply, {
     path: "/sales",
+    contract: SaveSaleHeader,
     queuedText: () => QUEUED_SALE_SAVE,
     actions,
   });
@@ -235,72 +223,90 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
 
   return (
     <div className="k-screen sale-editor">
-      <div className="k-breadcrumb k-muted">Sales / {record ? numberText : "New"}</div>
-      <div className="k-screen-head">
-        <BackToListButton unsaved={unsaved} onAskLeave={() => setDialog("leave")} onBack={onBack} />
-        <h1>{record ? `Sales invoice ${numberText}` : "New sales invoice"}</h1>
-        {record ? closed ? <Chip tone="info">Closed</Chip> : <Chip tone="warn">Draft</Chip> : null}
-        {record && !closed && record.lines.length > 0 ? (
-          <Chip tone="good">Stock reserved</Chip>
-        ) : null}
-        {unsaved ? <Chip tone="warn">Unsaved details</Chip> : null}
-        <div className="k-screen-actions">
-          {record && !closed && may("sale.edit") && holder === null ? (
-            <DeleteDraftButton busy={busy} onAsk={() => setDialog("delete")} />
-          ) : null}
-          {editable ? (
-            <Button
-              busy={busy && dialog === null}
-              disabled={!unsaved || busy || problems.length > 0}
-              title={saveTip}
-              onClick={() => void runSave()}
-            >
-              <Save size={16} aria-hidden="true" />{" "}
-              {record ? "Save details" : "Save and take stock"}
-            </Button>
-          ) : null}
-          {record && !closed && may("invoice.close") ? (
-            <CloseInvoiceButton
-              disabled={busy || unsaved || holder !== null || errorCheck !== undefined}
-              title={unsaved ? SAVE_FIRST : errorCheck?.message}
-              onClose={() => void actions.closeRecord(() => closeSale(dbId, record.id))}
-            />
-          ) : null}
-          {record && record.daId !== null ? (
-            <Button
-              onClick={() =>
-                record.daId !== null && openSection({ section: "das", daId: record.daId })
-              }
-            >
-              <Truck size={16} aria-hidden="true" /> Delivery Advice
-            </Button>
-          ) : null}
-          {record && record.daId === null && closed && may("sale.edit") ? (
-            <Button
-              disabled={busy}
-              title="Start a Delivery Advice with this invoice; more invoices of the customer can be added"
-              onClick={() => void startDeliveryAdvice()}
-            >
-              <Truck size={16} aria-hidden="true" /> Make Delivery Advice
-            </Button>
-          ) : null}
-          {record && record.lines.length > 0 && may("export.run") && seesValues ? (
-            <Button
-              disabled={unsaved}
-              title={unsaved ? SAVE_FIRST : undefined}
-              onClick={() => setDialog("export")}
-            >
-              <FileText size={16} aria-hidden="true" /> Documents
-            </Button>
-          ) : null}
-          {record && closed && may("export.run") && seesValues ? (
-            <DubaiTradeFileButton kind="sale" id={record.id} onDone={setMessage} />
-          ) : null}
-          {record && closed && may("invoice.reopen") ? (
-            <ReopenButton busy={busy} onAsk={() => setDialog("reopen")} />
-          ) : null}
-        </div>
-      </div>
+      <ScreenHead
+        crumb={`Sales / ${record ? numberText : "New"}`}
+        title={record ? `Sales invoice ${numberText}` : "New sales invoice"}
+        back={
+          <BackToListButton
+            unsaved={unsaved}
+            onAskLeave={() => setDialog("leave")}
+            onBack={onBack}
+          />
+        }
+        marks={
+          <>
+            {record ? (
+              closed ? (
+                <Chip tone="info">Closed</Chip>
+              ) : (
+                <Chip tone="warn">Draft</Chip>
+              )
+            ) : null}
+            {record && !closed && record.lines.length > 0 ? (
+              <Chip tone="good">Stock reserved</Chip>
+            ) : null}
+            {unsaved ? <Chip tone="warn">Unsaved details</Chip> : null}
+          </>
+        }
+        actions={
+          <>
+            {record && !closed && may("sale.edit") && holder === null ? (
+              <DeleteDraftButton busy={busy} onAsk={() => setDialog("delete")} />
+            ) : null}
+            {editable ? (
+              <Button
+                busy={busy && dialog === null}
+                disabled={!unsaved || busy || problems.length > 0}
+                title={saveTip}
+                onClick={() => void runSave()}
+              >
+                <Save size={16} aria-hidden="true" />{" "}
+                {record ? "Save details" : "Save and take stock"}
+              </Button>
+            ) : null}
+            {record && !closed && may("invoice.close") ? (
+              <CloseInvoiceButton
+                disabled={busy || unsaved || holder !== null || errorCheck !== undefined}
+                title={unsaved ? SAVE_FIRST : errorCheck?.message}
+                onClose={() => void actions.closeRecord(() => closeSale(dbId, record.id))}
+              />
+            ) : null}
+            {record && record.daId !== null ? (
+              <Button
+                onClick={() =>
+                  record.daId !== null && openSection({ section: "das", daId: record.daId })
+                }
+              >
+                <Truck size={16} aria-hidden="true" /> Delivery Advice
+              </Button>
+            ) : null}
+            {record && record.daId === null && closed && may("sale.edit") ? (
+              <Button
+                disabled={busy}
+                title="Start a Delivery Advice with this invoice; more invoices of the customer can be added"
+                onClick={() => void startDeliveryAdvice()}
+              >
+                <Truck size={16} aria-hidden="true" /> Make Delivery Advice
+              </Button>
+            ) : null}
+            {record && record.lines.length > 0 && may("export.run") && seesValues ? (
+              <Button
+                disabled={unsaved}
+                title={unsaved ? SAVE_FIRST : undefined}
+                onClick={() => setDialog("export")}
+              >
+                <FileText size={16} aria-hidden="true" /> Documents
+              </Button>
+            ) : null}
+            {record && closed && may("export.run") && seesValues ? (
+              <DubaiTradeFileButton kind="sale" id={record.id} onDone={setMessage} />
+            ) : null}
+            {record && closed && may("invoice.reopen") ? (
+              <ReopenButton busy={busy} onAsk={() => setDialog("reopen")} />
+            ) : null}
+          </>
+        }
+      />
       <LockHolderBanner kind={SALE_EDITOR} holder={holder} />
       {record && closed ? (
         <ClosedBanner
@@ -313,12 +319,13 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
       {editable ? (
         <KeptDraftBanner
           draft={draft}
-          readDraft={draftHeaderOf}
+          record={record}
+          readDraft={saleDraftOf}
           onRestore={changeForm}
           onMessage={setMessage}
         />
       ) : null}
-      {message ? <Banner tone={message.tone}>{message.text}</Banner> : null}
+      <MessageBanner message={message} keepRoom />
       <SaleHeaderPanel
         form={form}
         lists={lists}
@@ -362,7 +369,10 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
       ) : null}
       {dialog === "reopen" && record ? (
         <ReopenSaleDialog
-          {...actions.reopenAnswers((reason) => reopenSale(dbId, record.id, { reason }))}
+          {...actions.reopenAnswers(
+            (reason) => reopenSale(dbId, record.id, { reason }),
+            reopenedText,
+          )}
         />
       ) : null}
       {dialog === "export" && record ? (

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { saleLine } from "../../ui/test-support/sale-fixtures";
 import {
   chosenTitle,
   headerProblems,
@@ -9,6 +10,7 @@ import {
   newSaleHeaderForm,
   OTHER_TITLE,
   type SaleHeaderForm,
+  saleDraftOf,
   saleHeaderBody,
   titleChoice,
   titleFieldText,
@@ -17,7 +19,6 @@ import {
   withCurrency,
 } from "./sale-form";
 import { lineCommit, savedText, wholePurchaseText } from "./sale-lines";
-import { saleLine } from "./test-support/sale-fixtures";
 
 const form = (change: Partial<SaleHeaderForm> = {}): SaleHeaderForm => ({
   ...newSaleHeaderForm("", new Date(2025, 2, 4)),
@@ -140,6 +141,26 @@ describe("the header problems", () => {
     expect([body.rate, body.packageCount]).toEqual(["1", 7]);
     expect(saleHeaderBody(form({ currencyCode: "USD", rate: "3.67" })).rate).toBe("3.67");
     expect(saleHeaderBody(form({ packageCount: "  " })).packageCount).toBeNull();
+  });
+});
+
+describe("a kept draft", () => {
+  const kept = form({ referenceNo: "BOE-DRAFT", showBoe: true, docTitle: "Tax Invoice" });
+  const { docTitle: _docTitle, ...beforeTitles } = kept;
+
+  it.each<[string, unknown, SaleHeaderForm | null]>([
+    ["reads back as it was kept", { header: kept }, kept],
+    [
+      "lacking a field kept before it existed, takes a new form's",
+      { header: beforeTitles },
+      { ...kept, docTitle: "" },
+    ],
+    ["with a text that is not one, is refused", { header: { ...kept, notes: null } }, null],
+    ["with an id that is not one, is refused", { header: { ...kept, customerId: "4" } }, null],
+    ["without a header, is refused", {}, null],
+    ["of nothing, is refused", null, null],
+  ])("%s", (_, payload, read) => {
+    expect(saleDraftOf(payload)).toEqual(read);
   });
 });
 

@@ -1,33 +1,33 @@
 import { INVOICE_TITLES, type SaleRecord, type SaveSaleHeader } from "@kalvo/api";
+import { z } from "zod";
+import {
+  type FormOf,
+  type FormShape,
+  heldId,
+  keptFormSchema,
+  type SaveBody,
+} from "../../ui/editing/save-form";
 import { todayIso, trimZeros } from "../../ui/format/display-format";
 
-/** The header of a sales invoice as the editor's form holds it: every field as typed. */
-export interface SaleHeaderForm {
-  customerId: number | null;
-  shipToName: string;
-  shipToAddress: string;
-  shipToTrn: string;
-  billTypeId: number | null;
-  exitPointId: number | null;
-  destinationId: number | null;
-  invoiceTypeId: number | null;
-  packageTypeId: number | null;
-  freight: string;
-  invoiceDate: string;
-  referenceNo: string;
-  currencyCode: string;
-  rate: string;
-  profitPercent: string;
-  packageCount: string;
-  notes: string;
-  deliveryTerms: string;
-  paymentTerms: string;
-  poNo: string;
-  rep: string;
-  bankDetails: string;
-  showBoe: boolean | null;
-  docTitle: string;
-}
+type SaleHeaderBody = SaveBody<typeof SaveSaleHeader>;
+
+/** The optional texts of the header, which the contract also takes as null for none. */
+type OptionalText = {
+  [K in keyof SaleHeaderBody]: null extends SaleHeaderBody[K]
+    ? SaleHeaderBody[K] extends string | null
+      ? K
+      : never
+    : never;
+}[keyof SaleHeaderBody];
+
+/**
+ * The header of a sales invoice as the editor's form holds it: every field of the save, each
+ * text as typed ("" for none), the number of packages too; the customer is null until picked.
+ */
+export type SaleHeaderForm = FormOf<
+  SaleHeaderBody,
+  Record<OptionalText, string> & { customerId: number | null; packageCount: string }
+>;
 
 /** The header's list fields; each reports whether its text is an entry of its list. */
 export type SaleListField =
@@ -96,6 +96,44 @@ export function saleFormFromRecord(record: SaleRecord): SaleHeaderForm {
   };
 }
 
+const HEADER_SHAPE = {
+  customerId: heldId,
+  shipToName: z.string(),
+  shipToAddress: z.string(),
+  shipToTrn: z.string(),
+  billTypeId: heldId,
+  exitPointId: heldId,
+  destinationId: heldId,
+  invoiceTypeId: heldId,
+  packageTypeId: heldId,
+  freight: z.string(),
+  invoiceDate: z.string(),
+  referenceNo: z.string(),
+  currencyCode: z.string(),
+  rate: z.string(),
+  profitPercent: z.string(),
+  packageCount: z.string(),
+  notes: z.string(),
+  deliveryTerms: z.string(),
+  paymentTerms: z.string(),
+  poNo: z.string(),
+  rep: z.string(),
+  bankDetails: z.string(),
+  showBoe: z.boolean().nullable(),
+  docTitle: z.string(),
+} satisfies FormShape<SaleHeaderForm>;
+
+// A draft kept before a title was chosen keeps the print style's own.
+const KeptSaleDraft = z.object({
+  header: keptFormSchema(HEADER_SHAPE, () => newSaleHeaderForm(STYLE_TITLE)),
+});
+
+/** The header form of a kept draft, or null when the payload is not one. */
+export function saleDraftOf(payload: unknown): SaleHeaderForm | null {
+  const read = KeptSaleDraft.safeParse(payload);
+  return read.success ? read.data.header : null;
+}
+
 /**
  * A new currency for the form. Leaving AED while the rate is still AED's "1" empties the rate:
  * the field shows nothing for "1", and saving that 1 would price every line and total wrongly,
@@ -127,34 +165,14 @@ export function headerProblems(form: SaleHeaderForm, validity: FieldValidity): s
 }
 
 /** The body of a header save; only called once the header has no problems. */
-export function saleHeaderBody(form: SaleHeaderForm): SaveSaleHeader {
+export function saleHeaderBody(form: SaleHeaderForm): SaleHeaderBody {
   const packages = form.packageCount.trim();
   return {
+    ...form,
     customerId: form.customerId ?? 0,
-    shipToName: form.shipToName,
-    shipToAddress: form.shipToAddress,
-    shipToTrn: form.shipToTrn,
-    billTypeId: form.billTypeId,
-    exitPointId: form.exitPointId,
-    destinationId: form.destinationId,
-    invoiceTypeId: form.invoiceTypeId,
-    freight: form.freight,
-    invoiceDate: form.invoiceDate,
-    referenceNo: form.referenceNo,
-    currencyCode: form.currencyCode,
     rate: form.currencyCode === HOME_CURRENCY ? "1" : form.rate,
-    profitPercent: form.profitPercent,
     packageCount: packages === "" ? null : Number(packages),
-    packageTypeId: form.packageTypeId,
-    notes: form.notes,
-    showBoe: form.showBoe,
-    deliveryTerms: form.deliveryTerms,
-    paymentTerms: form.paymentTerms,
-    poNo: form.poNo,
-    rep: form.rep,
-    bankDetails: form.bankDetails,
-    docTitle: form.docTitle,
-  } as SaveSaleHeader;
+  };
 }
 
 /** The options of the "Invoice title" select, by value: "" the style's own, "other" typed. */

@@ -1,6 +1,6 @@
 import type { SaleLineRecord, SaleRecord } from "@kalvo/api";
 import { Trash2 } from "lucide-react";
-import { type KeyboardEvent, useEffect, useRef, useState } from "react";
+import { type KeyboardEvent, useMemo, useRef, useState } from "react";
 import {
   formatCount,
   formatIsoDate,
@@ -11,7 +11,9 @@ import {
 import { Button } from "../../ui/kit/button";
 import { Chip } from "../../ui/kit/chip";
 import { Panel } from "../../ui/kit/panel";
-import { type LineField, lineCommit, linesTitle, lineTexts } from "./sale-lines";
+import { type LineField, linesTitle } from "./sale-lines";
+import { useLineTexts } from "./use-line-texts";
+import { useLineWindow } from "./use-line-window";
 
 /** Sends one change of a line; answers whether the service took it. */
 export type LineChange = (line: SaleLineRecord, body: Record<string, unknown>) => Promise<boolean>;
@@ -33,7 +35,6 @@ export function SaleLinesPanel({
   onRemoveLine: (line: SaleLineRecord) => void;
 }) {
   const lines = record?.lines ?? [];
-  const currency = record?.header.currencyCode ?? "";
   return (
     <Panel
       title={linesTitle(lines.length)}
@@ -54,94 +55,142 @@ export function SaleLinesPanel({
           No lines yet. Find the goods in the stock below and add them.
         </p>
       ) : (
-        <div className="k-table-wrap">
-          <table className="k-table sale-lines">
-            <thead>
-              <tr>
-                <th>#</th>
-                <th>Purchase no.</th>
-                <th>Description</th>
-                <th>HS code</th>
-                <th>Origin</th>
-                <th className="k-num">Qty</th>
-                {seesValues ? <th className="k-num">Unit price {currency}</th> : null}
-                {seesValues ? <th className="k-num">Total {currency}</th> : null}
-                <th className="k-num">Net kg</th>
-                <th className="k-num">Gross kg</th>
-                {editable ? <th aria-label="Remove" /> : null}
-              </tr>
-            </thead>
-            <tbody>
-              {lines.map((line) => (
-                <SaleLineRow
-                  key={line.id}
-                  line={line}
-                  editable={editable}
-                  seesValues={seesValues}
-                  onChange={onChangeLine}
-                  onRemove={onRemoveLine}
-                />
-              ))}
-            </tbody>
-          </table>
-        </div>
+        <SaleLinesTable
+          lines={lines}
+          currency={record.header.currencyCode}
+          editable={editable}
+          seesValues={seesValues}
+          onChangeLine={onChangeLine}
+          onRemoveLine={onRemoveLine}
+        />
       )}
     </Panel>
   );
 }
 
-function SaleLineRow({
-  line,
+/**
+ * The lines as a table that draws only the rows around its view, so that an invoice of
+ * thousands of lines opens and answers at once; the row being edited stays drawn wherever the
+ * table is scrolled, and what was typed in a row is kept while it is out of view.
+ */
+function SaleLinesTable({
+  lines,
+  currency,
   editable,
   seesValues,
-  onChange,
-  onRemove,
+  onChangeLine,
+  onRemoveLine,
 }: {
-  line: SaleLineRecord;
+  lines: readonly SaleLineRecord[];
+  currency: string;
   editable: boolean;
   seesValues: boolean;
-  onChange: LineChange;
-  onRemove: (line: SaleLineRecord) => void;
+  onChangeLine: LineChange;
+  onRemoveLine: (line: SaleLineRecord) => void;
 }) {
-  const [texts, setTexts] = useState(() => lineTexts(line));
-  // After a change of the line, taken or refused, the row shows the line as it stands.
-  const [round, setRound] = useState(0);
-  // Enter and then leaving the field commit the same text, and the line may not show the answer
-  // yet: a text is sent once, and again only after the user has typed in that field.
-  const sent = useRef<Partial<Record<LineField, string>>>({});
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the texts follow the line's own values, and each reset
-  useEffect(() => {
-    setTexts(lineTexts(line));
-  }, [line.description, line.qty, line.unitPrice, round]);
+  const box = useRef<HTMLDivElement>(null);
+  const [focused, setFocused] = useState<number | null>(null);
+  const ids = useMemo(() => lines.map((line) => line.id), [lines]);
+  const pieces = useLineWindow(box, ids, focused === null ? [] : [focused]);
+  const texts = useLineTexts(onChangeLine);
+  const columns = 8 + (seesValues ? 2 : 0) + (editable ? 1 : 0);
+  return (
+    <div className="k-table-wrap sale-lines-box" ref={box}>
+      <table className="k-table sale-lines" aria-rowcount={lines.length + 1}>
+        <thead>
+          <tr aria-rowindex={1}>
+            <th>#</th>
+            <th>Purchase no.</th>
+            <th>Description</th>
+            <th>HS code</th>
+            <th>Origin</th>
+            <th className="k-num">Qty</th>
+            {seesValues ? <th className="k-num">Unit price {currency}</th> : null}
+            {seesValues ? <th className="k-num">Total {currency}</th> : null}
+            <th className="k-num">Net kg</th>
+            <th className="k-num">Gross kg</th>
+            {editable ? <th aria-label="Remove" /> : null}
+          </tr>
+        </thead>
+        <tbody>
+          {pieces.map((piece) => {
+            if ("gap" in piece) {
+              return (
+                <tr key={`gap-${piece.from}`} className="sale-lines-gap">
+                  <td colSpan={columns} style={{ height: piece.gap }} />
+                </tr>
+              );
+            }
+            const line = lines[piece.index] as SaleLineRecord;
+            return (
+              <SaleLineRow
+                key={line.id}
+                rowIndex={piece.index + 2}
+                line={line}
+                texts={texts.textsOf(line)}
+                editable={editable}
+                seesValues={seesValues}
+                onType={texts.type}
+                onCommit={texts.commit}
+                onRemove={onRemoveLine}
+                onFocusIn={setFocused}
+                onFocusOut={(id) => setFocused((now) => (now === id ? null : now))}
+              />
+            );
+          })}
+        </tbody>
+      </table>
+    </div>
+  );
+}
 
-  const commit = async (field: LineField) => {
-    const text = texts[field];
-    const body = lineCommit(line, field, text);
-    if (!body || sent.current[field] === text) return;
-    sent.current[field] = text;
-    // Taken or refused, the row then shows the line as the service holds it.
-    await onChange(line, body);
-    setRound((n) => n + 1);
-  };
+function SaleLineRow({
+  rowIndex,
+  line,
+  texts,
+  editable,
+  seesValues,
+  onType,
+  onCommit,
+  onRemove,
+  onFocusIn,
+  onFocusOut,
+}: {
+  /** Its place in the whole table, header first, for assistive technology. */
+  rowIndex: number;
+  line: SaleLineRecord;
+  texts: Record<LineField, string>;
+  editable: boolean;
+  seesValues: boolean;
+  onType: (line: SaleLineRecord, field: LineField, text: string) => void;
+  onCommit: (line: SaleLineRecord, field: LineField, text: string) => Promise<void>;
+  onRemove: (line: SaleLineRecord) => void;
+  onFocusIn: (lineId: number) => void;
+  onFocusOut: (lineId: number) => void;
+}) {
   const input = (field: LineField, label: string, className: string) => (
     <input
       className={`k-input ${className}`}
       aria-label={label}
       inputMode={field === "description" ? undefined : field === "qty" ? "numeric" : "decimal"}
       value={texts[field]}
-      onChange={(event) => {
-        delete sent.current[field];
-        setTexts({ ...texts, [field]: event.target.value });
-      }}
-      onBlur={() => void commit(field)}
+      onChange={(event) => onType(line, field, event.target.value)}
+      onBlur={() => void onCommit(line, field, texts[field])}
       onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
-        if (event.key === "Enter") void commit(field);
+        if (event.key === "Enter") void onCommit(line, field, texts[field]);
       }}
     />
   );
 
   return (
-    <tr>
+    <tr
+      aria-rowindex={rowIndex}
+      data-row={line.id}
+      onFocus={() => onFocusIn(line.id)}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) onFocusOut(line.id);
+      }}
+    >
       <td className="k-muted">{line.lineNo}</td>
       <td>
         <strong>{line.purchaseNo}</strong>

@@ -1,6 +1,6 @@
 import { Plus } from "lucide-react";
 import { useState } from "react";
-import { useSession } from "../../ui/app/app-context";
+import { useMay } from "../../ui/app/app-context";
 import { typingPause, usePagedList } from "../../ui/bridge/use-paged-list";
 import {
   formatCount,
@@ -14,12 +14,13 @@ import { Chip } from "../../ui/kit/chip";
 import { EmptyList } from "../../ui/kit/empty-state";
 import { ListTable, OpenRow } from "../../ui/kit/list-table";
 import { Panel } from "../../ui/kit/panel";
+import { ScreenHead } from "../../ui/kit/screen-head";
 import { SearchField } from "../../ui/kit/search-field";
-import { SelectField } from "../../ui/kit/select-field";
+import { SelectField, type SelectOption } from "../../ui/kit/select-field";
 import { listSales } from "./sale-requests";
 
 type StatusFilter = "" | "draft" | "closed";
-const STATUS_CHOICES = [
+const STATUS_CHOICES: readonly SelectOption<StatusFilter>[] = [
   { value: "", label: "All" },
   { value: "draft", label: "Draft" },
   { value: "closed", label: "Closed" },
@@ -27,9 +28,9 @@ const STATUS_CHOICES = [
 
 /** The sales invoices, found by text and filtered by status, a page at a time. */
 export function SaleList({ onOpen, onNew }: { onOpen: (id: number) => void; onNew: () => void }) {
-  const session = useSession();
-  const seesValues = session?.permissions.has("values.view") ?? false;
-  const mayCreate = seesValues && (session?.permissions.has("sale.edit") ?? false);
+  const may = useMay();
+  const seesValues = may("values.view");
+  const mayCreate = seesValues && may("sale.edit");
   const [search, setSearch] = useState("");
   const [status, setStatus] = useState<StatusFilter>("");
   const q = search.trim();
@@ -47,17 +48,17 @@ export function SaleList({ onOpen, onNew }: { onOpen: (id: number) => void; onNe
   const filtered = q !== "" || status !== "";
   return (
     <div className="k-screen">
-      <div className="k-breadcrumb k-muted">Sales</div>
-      <div className="k-screen-head">
-        <h1>Sales invoices</h1>
-        <div className="k-screen-actions">
-          {mayCreate ? (
+      <ScreenHead
+        crumb="Sales"
+        title="Sales invoices"
+        actions={
+          mayCreate ? (
             <Button variant="primary" onClick={onNew}>
               <Plus size={16} aria-hidden="true" /> New sales invoice
             </Button>
-          ) : null}
-        </div>
-      </div>
+          ) : null
+        }
+      />
       {list.error ? <Banner tone="bad">{list.error}</Banner> : null}
       <Panel>
         <div className="k-toolbar">
@@ -71,7 +72,7 @@ export function SaleList({ onOpen, onNew }: { onOpen: (id: number) => void; onNe
             label="Status"
             value={status}
             options={STATUS_CHOICES}
-            onChange={(value) => setStatus(value as StatusFilter)}
+            onChange={setStatus}
           />
         </div>
       </Panel>

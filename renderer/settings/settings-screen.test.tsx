@@ -1,3 +1,4 @@
+import type { Permission } from "@kalvo/core";
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
@@ -13,7 +14,7 @@ const labelsOf = (nav: HTMLElement) =>
     .map((button) => button.textContent);
 
 describe("the Settings screen", () => {
-  it.each([
+  it.each<{ permissions: Permission[]; shown: string[] }>([
     { permissions: [], shown: ["My account", "About"] },
     { permissions: ["admin.backup"], shown: ["My account", "Backups", "About"] },
     {
@@ -41,7 +42,7 @@ describe("the Settings screen", () => {
     expect(labelsOf(screen.getByRole("navigation", { name: "Settings" }))).toEqual(shown);
   });
 
-  it("opens on My account, shows a chosen section with its path, and an unbuilt one as its label", async () => {
+  it("opens on My account, shows a chosen section with its path and heading", async () => {
     serviceWith({});
     renderInApp(<SettingsScreen />, { session: sessionFor(["admin.backup"]) });
     expect(screen.getByText("Settings / My account")).toBeTruthy();

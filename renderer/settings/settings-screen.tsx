@@ -1,7 +1,7 @@
 import { type ComponentType, useState } from "react";
 import { useApp } from "../../ui/app/app-context";
-import { Panel } from "../../ui/kit/panel";
 import { ScreenHead } from "../../ui/kit/screen-head";
+import { SideMenu } from "../../ui/kit/side-menu";
 import { AboutSection } from "./about-section";
 import { AccountSection } from "./account-section";
 import { ArchiveSection } from "./archive-section";
@@ -32,8 +32,8 @@ function DatabaseOfApp() {
   return <DatabaseSection onAddCompany={addCompany} />;
 }
 
-/** The built sections; the others show an empty panel with their label until they are built. */
-const CONTENT: Partial<Record<SettingsSectionId, ComponentType>> = {
+/** What each section shows; a section added to the list must be given its content here. */
+const CONTENT: Readonly<Record<SettingsSectionId, ComponentType>> = {
   account: AccountSection,
   company: CompanySection,
   folders: FoldersSection,
@@ -51,7 +51,7 @@ const CONTENT: Partial<Record<SettingsSectionId, ComponentType>> = {
 
 function SectionContent({ section }: { section: SettingsSection }) {
   const Content = CONTENT[section.id];
-  return Content ? <Content /> : <Panel title={section.label} />;
+  return <Content />;
 }
 
 /** The settings sections the user may see, one shown at a time beside their list. */
@@ -64,23 +64,7 @@ export function SettingsScreen() {
     <div className="settings-screen">
       <ScreenHead crumb={`Settings / ${shown.label}`} title={shown.label} />
       <div className="settings-layout">
-        <nav className="settings-nav" aria-label="Settings">
-          {visible.map((section) => (
-            <button
-              key={section.id}
-              type="button"
-              className={
-                section.id === shown.id
-                  ? "settings-nav-item settings-nav-current"
-                  : "settings-nav-item"
-              }
-              aria-current={section.id === shown.id ? "page" : undefined}
-              onClick={() => setChosen(section.id)}
-            >
-              {section.label}
-            </button>
-          ))}
-        </nav>
+        <SideMenu label="Settings" items={visible} current={shown.id} onChoose={setChosen} />
         <div className="settings-content">
           {/* Each section loads its data when shown and drops it when another is chosen. */}
           <SectionContent key={shown.id} section={shown} />

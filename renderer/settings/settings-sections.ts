@@ -1,3 +1,5 @@
+import type { Permission } from "@kalvo/core";
+
 /** The sections of the Settings screen in order, each shown to everyone or to one permission. */
 export const SETTINGS_SECTIONS = [
   { id: "account", label: "My account", permission: null },
@@ -13,13 +15,13 @@ export const SETTINGS_SECTIONS = [
   { id: "database", label: "Database connection", permission: "admin.database" },
   { id: "archive", label: "Archive old years", permission: "admin.database" },
   { id: "about", label: "About", permission: null },
-] as const;
+] as const satisfies readonly { id: string; label: string; permission: Permission | null }[];
 
 export type SettingsSection = (typeof SETTINGS_SECTIONS)[number];
 export type SettingsSectionId = SettingsSection["id"];
 
 /** The sections a user with these permissions sees, in order. */
-export function visibleSections(permissions: ReadonlySet<string>): SettingsSection[] {
+export function visibleSections(permissions: ReadonlySet<Permission>): SettingsSection[] {
   return SETTINGS_SECTIONS.filter(
     (section) => section.permission === null || permissions.has(section.permission),
   );

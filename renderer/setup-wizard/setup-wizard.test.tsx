@@ -72,6 +72,17 @@ async function toLayout() {
 
 const dialog = () => screen.queryByRole("dialog");
 
+describe("the way back", () => {
+  it("leaves the refusal of the step it left behind", async () => {
+    await toLayout();
+    await click("Next");
+    expect(screen.getByRole("alert")).toBeTruthy();
+    await click("Back");
+    expect(screen.getByText("Step 4 of 7")).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+});
+
 describe("the Layout step", () => {
   it.each([
     { case: "nothing opened", open: [], refusal: true, confirm: null },

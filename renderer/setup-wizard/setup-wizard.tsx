@@ -148,7 +148,15 @@ export function SetupWizard({ probe, onCancel }: { probe: ProbeResult; onCancel:
               Cancel
             </Button>
           ) : (
-            <Button variant="ghost" disabled={busy} onClick={() => setStep(step - 1)}>
+            <Button
+              variant="ghost"
+              disabled={busy}
+              onClick={() => {
+                // An error belongs to the step it was found on.
+                setError(null);
+                setStep(step - 1);
+              }}
+            >
               Back
             </Button>
           )}

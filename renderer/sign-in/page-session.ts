@@ -1,3 +1,4 @@
+import { isPermission } from "@kalvo/core";
 import type { LoginReply } from "../../src/shared/bridge";
 import type { PageSession } from "../../ui/app/app-context";
 
@@ -10,7 +11,7 @@ export function pageSessionOf(
     dbId: company.dbId,
     companyName: company.name,
     user: reply.user,
-    permissions: new Set(reply.permissions),
+    permissions: new Set(reply.permissions.filter(isPermission)),
     mustChangePassword: reply.mustChangePassword,
     idleTimeoutMinutes: reply.idleTimeoutMinutes,
   };

@@ -1,5 +1,7 @@
+import { isPermission, type Permission } from "@kalvo/core";
+
 /** The label and hint of each permission, as the permissions dialog shows them. */
-export const PERMISSION_LABELS: Readonly<Record<string, { label: string; hint?: string }>> = {
+export const PERMISSION_LABELS: Readonly<Record<Permission, { label: string; hint?: string }>> = {
   "dashboard.view": { label: "View dashboard", hint: "See the dashboard after sign-in" },
   "values.view": {
     label: "View values, cost and profit",
@@ -26,14 +28,10 @@ export const PERMISSION_LABELS: Readonly<Record<string, { label: string; hint?: 
 
 /** A permission's label, or its name for one this program does not know. */
 export function permissionLabel(permission: string): string {
-  return Object.hasOwn(PERMISSION_LABELS, permission)
-    ? (PERMISSION_LABELS[permission]?.label ?? permission)
-    : permission;
+  return isPermission(permission) ? PERMISSION_LABELS[permission].label : permission;
 }
 
 /** A permission's hint; none for one this program does not know. */
 export function permissionHint(permission: string): string | undefined {
-  return Object.hasOwn(PERMISSION_LABELS, permission)
-    ? PERMISSION_LABELS[permission]?.hint
-    : undefined;
+  return isPermission(permission) ? PERMISSION_LABELS[permission].hint : undefined;
 }

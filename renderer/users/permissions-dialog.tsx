@@ -8,6 +8,7 @@ import { useEffect, useState } from "react";
 import { servicePath } from "../../ui/bridge/service-path";
 import { useGet } from "../../ui/bridge/use-get";
 import { useRequest } from "../../ui/bridge/use-request";
+import { Banner } from "../../ui/kit/banner";
 import { Button } from "../../ui/kit/button";
 import { Chip } from "../../ui/kit/chip";
 import { Dialog } from "../../ui/kit/dialog";
@@ -122,6 +123,17 @@ export function PermissionsDialog({
             );
           })}
         </div>
+      ) : loaded.error !== null && !loaded.loading ? (
+        <Banner
+          tone="bad"
+          action={
+            <Button size="small" onClick={loaded.reload}>
+              Try again
+            </Button>
+          }
+        >
+          {loaded.error}
+        </Banner>
       ) : (
         <p className="k-muted">Loading…</p>
       )}

@@ -152,8 +152,11 @@ export function DeactivateDialog({
 }: {
   user: UserSummary;
   onClose: () => void;
-  onDeactivate: () => void;
+  /** Its refusal is the screen's message; the dialog only stays open. */
+  onDeactivate: DialogSend<void>;
 }) {
+  // Busy while it is sent, so that a second click sends nothing more.
+  const { busy, run } = useDialogSend(onDeactivate);
   return (
     <Dialog
       title={`Deactivate ${user.displayName}?`}
@@ -161,7 +164,7 @@ export function DeactivateDialog({
       actions={
         <>
           <Button onClick={onClose}>Cancel</Button>
-          <Button variant="danger" onClick={onDeactivate}>
+          <Button variant="danger" busy={busy} onClick={() => run(undefined, null)}>
             Deactivate
           </Button>
         </>

@@ -118,6 +118,45 @@ describe("the Users screen", () => {
   });
 });
 
+describe("requests that fail or take long", () => {
+  it("shows why the overrides could not be read, and reads them again on Try again", async () => {
+    let reads = 0;
+    draw({
+      "GET /users/8/permissions": () =>
+        ++reads === 1 ? { refused: "Main PC not available, retrying..." } : { overrides: [] },
+    });
+    await userEvent.click(
+      within(await rowOf("Omar")).getByRole("button", { name: /^Permissions/ }),
+    );
+    const dialog = await screen.findByRole("dialog", { name: "Permissions of Omar" });
+    expect((await within(dialog).findByRole("alert")).textContent).toContain(
+      "Main PC not available, retrying...",
+    );
+    expect(within(dialog).queryByText("Loading…")).toBeNull();
+    await userEvent.click(within(dialog).getByRole("button", { name: "Try again" }));
+    expect(await within(dialog).findByLabelText("View dashboard")).toHaveProperty("value", "role");
+    expect(within(dialog).queryByRole("alert")).toBeNull();
+  });
+
+  it("sends Deactivate once however often it is clicked while it is sent", async () => {
+    let answer: (value: unknown) => void = () => {};
+    const fake = draw({
+      "POST /users/8/deactivate": () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    });
+    await userEvent.click(within(await rowOf("Omar")).getByRole("button", { name: /^Deactivate/ }));
+    const dialog = screen.getByRole("dialog", { name: "Deactivate Omar?" });
+    const confirm = within(dialog).getByRole("button", { name: "Deactivate" });
+    await userEvent.dblClick(confirm);
+    expect(confirm).toHaveProperty("disabled", true);
+    expect(bodiesSent(fake, "POST", "/users/8/deactivate")).toHaveLength(1);
+    answer(null);
+    await screen.findByText("Omar was deactivated and signed out.");
+  });
+});
+
 describe("the rules of the dialogs", () => {
   const form = { displayName: "Omar", username: "  omar1234 ", role: "Sales" };
   it.each([

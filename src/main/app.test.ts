@@ -1,14 +1,14 @@
-import { mkdtempSync, readFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { type App, type StartOptions, startApp } from "./app";
 import { CONTENT_SECURITY_POLICY } from "./system/content-policy";
 import { FakeShell, type FakeShellOptions } from "./test-support/fake-shell";
 import { createSettingsOnlyCore } from "./test-support/settings-only-core";
+import { testFolder } from "./test-support/test-folder";
 
 function tempRoot() {
-  return mkdtempSync(join(tmpdir(), "kalvo-app-"));
+  return testFolder("kalvo-app-");
 }
 
 interface Started {
@@ -164,7 +164,7 @@ describe("the window", () => {
       page: { kind: "installed", folder: "/installed/renderer", startDocument: "index.html" },
     });
     expect(options?.position).toBeUndefined();
-    expect(options?.bridgeScript).toContain('"kalvo:invoke"');
+    expect(options?.bridgeScript.source).toContain('"kalvo:invoke"');
   });
 
   it("opens only https addresses of new windows, in the user's browser", async () => {

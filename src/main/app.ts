@@ -6,6 +6,7 @@ import { ConfigStore } from "./config/config";
 import { windowLaunchFor, windowOptionsFor } from "./config/window-options";
 import type { CoreApi, CoreEvents, CoreFactory } from "./core/core-api";
 import { createPowerShellRunner } from "./platform/powershell";
+import { PROGRAM_FOLDER } from "./program-folder";
 import type { BridgeSender, PageSource, Shell, ShellFactory, ShellWindow } from "./shell-api/shell";
 import { readStartEnvironment } from "./system/environment";
 import { createOpenFile } from "./system/open-file";
@@ -111,7 +112,7 @@ export async function startApp(options: StartOptions): Promise<App> {
     windowOptionsFor(
       config.get(),
       page(),
-      ready.bridgeScriptSource(),
+      ready.bridgeScript(PROGRAM_FOLDER),
       !start.startHidden,
       (url) => {
         if (ready.isWebAddress(url)) shell.openExternal(url).catch(() => {});
@@ -159,6 +160,7 @@ export async function startApp(options: StartOptions): Promise<App> {
       liveWindow()?.notify(CHANNELS.connection, [state, text, pinMismatch]),
     push: (message) => liveWindow()?.notify(CHANNELS.push, [message]),
     outbox: (status) => liveWindow()?.notify(CHANNELS.outbox, [status]),
+    sessionEnded: () => liveWindow()?.notify(CHANNELS.session, []),
   };
   // The connection core, the outbox over this codec, and its connection to the saved main PC,
   // are built by the factory (the entry's; tests give their own).
@@ -215,7 +217,7 @@ async function readyStepModules() {
   ]);
   return {
     buildHandlers: handlers.buildHandlers,
-    bridgeScriptSource: script.bridgeScriptSource,
+    bridgeScript: script.bridgeScript,
     createInvokeHandler: invoke.createInvokeHandler,
     createOutboxCodec: codec.createOutboxCodec,
     addContentSecurityPolicy: policy.addContentSecurityPolicy,

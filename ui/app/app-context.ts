@@ -1,3 +1,4 @@
+import type { Permission } from "@kalvo/core";
 import { createContext, useContext } from "react";
 import type { ConnectionStatus, PublicConfig, UserSummary } from "../../src/shared/bridge/records";
 
@@ -6,7 +7,8 @@ export interface PageSession {
   dbId: string;
   companyName: string;
   user: UserSummary;
-  permissions: ReadonlySet<string>;
+  /** The permissions this program checks; a key it does not know is left out. */
+  permissions: ReadonlySet<Permission>;
   mustChangePassword: boolean;
   /** Minutes without activity before the automatic sign-out; 0 switches it off. */
   idleTimeoutMinutes: number;
@@ -37,4 +39,10 @@ export function useApp(): AppContextValue {
 /** The session of the surrounding root, or null outside one or while nobody is signed in. */
 export function useSession(): PageSession | null {
   return useContext(AppContext)?.session ?? null;
+}
+
+/** Whether the signed-in user holds a permission; nobody holds any outside a sign-in. */
+export function useMay(): (permission: Permission) => boolean {
+  const session = useSession();
+  return (permission) => session?.permissions.has(permission) ?? false;
 }

@@ -5,7 +5,7 @@ import {
   type DocumentSettingsReply,
 } from "@kalvo/api";
 import { useEffect, useState } from "react";
-import { useSession } from "../app/app-context";
+import { useMay, useSession } from "../app/app-context";
 import { getBridge } from "../bridge/bridge-access";
 import { messageOf, unwrap } from "../bridge/bridge-failure";
 import { useFolderAccess, withFolderAccess } from "../bridge/folder-access";
@@ -53,6 +53,7 @@ export function DocumentsExportDialog({
   onClose: () => void;
 }) {
   const session = useSession();
+  const may = useMay();
   const askAccess = useFolderAccess();
   const dbId = session?.dbId ?? "";
   const daId = target.daId ?? undefined;
@@ -118,7 +119,7 @@ export function DocumentsExportDialog({
 
   const toggle = (id: DocumentId, on: boolean) =>
     setTicked((before) => (on ? [...before, id] : before.filter((other) => other !== id)));
-  const admin = session?.permissions.has("admin.settings") === true;
+  const admin = may("admin.settings");
 
   return (
     <Dialog
@@ -169,12 +170,7 @@ export function DocumentsExportDialog({
             .join(", ")}: the documents are made for all of them.`}
         </p>
       ) : null}
-      <SelectField
-        label="Format"
-        value={format}
-        options={EXPORT_FORMATS}
-        onChange={(value) => setFormat(value as ExportFormatValue)}
-      />
+      <SelectField label="Format" value={format} options={EXPORT_FORMATS} onChange={setFormat} />
       <fieldset className="k-documents" aria-label="Documents">
         {documents.map((entry) => (
           <Checkbox

@@ -21,7 +21,7 @@ const CARRIES: Record<DubaiTradeKind, string> = {
   sale: "The file carries the invoice number, your company name, the lines with their HS codes, weights or pieces, values and countries of origin.",
 };
 
-const optionsOf = (codes: readonly { code: string; name: string }[]) =>
+const optionsOf = <C extends string>(codes: readonly { code: C; name: string }[]) =>
   codes.map(({ code, name }) => ({ value: code, label: `${code} · ${name}` }));
 
 /** A refusal's first problems, when the service listed them, else its message. */
@@ -101,6 +101,7 @@ export function DubaiTradeFileButton({
       </Button>
       {codes ? (
         <Dialog
+          wide
           title="Dubai Trade file"
           onClose={() => setCodes(null)}
           actions={
@@ -120,13 +121,13 @@ export function DubaiTradeFileButton({
               label="Invoice type"
               value={codes.ih5}
               options={optionsOf(TXT_INVOICE_TYPES)}
-              onChange={(ih5) => setCodes({ ...codes, ih5: ih5 as TxtHeaderCodes["ih5"] })}
+              onChange={(ih5) => setCodes({ ...codes, ih5 })}
             />
             <SelectField
               label="Payment method"
               value={codes.ih7}
               options={optionsOf(TXT_PAYMENT_METHODS)}
-              onChange={(ih7) => setCodes({ ...codes, ih7: ih7 as TxtHeaderCodes["ih7"] })}
+              onChange={(ih7) => setCodes({ ...codes, ih7 })}
             />
           </div>
           <p className="k-muted">Dubai Trade's codes; the values used last are filled in.</p>

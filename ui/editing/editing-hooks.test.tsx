@@ -1,3 +1,4 @@
+import type { Permission } from "@kalvo/core";
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BridgeResult } from "../../src/shared/bridge";
@@ -48,7 +49,7 @@ const BROKEN: BridgeResult<unknown> = {
   error: { kind: "service", status: 500, code: "INTERNAL", message: "Broken" },
 };
 
-const EDITS = ["purchase.edit", "sale.edit"];
+const EDITS: Permission[] = ["purchase.edit", "sale.edit"];
 const advance = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
@@ -80,7 +81,7 @@ describe("useRecordLock", () => {
   it.each([
     ["a new invoice", purchase(null), EDITS],
     ["a closed invoice", purchase(4, "closed"), EDITS],
-    ["a user without the edit permission", purchase(4), ["sale.edit"]],
+    ["a user without the edit permission", purchase(4), ["sale.edit"] as Permission[]],
   ])("asks for no lock for %s", async (_name, input, permissions) => {
     const { sent } = bridge();
     lockOf(input, permissions);

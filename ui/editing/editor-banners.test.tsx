@@ -22,6 +22,7 @@ describe("KeptDraftBanner", () => {
     render(
       <KeptDraftBanner
         draft={draft}
+        record={null}
         readDraft={readDraft}
         onRestore={onRestore}
         onMessage={onMessage}
@@ -44,6 +45,7 @@ describe("KeptDraftBanner", () => {
     const { container } = render(
       <KeptDraftBanner
         draft={draft}
+        record={null}
         readDraft={() => null}
         onRestore={() => {}}
         onMessage={() => {}}

@@ -3,7 +3,8 @@ import { Banner } from "../kit/banner";
 import { Button } from "../kit/button";
 import type { ScreenMessage } from "../kit/message";
 import { Spinner } from "../kit/spinner";
-import { type EditorKind, keptDraftText } from "./editor-kinds";
+import { keptDraftOffer, type LastChange } from "./draft-offer";
+import type { EditorKind } from "./editor-kinds";
 import type { EditorDraft } from "./use-editor-draft";
 
 /** The warning when a kept draft's payload is not one the editor reads. */
@@ -74,16 +75,20 @@ export function ClosedBanner({
 }
 
 /**
- * The offer of the draft kept for this invoice, while there is one: Restore hands the payload,
- * read by `readDraft`, to `onRestore` (or warns when it reads as nothing); Discard deletes it.
+ * The offer of the draft kept for this invoice, while there is one, warning first when the record
+ * changed after it: Restore hands the payload, read by `readDraft`, to `onRestore` (or warns when
+ * it reads as nothing); Discard deletes it.
  */
 export function KeptDraftBanner<T>({
   draft,
+  record,
   readDraft,
   onRestore,
   onMessage,
 }: {
   draft: Pick<EditorDraft, "kept" | "restore" | "discard">;
+  /** The invoice as last read, null before its first save. */
+  record: LastChange | null;
   readDraft: (payload: unknown) => T | null;
   onRestore: (restored: T) => void;
   onMessage: (message: ScreenMessage) => void;
@@ -108,7 +113,7 @@ export function KeptDraftBanner<T>({
         </>
       }
     >
-      {keptDraftText(formatIsoDate(draft.kept.savedAt.slice(0, 10)))}
+      {keptDraftOffer(draft.kept.savedAt, record)}
     </Banner>
   );
 }

@@ -1,3 +1,5 @@
+import type { Permission } from "@kalvo/core";
+
 /** The entity type of a sales invoice's lock and drafts. */
 export const SALE_ENTITY_TYPE = "sale";
 /** The entity type of a purchase invoice's lock and drafts. */
@@ -10,7 +12,7 @@ export const LOCK_HEARTBEAT_MS = 30_000;
 export interface EditorKind {
   entityType: string;
   /** The permission without which the editor never asks for the lock. */
-  editPermission: string;
+  editPermission: Permission;
   /** The warn banner while another user holds the lock. */
   lockedBanner: (holder: string) => string;
   /** How often unsaved changes are written as a draft; null writes only before an idle sign-out. */
@@ -35,7 +37,3 @@ export const PURCHASE_EDITOR: EditorKind = {
 
 /** The draft key of an invoice: its id as text, or "new" before its first save. */
 export const draftIdOf = (id: number | null) => (id === null ? "new" : String(id));
-
-/** The offer of a kept draft: "Unsaved changes from {date} were kept. Restore them?" */
-export const keptDraftText = (date: string) =>
-  `Unsaved changes from ${date} were kept. Restore them?`;

@@ -6,7 +6,7 @@ import { BridgeFailure } from "../bridge/bridge-failure";
 import type { ScreenMessage } from "../kit/message";
 import { appWrapper, sessionFor } from "../test-support/app-harness";
 import { FakeKalvo } from "../test-support/fake-kalvo";
-import { useEditorActions } from "./use-editor-actions";
+import { reopenedText, useEditorActions } from "./use-editor-actions";
 import { useHeaderSave } from "./use-header-save";
 
 interface Invoice {
@@ -15,6 +15,7 @@ interface Invoice {
 }
 
 const N1: Invoice = { id: 1, numberText: "N1-2025" };
+const Body = z.object({ n: z.number() });
 const Reply = z.object({ invoice: z.object({ id: z.number(), numberText: z.string() }) });
 
 function editorOf() {
@@ -27,6 +28,7 @@ function editorOf() {
       const actions = useEditorActions<Invoice, "question">({ apply, onGone });
       const save = useHeaderSave(Reply, {
         path: "/invoices",
+        contract: Body,
         queuedText: (firstSave) => (firstSave ? null : "Kept on this PC."),
         actions,
       });
@@ -96,7 +98,11 @@ describe("useHeaderSave", () => {
       acknowledged: false,
     },
   ])("$name", async ({ id, answer, sent, message, unsaved, queuedNew, acknowledged }) => {
-    const kalvo = new FakeKalvo({ save: () => answer as never }).install();
+    // A save kept on this PC is listed by the outbox until it goes.
+    const kalvo = new FakeKalvo({
+      save: () => answer as never,
+      outboxStatus: () => ({ pending: ["Invoice"], failed: [] }),
+    }).install();
     const editor = editorOf();
     act(() => editor.now().save.setUnsaved(true));
     await editor.saveWith(id);
@@ -108,6 +114,47 @@ describe("useHeaderSave", () => {
     expect(editor.ack).toHaveBeenCalledTimes(acknowledged ? 1 : 0);
     if (acknowledged) expect(editor.onSaved).toHaveBeenCalledWith({ invoice: N1 }, false);
     else expect(editor.onSaved).not.toHaveBeenCalled();
+  });
+});
+
+describe("the warning of a save kept on this PC", () => {
+  const kept = { tone: "warn", text: "Kept on this PC." };
+  const failed = { key: "k1", description: "Invoice", message: "Refused by the main PC" };
+  it.each([
+    {
+      name: "stays while the outbox lists the save",
+      status: { pending: ["Other", "Invoice"], failed: [] },
+      message: kept,
+    },
+    { name: "goes once it is sent", status: { pending: ["Other"], failed: [] }, message: null },
+    {
+      name: "goes when it failed, for the frame's banner to tell",
+      status: { pending: [], failed: [failed] },
+      message: null,
+    },
+  ])("$name", async ({ status, message }) => {
+    const kalvo = new FakeKalvo({
+      save: () => ({ ok: true, value: { queued: true } }),
+      outboxStatus: () => ({ pending: ["Invoice"], failed: [] }),
+    }).install();
+    const editor = editorOf();
+    await editor.saveWith(7);
+    expect(editor.now().actions.message).toEqual(kept);
+    act(() => kalvo.emitOutbox(status));
+    expect(editor.now().actions.message).toEqual(message);
+  });
+
+  it("leaves a message shown since in place", async () => {
+    const kalvo = new FakeKalvo({
+      save: () => ({ ok: true, value: { queued: true } }),
+      outboxStatus: () => ({ pending: ["Invoice"], failed: [] }),
+    }).install();
+    const editor = editorOf();
+    await editor.saveWith(7);
+    const later = { tone: "bad", text: "Refused by the main PC" } as const;
+    act(() => editor.now().actions.setMessage(later));
+    act(() => kalvo.emitOutbox({ pending: [], failed: [] }));
+    expect(editor.now().actions.message).toEqual(later);
   });
 });
 
@@ -126,7 +173,10 @@ describe("useEditorActions", () => {
       run: (editor: ReturnType<typeof editorOf>) =>
         editor
           .now()
-          .actions.reopenAnswers((reason) => Promise.resolve({ ...N1, numberText: reason }))
+          .actions.reopenAnswers(
+            (reason) => Promise.resolve({ ...N1, numberText: reason }),
+            reopenedText,
+          )
           .onReopen("N2-2025"),
       text: "N2-2025 is open for changes again.",
     },

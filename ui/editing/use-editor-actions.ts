@@ -4,19 +4,25 @@ import type { ScreenMessage } from "../kit/message";
 import type { DeleteAnswers } from "./confirm-dialogs";
 import type { ReopenAnswers } from "./reopen-dialog";
 
+/** A record that carries its number, as an invoice does. */
+interface Numbered {
+  numberText: string;
+}
+
 /** "T1-2025 is closed." */
 export const closedText = (numberText: string) => `${numberText} is closed.`;
-/** "T1-2025 is open for changes again." */
-export const reopenedText = (numberText: string) => `${numberText} is open for changes again.`;
+/** "T1-2025 is open for changes again.", what an invoice says once reopened. */
+export const reopenedText = ({ numberText }: Numbered) =>
+  `${numberText} is open for changes again.`;
 
 export interface EditorActionsInput<R> {
-  /** Shows the record that closing or reopening answered. */
+  /** Shows a record that an action answered. */
   apply: (read: R) => void;
   /** Leaves the editor once its record is deleted. */
   onGone: () => void;
 }
 
-/** The busy flag, message and open dialog of an invoice editor, and the actions that set them. */
+/** The busy flag, message and open dialog of a record editor, and the actions that set them. */
 export interface EditorActions<R, D> {
   busy: boolean;
   message: ScreenMessage | null;
@@ -27,21 +33,37 @@ export interface EditorActions<R, D> {
   setDialog: (dialog: D | null) => void;
   /** Runs `step` as the editor's busy task, the message cleared before it starts. */
   runBusy: (step: () => Promise<void>) => Promise<void>;
-  /** Closes the record with `close`, which answers it closed. */
-  closeRecord: (close: () => Promise<R>) => Promise<void>;
-  /** What the reopen question is given: its Reopen sends the reason with `reopen`. */
-  reopenAnswers: (reopen: (reason: string) => Promise<R>) => ReopenAnswers;
+  /** Runs `change`, which answers the record changed; `told` gives its good message, if any. */
+  changeRecord: <T extends R>(
+    change: () => Promise<T>,
+    told?: (read: T) => string,
+  ) => Promise<void>;
+  /**
+   * Runs `act` and then leaves the editor: with `leave`, given what `act` answered, or else back
+   * to the list (`onGone`).
+   */
+  leaveAfter: <T>(act: () => Promise<T>, leave?: (answer: T) => void) => Promise<void>;
+  /** Closes the invoice with `close`, which answers it closed. */
+  closeRecord: <T extends R & Numbered>(close: () => Promise<T>) => Promise<void>;
+  /**
+   * What the reopen question is given: its Reopen sends the reason with `reopen`, and `told` gives
+   * the good message of the record it answers.
+   */
+  reopenAnswers: <T extends R>(
+    reopen: (reason: string) => Promise<T>,
+    told: (read: T) => string,
+  ) => ReopenAnswers;
   /** What the delete question is given: its Delete deletes the record with `remove`. */
   deleteAnswers: (remove: () => Promise<unknown>) => DeleteAnswers;
 }
 
 /**
- * What an invoice editor's close, reopen and delete have alike: each is the one busy task, from a
- * cleared message. Once it succeeds the open dialog closes and the answered record is shown with
- * its good message, or, after a delete, the editor is left (staying busy, as it goes away). A
- * failure keeps the dialog open and shows why.
+ * What a record editor's changes, close, reopen and delete have alike: each is the one busy task,
+ * from a cleared message. Once it succeeds the open dialog closes and the answered record is
+ * shown with its good message, or, when the action leaves the editor (a delete), the editor is
+ * left, staying busy as it goes away. A failure keeps the dialog open and shows why.
  */
-export function useEditorActions<R extends { numberText: string }, D>({
+export function useEditorActions<R, D>({
   apply,
   onGone,
 }: EditorActionsInput<R>): EditorActions<R, D> {
@@ -58,23 +80,32 @@ export function useEditorActions<R extends { numberText: string }, D>({
     setBusy(false);
   };
 
-  const runAction = async (act: () => Promise<R | null>, done: (read: R) => string) => {
+  // `done` takes the answer and says whether the editor stays.
+  const runAction = async <T>(act: () => Promise<T>, done: (answer: T) => "stays" | "left") => {
     setBusy(true);
     setMessage(null);
     try {
-      const read = await act();
+      const answer = await act();
       setDialog(null);
-      if (read === null) {
-        onGone();
-        return;
-      }
-      apply(read);
-      setMessage({ tone: "good", text: done(read) });
+      if (done(answer) === "left") return;
     } catch (failure) {
       showFailure(failure);
     }
     setBusy(false);
   };
+
+  const changeRecord = <T extends R>(change: () => Promise<T>, told?: (read: T) => string) =>
+    runAction(change, (read) => {
+      apply(read);
+      if (told) setMessage({ tone: "good", text: told(read) });
+      return "stays";
+    });
+
+  const leaveAfter = <T>(act: () => Promise<T>, leave: (answer: T) => void = onGone) =>
+    runAction(act, (answer) => {
+      leave(answer);
+      return "left";
+    });
 
   return {
     busy,
@@ -84,28 +115,21 @@ export function useEditorActions<R extends { numberText: string }, D>({
     dialog,
     setDialog,
     runBusy,
-    closeRecord: (close) => runAction(close, (read) => closedText(read.numberText)),
-    reopenAnswers: (reopen) => ({
+    changeRecord,
+    leaveAfter,
+    closeRecord: (close) => changeRecord(close, (read) => closedText(read.numberText)),
+    reopenAnswers: (reopen, told) => ({
       busy,
       onClose: () => setDialog(null),
       onReopen: (reason) => {
-        void runAction(
-          () => reopen(reason),
-          (read) => reopenedText(read.numberText),
-        );
+        void changeRecord(() => reopen(reason), told);
       },
     }),
     deleteAnswers: (remove) => ({
       busy,
       onClose: () => setDialog(null),
       onDelete: () => {
-        void runAction(
-          async () => {
-            await remove();
-            return null;
-          },
-          () => "",
-        );
+        void leaveAfter(remove);
       },
     }),
   };

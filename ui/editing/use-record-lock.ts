@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { useSession } from "../app/app-context";
+import { useMay, useSession } from "../app/app-context";
 import { releaseLock, sendHeartbeat, takeLock } from "./editing-requests";
 import { type EditorKind, LOCK_HEARTBEAT_MS } from "./editor-kinds";
 
@@ -24,7 +24,7 @@ export interface RecordLockInput {
 export function useRecordLock({ kind, id, status }: RecordLockInput): string | null {
   const session = useSession();
   const dbId = session?.dbId;
-  const mayEdit = session?.permissions.has(kind.editPermission) === true;
+  const mayEdit = useMay()(kind.editPermission);
   const [holder, setHolder] = useState<string | null>(null);
   const entityType = kind.entityType;
 

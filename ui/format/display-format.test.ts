@@ -1,5 +1,5 @@
 import { FixedParseError } from "@kalvo/core";
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   formatCount,
   formatDateTime,
@@ -92,11 +92,39 @@ describe("text helpers", () => {
 describe("time stamps", () => {
   // The page tests run on the office's clock, UTC+4.
   it.each([
+    ["2026-03-16T19:59:59Z", "16/03/2026"],
+    ["2026-03-16T20:00:00Z", "17/03/2026"],
+    ["2026-03-16T23:30:00.000+00:00", "17/03/2026"],
+    ["2026-03-17T00:10:00+04:00", "17/03/2026"],
+    ["2026-12-31T20:00:00Z", "01/01/2027"],
+  ])("formatIsoDate(%j) gives the office's day %j", (stamp, shown) => {
+    expect(formatIsoDate(stamp)).toBe(shown);
+  });
+
+  it.each([
     ["2026-03-16T20:05:00Z", "17/03/2026 00:05"],
     ["2026-01-02T03:04:00.000Z", "02/01/2026 07:04"],
     ["2026-12-31T19:59:59Z", "31/12/2026 23:59"],
     ["not a time", "not a time"],
   ])("formatDateTime(%j) gives %j", (stamp, shown) => {
     expect(formatDateTime(stamp)).toBe(shown);
+  });
+});
+
+describe("dates west of UTC", () => {
+  // Node takes a new TZ at once, so this runs on a clock eight hours behind UTC.
+  beforeAll(() => {
+    vi.stubEnv("TZ", "America/Los_Angeles");
+  });
+  afterAll(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it.each([
+    ["2026-03-17", "17/03/2026"],
+    ["2026-01-01", "01/01/2026"],
+    ["2026-03-17T03:00:00Z", "16/03/2026"],
+  ])("formatIsoDate(%j) gives %j", (text, shown) => {
+    expect(formatIsoDate(text)).toBe(shown);
   });
 });

@@ -1,7 +1,16 @@
 import { Fixed, SCALE } from "@kalvo/core";
 
-/** "YYYY-MM-DD" (or a time stamp starting so) as DD/MM/YYYY; other text comes back unchanged. */
+/**
+ * "YYYY-MM-DD" as DD/MM/YYYY; other text comes back unchanged. A time stamp that carries a time
+ * shows the day it is on this PC's clock: work done just after midnight in the office belongs to
+ * that day, not to the UTC day before. A plain date is never read as a moment, so it stays the
+ * same day in every time zone.
+ */
 export function formatIsoDate(text: string): string {
+  if (text.length > 10) {
+    const at = new Date(text);
+    if (!Number.isNaN(at.getTime())) return localDay(at);
+  }
   const parts = text.slice(0, 10).split("-");
   if (parts.length === 3 && parts.every((part) => part.length > 0)) {
     return `${parts[2]}/${parts[1]}/${parts[0]}`;
@@ -53,6 +62,11 @@ export function textOrNull(text: string): string | null {
 
 const two = (n: number) => String(n).padStart(2, "0");
 
+/** The day of a moment on this PC's clock, as DD/MM/YYYY. */
+function localDay(at: Date): string {
+  return `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()}`;
+}
+
 /** Today on this PC's clock and time zone, as "YYYY-MM-DD". */
 export function todayIso(now: Date = new Date()): string {
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
@@ -62,6 +76,5 @@ export function todayIso(now: Date = new Date()): string {
 export function formatDateTime(stamp: string | Date): string {
   const at = typeof stamp === "string" ? new Date(stamp) : stamp;
   if (Number.isNaN(at.getTime())) return typeof stamp === "string" ? stamp : "";
-  const date = `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()}`;
-  return `${date} ${two(at.getHours())}:${two(at.getMinutes())}`;
+  return `${localDay(at)} ${two(at.getHours())}:${two(at.getMinutes())}`;
 }

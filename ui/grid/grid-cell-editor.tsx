@@ -12,6 +12,15 @@ export interface DisplayRow extends GridRow {
 /** The id of a column's suggestion list. */
 export const gridListId = (columnKey: string) => `grid-list-${columnKey}`;
 
+/**
+ * Opens the editor as a spreadsheet does: focused with the cell's text selected, so a key typed
+ * on a selected cell replaces the text, and an arrow key or End puts the caret into it.
+ */
+function focusAndSelect(input: HTMLInputElement | null) {
+  input?.focus();
+  input?.select();
+}
+
 /** Sends Tab on to the grid's active cell once the editor has closed, so it moves as Tab does. */
 function tabOnFrom(grid: Element | null, shiftKey: boolean) {
   setTimeout(() => {
@@ -21,7 +30,7 @@ function tabOnFrom(grid: Element | null, shiftKey: boolean) {
 }
 
 /**
- * The editor of one data cell: every keystroke changes the row without committing; leaving the
+ * The editor of one data cell, opened with the cell's text selected: every keystroke changes the row without committing; leaving the
  * input commits without taking the focus back. With suggestions, Tab completes the typed text
  * from the list and then moves on like a plain Tab.
  */
@@ -55,8 +64,7 @@ export function GridCellEditor({
     <>
       <input
         className="grid-editor"
-        // biome-ignore lint/a11y/noAutofocus: the editor opens for typing into the chosen cell
-        autoFocus
+        ref={focusAndSelect}
         autoComplete="off"
         aria-label={gridColumn.name}
         value={text}

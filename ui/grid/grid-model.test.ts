@@ -57,7 +57,10 @@ describe("pasteBlock", () => {
       columns: COLUMNS,
       newRowKey: keys(),
     });
-    expect(pasted).toEqual([row("r1", { a: "1", b: "2" }), row("r2", { a: "3", b: "4" })]);
+    expect(pasted).toEqual({
+      rows: [row("r1", { a: "1", b: "2" }), row("r2", { a: "3", b: "4" })],
+      dropped: 0,
+    });
   });
 
   it("appends rows with fresh keys when the block runs past the end", () => {
@@ -68,7 +71,7 @@ describe("pasteBlock", () => {
       columns: COLUMNS,
       newRowKey: keys(),
     });
-    expect(pasted).toEqual([
+    expect(pasted?.rows).toEqual([
       row("r1", { a: "x" }),
       row("r2", { a: "p" }),
       row("new-1", { a: "q" }),
@@ -79,38 +82,40 @@ describe("pasteBlock", () => {
   it("pastes from the trailing row as new rows", () => {
     expect(
       pasteBlock([], [["p"]], { rowIndex: 0, columnKey: "b", columns: COLUMNS, newRowKey: keys() }),
-    ).toEqual([row("new-1", { b: "p" })]);
+    ).toEqual({ rows: [row("new-1", { b: "p" })], dropped: 0 });
   });
 
   it("leaves a locked row as it is without shifting the rows after it", () => {
     const rows = [row("r1"), row("lot-2", { a: "sold" }), row("r3")];
-    const pasted = pasteBlock(rows, [["1"], ["2"], ["3"]], {
+    const pasted = pasteBlock(rows, [["1"], ["2", "x", "y"], ["3"]], {
       rowIndex: 0,
       columnKey: "a",
       columns: COLUMNS,
       lockedRow: (key) => key === "lot-2",
       newRowKey: keys(),
     });
-    expect(pasted).toEqual([
-      row("r1", { a: "1" }),
-      row("lot-2", { a: "sold" }),
-      row("r3", { a: "3" }),
-    ]);
+    expect(pasted).toEqual({
+      rows: [row("r1", { a: "1" }), row("lot-2", { a: "sold" }), row("r3", { a: "3" })],
+      dropped: 0,
+    });
   });
 
   it.each([
-    ["in the line column", "__line", { a: "1", b: "2" }],
-    ["in a read-only column", "ro", { a: "1", b: "2" }],
-    ["in the last column", "b", { b: "1" }],
-  ])("drops values past the last editable column, starting %s", (_name, columnKey, cells) => {
-    const pasted = pasteBlock([row("r1")], [[" 1 ", "2", "3"]], {
-      rowIndex: 0,
-      columnKey,
-      columns: COLUMNS,
-      newRowKey: keys(),
-    });
-    expect(pasted).toEqual([row("r1", cells)]);
-  });
+    ["in the line column", "__line", { a: "1", b: "2" }, 1],
+    ["in a read-only column", "ro", { a: "1", b: "2" }, 1],
+    ["in the last column", "b", { b: "1" }, 2],
+  ])(
+    "drops and counts values past the last editable column, starting %s",
+    (_name, columnKey, cells, dropped) => {
+      const pasted = pasteBlock([row("r1")], [[" 1 ", "2", "3", " "]], {
+        rowIndex: 0,
+        columnKey,
+        columns: COLUMNS,
+        newRowKey: keys(),
+      });
+      expect(pasted).toEqual({ rows: [row("r1", cells)], dropped });
+    },
+  );
 
   it("clears the active cell for a lone line break", () => {
     const pasted = pasteBlock([row("r1", { a: "x", b: "y" })], parseClipboardTable("\n"), {
@@ -119,7 +124,7 @@ describe("pasteBlock", () => {
       columns: COLUMNS,
       newRowKey: keys(),
     });
-    expect(pasted).toEqual([row("r1", { a: "", b: "y" })]);
+    expect(pasted?.rows).toEqual([row("r1", { a: "", b: "y" })]);
   });
 });
 

@@ -66,21 +66,29 @@ export interface PasteTarget {
   newRowKey: NewRowKey;
 }
 
+/** A paste's outcome: the rows, and how many values past the last editable column it left out. */
+export interface PastedBlock {
+  rows: GridRow[];
+  /** Values with text beyond the last editable column, on rows that took their paste. */
+  dropped: number;
+}
+
 /**
  * The rows after pasting a block of cells at the active cell: rows past the end are added with
  * fresh keys, a locked target row is left as it is (the next block row still goes to the next
- * row), values are trimmed and those past the last editable column dropped. Null when there is
- * no editable column.
+ * row), values are trimmed and those past the last editable column dropped and counted. Null when
+ * there is no editable column.
  */
 export function pasteBlock(
   rows: readonly GridRow[],
   block: readonly (readonly string[])[],
   target: PasteTarget,
-): GridRow[] | null {
+): PastedBlock | null {
   const editable = target.columns.filter((column) => !column.readOnly).map((column) => column.key);
   if (editable.length === 0) return null;
   const start = Math.max(0, editable.indexOf(target.columnKey));
   const next = rows.map(plainRow);
+  let dropped = 0;
   block.forEach((values, offset) => {
     const index = target.rowIndex + offset;
     while (next.length <= index) next.push({ key: target.newRowKey(), cells: {} });
@@ -90,10 +98,11 @@ export function pasteBlock(
     values.forEach((value, at) => {
       const key = editable[start + at];
       if (key !== undefined) cells[key] = value.trim();
+      else if (value.trim() !== "") dropped++;
     });
     next[index] = { key: row.key, cells };
   });
-  return next;
+  return { rows: next, dropped };
 }
 
 /** The rows with one cell emptied. */

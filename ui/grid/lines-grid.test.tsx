@@ -15,11 +15,13 @@ function Harness({
   readOnly = false,
   locked = [],
   changes,
+  dropped = [],
 }: {
   initial: GridRow[];
   readOnly?: boolean;
   locked?: string[];
   changes: GridRow[][];
+  dropped?: number[];
 }) {
   const [rows, setRows] = useState(initial);
   const [counter] = useState(() => {
@@ -35,6 +37,7 @@ function Harness({
       lockedRow={(key) => locked.includes(key)}
       mark={(index, key) => (index === 0 && key === "qty" ? "error" : null)}
       newRowKey={counter}
+      onPasteDropped={(count) => dropped.push(count)}
       onChange={(next) => {
         changes.push(next);
         setRows(next);
@@ -70,6 +73,62 @@ describe("LinesGrid", () => {
     expect(cell(1, 0).textContent).toBe("+");
   });
 
+  // Each case opens the editor on a filled cell, types, and commits with Enter (or not at all).
+  it.each([
+    {
+      what: "typing on a selected cell replaces its text",
+      open: "",
+      keys: "73181000{Enter}",
+      was: "8481AB90",
+      now: "73181000",
+    },
+    { what: "a digit over a negative number", open: "", keys: "5{Enter}", was: "-5", now: "5" },
+    {
+      what: "Enter opens the editor; End puts the caret after the text",
+      open: "{Enter}",
+      keys: "{End}0{Enter}",
+      was: "-5",
+      now: "-50",
+    },
+    {
+      what: "F2 opens the editor; an arrow key puts the caret into the text",
+      open: "{F2}",
+      keys: "{ArrowLeft}1{Enter}",
+      was: "25",
+      now: "125",
+    },
+    {
+      what: "a double click opens the editor with the text selected",
+      open: "dblclick",
+      keys: "7{Enter}",
+      was: "25",
+      now: "7",
+    },
+    { what: "Escape gives the old text back", open: "", keys: "99{Escape}", was: "25", now: null },
+  ])("$what", async ({ open, keys, was, now }) => {
+    const changes: GridRow[][] = [];
+    render(<Harness initial={[{ key: "a", cells: { qty: was } }]} changes={changes} />);
+    const user = userEvent.setup();
+    if (open === "dblclick") await user.dblClick(cell(0, 2));
+    else {
+      await user.click(cell(0, 2));
+      if (open) await user.keyboard(open);
+    }
+    await user.keyboard(keys);
+    expect(changes.at(-1)).toEqual(now === null ? undefined : [{ key: "a", cells: { qty: now } }]);
+    expect(cell(0, 2).textContent).toBe(now ?? was);
+  });
+
+  it("completes what was typed over a filled cell on Tab", async () => {
+    const changes: GridRow[][] = [];
+    render(<Harness initial={[{ key: "a", cells: { name: "Kenya" } }]} changes={changes} />);
+    const user = userEvent.setup();
+    await user.click(cell(0, 1));
+    await user.keyboard("om{Tab}");
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(changes.at(-1)).toEqual([{ key: "a", cells: { name: "Oman" } }]);
+  });
+
   it("completes from the list on Tab and moves on", async () => {
     const changes: GridRow[][] = [];
     render(<Harness initial={[{ key: "a", cells: {} }]} changes={changes} />);
@@ -84,8 +143,10 @@ describe("LinesGrid", () => {
 
   it("pastes a block from the active cell and clears with Delete, sparing locked rows", async () => {
     const changes: GridRow[][] = [];
+    const dropped: number[] = [];
     render(
       <Harness
+        dropped={dropped}
         initial={[
           { key: "a", cells: { name: "Tea" } },
           { key: "lot-2", cells: { name: "Sold" } },
@@ -99,8 +160,10 @@ describe("LinesGrid", () => {
     await user.click(cell(0, 1));
     await user.keyboard("{Control>}v{/Control}");
     expect(document.querySelector(".grid-editor")).toBeNull();
-    const data = { getData: () => "Rice\t4\nBeans\t5\nCorn\t6\n" };
+    // Beans fall on the locked row; the values past the last column are counted, not kept.
+    const data = { getData: () => "Rice\t4\tx\nBeans\t5\ty\nCorn\t6\tz\t\n" };
     fireEvent.paste(cell(0, 1), { clipboardData: data });
+    expect(dropped).toEqual([2]);
     expect(changes.at(-1)).toEqual([
       { key: "a", cells: { name: "Rice", qty: "4" } },
       { key: "lot-2", cells: { name: "Sold" } },

@@ -34,6 +34,8 @@ export interface LinesGridProps {
   lockedRow?: LockedRow;
   height?: number;
   ariaLabel: string;
+  /** Told how many pasted values with text fell beyond the last editable column, when any did. */
+  onPasteDropped?: (count: number) => void;
 }
 
 export const LINE_COLUMN = "__line";
@@ -63,6 +65,7 @@ export function LinesGrid({
   lockedRow,
   height = 420,
   ariaLabel,
+  onPasteDropped,
 }: LinesGridProps) {
   const trailingKey = useRef<string | null>(null);
   if (trailingKey.current === null) trailingKey.current = newRowKey();
@@ -179,7 +182,9 @@ export function LinesGrid({
       lockedRow,
       newRowKey,
     });
-    if (pasted) onChange(pasted);
+    if (!pasted) return;
+    onChange(pasted.rows);
+    if (pasted.dropped > 0) onPasteDropped?.(pasted.dropped);
   };
 
   return (

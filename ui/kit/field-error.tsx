@@ -4,7 +4,7 @@ import { TONE_ICONS } from "./tone";
 export function FieldError({ text, id }: { text: string; id?: string }) {
   const Icon = TONE_ICONS.bad;
   return (
-    <div className="k-field-error" role="alert" id={id}>
+    <div className="k-field-error" role="alert" id={id} title={text}>
       <Icon size={14} aria-hidden="true" />
       <span>{text}</span>
     </div>

@@ -16,7 +16,10 @@ import { productLogoSvg } from "./product-logo-svg";
 import { ReadOnlyField } from "./read-only-field";
 import { ScreenErrorBoundary } from "./screen-error-boundary";
 import { SecurityCode, securityCodeGroups } from "./security-code";
+import { SelectField } from "./select-field";
+import { SideMenu } from "./side-menu";
 import { TextAreaField } from "./text-area-field";
+import { TextField } from "./text-field";
 
 describe("text rules of the kit", () => {
   it.each([
@@ -163,6 +166,67 @@ describe("ListPickField", () => {
   });
 });
 
+describe("ListPickField over a long list", () => {
+  // As the double's customers: 1,234 names, one of them a harbour.
+  const MANY = Array.from({ length: 1234 }, (_, n) => ({
+    id: n + 1,
+    label:
+      n === 700 ? "Harbour Foods LLC" : `Trading Partner ${String(n + 1).padStart(4, "0")} LLC`,
+  }));
+
+  it.each([
+    ["a part of a name and Tab", "harb{Tab}", "Harbour Foods LLC", "701 true"],
+    ["a part inside a name and Tab", "foods{Tab}", "Harbour Foods LLC", "701 true"],
+    ["a name and Down then Enter", "Harbour{ArrowDown}{Enter}", "Harbour Foods LLC", "701 true"],
+    [
+      "Down twice then Enter on a number",
+      "partner 012{ArrowDown}{ArrowDown}{Enter}",
+      "Trading Partner 0121 LLC",
+      "121 true",
+    ],
+  ])("chooses with %s", async (_how, keys, value, report) => {
+    render(<PickHarness required options={MANY} />);
+    const user = userEvent.setup();
+    await user.click(screen.getByLabelText("Customer"));
+    await user.keyboard(keys);
+    expect(screen.getByLabelText("Customer")).toHaveProperty("value", value);
+    expect(screen.getByRole("status").textContent).toBe(report);
+    expect(screen.queryByRole("listbox")).toBeNull();
+  });
+
+  it("offers at most a hundred entries, those that start with the text first", async () => {
+    render(<PickHarness required options={MANY} />);
+    const user = userEvent.setup();
+    await user.click(screen.getByLabelText("Customer"));
+    await user.keyboard("{ArrowDown}");
+    expect(within(screen.getByRole("listbox")).getAllByRole("option")).toHaveLength(100);
+    await user.keyboard("LLC");
+    const offered = within(screen.getByRole("listbox")).getAllByRole("option");
+    expect(offered).toHaveLength(100);
+    expect(offered[0]?.textContent).toBe("Trading Partner 0001 LLC");
+    await user.keyboard("{Escape}");
+    expect(screen.queryByRole("listbox")).toBeNull();
+  });
+
+  it("chooses an entry with the mouse and keeps the focus in the field", async () => {
+    render(<PickHarness required options={MANY} />);
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText("Customer"), "harbour");
+    await user.click(screen.getByRole("option", { name: "Harbour Foods LLC" }));
+    expect(screen.getByRole("status").textContent).toBe("701 true");
+    expect(document.activeElement).toBe(screen.getByLabelText("Customer"));
+  });
+
+  it("keeps the room of its error line while it has no error", async () => {
+    const { container } = render(<PickHarness required options={MANY} />);
+    const field = container.querySelector(".k-field") as HTMLElement;
+    const last = () => field.lastElementChild?.className;
+    expect(last()).toBe("k-field-error-room");
+    await userEvent.setup().type(screen.getByLabelText("Customer"), "nobody");
+    expect(last()).toBe("k-field-error");
+  });
+});
+
 describe("AppearanceSwitch", () => {
   it("names the other theme and stores the opposite choices", async () => {
     const fake = new FakeKalvo({
@@ -299,5 +363,56 @@ describe("text areas and read-only fields", () => {
     screen.getByRole("button", { name: "Before" }).focus();
     await userEvent.tab();
     expect(document.activeElement).toBe(screen.getByRole("button", { name: "After" }));
+  });
+});
+
+describe("field frames", () => {
+  it.each([
+    ["a text field", <TextField key="t" label="Name" error={null} />, 1],
+    ["a text area", <TextAreaField key="a" label="Address" error={null} />, 0],
+  ])("%s without an error keeps %i error line's room", (_name, field, rooms) => {
+    const { container } = render(field);
+    expect(container.querySelectorAll(".k-field-error-room")).toHaveLength(rooms);
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("reports the chosen option's own value from a select", async () => {
+    const onChange = vi.fn();
+    const options = [
+      { value: "pdf", label: "PDF" },
+      { value: "docx", label: "Word" },
+    ] as const;
+    render(<SelectField label="Format" value="pdf" options={options} onChange={onChange} />);
+    await userEvent.selectOptions(screen.getByRole("combobox", { name: "Format" }), "Word");
+    expect(onChange).toHaveBeenCalledWith("docx");
+  });
+});
+
+describe("SideMenu", () => {
+  it("marks the current entry as the page shown and reports the one chosen", async () => {
+    const onChoose = vi.fn();
+    render(
+      <SideMenu
+        label="Lists"
+        title="Kinds"
+        items={[
+          { id: "customers", label: "Customers" },
+          { id: "suppliers", label: "Suppliers" },
+        ]}
+        current="suppliers"
+        onChoose={onChoose}
+      />,
+    );
+    const menu = screen.getByRole("navigation", { name: "Lists" });
+    expect(within(menu).getByText("Kinds")).toBeTruthy();
+    const current = within(menu)
+      .getAllByRole("button")
+      .map((button) => [button.textContent, button.getAttribute("aria-current")]);
+    expect(current).toEqual([
+      ["Customers", null],
+      ["Suppliers", "page"],
+    ]);
+    await userEvent.click(screen.getByRole("button", { name: "Customers" }));
+    expect(onChoose).toHaveBeenCalledWith("customers");
   });
 });

@@ -25,7 +25,7 @@ export function ScreenHead({
         <div className="k-crumb k-muted">{crumb}</div>
         <div className="k-screen-head-title">
           <h1 className="k-screen-title">{title}</h1>
-          {marks ? <div className="k-screen-head-marks">{marks}</div> : null}
+          {marks !== undefined ? <div className="k-screen-head-marks">{marks}</div> : null}
         </div>
       </div>
       {actions ? <div className="k-screen-head-actions">{actions}</div> : null}

@@ -1,32 +1,39 @@
 import { useId } from "react";
+import { FieldFrame } from "./field-frame";
 
-export interface SelectOption {
-  value: string;
+export interface SelectOption<V extends string = string> {
+  value: V;
   label: string;
 }
 
-export interface SelectFieldProps {
+export interface SelectFieldProps<V extends string> {
   label: string;
-  value: string;
-  options: readonly SelectOption[];
-  onChange: (value: string) => void;
+  value: V;
+  options: readonly SelectOption<V>[];
+  onChange: (value: V) => void;
   disabled?: boolean;
 }
 
-/** A labelled select; a change reports the chosen value. */
-export function SelectField({ label, value, options, onChange, disabled }: SelectFieldProps) {
+/** A labelled select; a change reports the chosen option's value, typed as the options are. */
+export function SelectField<V extends string>({
+  label,
+  value,
+  options,
+  onChange,
+  disabled,
+}: SelectFieldProps<V>) {
   const id = useId();
   return (
-    <div className="k-field">
-      <label htmlFor={id} className="k-field-label">
-        {label}
-      </label>
+    <FieldFrame inputId={id} label={label}>
       <select
         id={id}
         className="k-input k-select"
         value={value}
         disabled={disabled}
-        onChange={(event) => onChange(event.target.value)}
+        onChange={(event) => {
+          const chosen = options.find((option) => option.value === event.target.value);
+          if (chosen) onChange(chosen.value);
+        }}
       >
         {options.map((option) => (
           <option key={option.value} value={option.value}>
@@ -34,6 +41,6 @@ export function SelectField({ label, value, options, onChange, disabled }: Selec
           </option>
         ))}
       </select>
-    </div>
+    </FieldFrame>
   );
 }

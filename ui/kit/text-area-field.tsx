@@ -1,5 +1,5 @@
 import { type TextareaHTMLAttributes, useId } from "react";
-import { FieldError } from "./field-error";
+import { FieldFrame, invalidMarks } from "./field-frame";
 
 export interface TextAreaFieldProps extends TextareaHTMLAttributes<HTMLTextAreaElement> {
   label: string;
@@ -11,26 +11,14 @@ export interface TextAreaFieldProps extends TextareaHTMLAttributes<HTMLTextAreaE
 export function TextAreaField({ label, hint, error, id, className, ...rest }: TextAreaFieldProps) {
   const ownId = useId();
   const inputId = id ?? ownId;
-  const errorId = `${inputId}-error`;
   return (
-    <div className={className ? `k-field ${className}` : "k-field"}>
-      <label htmlFor={inputId} className="k-field-label">
-        {label}
-        {hint ? (
-          <>
-            {" "}
-            <span className="k-muted">{hint}</span>
-          </>
-        ) : null}
-      </label>
+    <FieldFrame inputId={inputId} label={label} hint={hint} error={error} className={className}>
       <textarea
         {...rest}
         id={inputId}
         className="k-input k-textarea"
-        aria-invalid={error ? true : undefined}
-        aria-describedby={error ? errorId : undefined}
+        {...invalidMarks(inputId, error)}
       />
-      {error ? <FieldError text={error} id={errorId} /> : null}
-    </div>
+    </FieldFrame>
   );
 }

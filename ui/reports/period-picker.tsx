@@ -13,10 +13,10 @@ export function PeriodPicker({
   value: Period;
   onChange: (period: Period) => void;
 }) {
-  const choose = (preset: string) => {
+  const choose = (preset: PeriodPreset) => {
     // A custom range opens on the ends chosen before, so the user adjusts rather than types.
     if (preset === "custom") onChange({ ...value, preset: "custom" });
-    else onChange(periodFromPreset(preset as Exclude<PeriodPreset, "custom">));
+    else onChange(periodFromPreset(preset));
   };
   const end = (text: string) => (text === "" ? null : text);
   return (

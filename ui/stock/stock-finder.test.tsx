@@ -1,3 +1,4 @@
+import type { Permission } from "@kalvo/core";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderInApp, sessionFor } from "../test-support/app-harness";
@@ -23,7 +24,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function setUp(props: Parameters<typeof StockFinder>[0] = {}, permissions = ["values.view"]) {
+function setUp(
+  props: Parameters<typeof StockFinder>[0] = {},
+  permissions: Permission[] = ["values.view"],
+) {
   const kalvo = new FakeKalvo({ request: () => ({ ok: true, value: { items: [LOT] } }) }).install();
   renderInApp(<StockFinder {...props} />, { session: sessionFor(permissions) });
   const asked = () => kalvo.requests().map((r) => r.replace(/^GET \/companies\/[^/]+/, ""));

@@ -1,7 +1,7 @@
 import type { StockLot } from "@kalvo/api";
 import { TriangleAlert } from "lucide-react";
 import { useState } from "react";
-import { useSession } from "../app/app-context";
+import { useMay } from "../app/app-context";
 import { typingPause, usePagedList } from "../bridge/use-paged-list";
 import { formatCount, formatIsoDate, formatPrice } from "../format/display-format";
 import { Button } from "../kit/button";
@@ -32,8 +32,7 @@ export interface StockFinderProps {
  * each row also takes a quantity onto an invoice; what that does is the caller's.
  */
 export function StockFinder({ customerId, used, onAdd, refreshKey }: StockFinderProps) {
-  const session = useSession();
-  const seesValues = session?.permissions.has("values.view") ?? false;
+  const seesValues = useMay()("values.view");
   const [search, setSearch] = useState("");
   const [onlyCustomer, setOnlyCustomer] = useState(false);
   const [typed, setTyped] = useState<Record<number, string>>({});

@@ -46,6 +46,7 @@ export function DocumentColourPicker({
   const [code, setCode] = useState(colour ?? "");
   useEffect(() => setCode(colour ?? ""), [colour]);
   const printed = colour === null ? null : readableAccent(colour);
+  const darker = printed !== null && printed !== colour;
 
   const type = (text: string) => {
     setCode(text);
@@ -104,12 +105,15 @@ export function DocumentColourPicker({
       ) : (
         <p className="k-muted">Upload a logo or header image and its colours are offered here.</p>
       )}
-      {printed !== null && printed !== colour ? (
-        <p className="k-muted">
-          This colour is light, so it prints a little darker ({printed}) to keep white headings
-          readable.
-        </p>
-      ) : null}
+      {/* The note's room is kept while it is not needed: it comes and goes as colours are
+          clicked, and must not move the buttons below it under the pointer. */}
+      <p
+        className={darker ? "k-muted" : "k-muted k-colour-note-room"}
+        aria-hidden={darker ? undefined : true}
+      >
+        This colour is light, so it prints a little darker ({darker ? printed : "#000000"}) to keep
+        white headings readable.
+      </p>
     </div>
   );
 }

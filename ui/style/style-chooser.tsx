@@ -6,6 +6,7 @@ import { messageOf, unwrap } from "../bridge/bridge-failure";
 import { Banner } from "../kit/banner";
 import { Button } from "../kit/button";
 import { Chip } from "../kit/chip";
+import { useScrolledIntoView } from "../kit/message-banner";
 import { STYLE_COUNT } from "./style-count";
 import "./style.css";
 
@@ -33,6 +34,8 @@ export function StyleChooser({
 }: StyleChooserProps) {
   const [action, setAction] = useState<Action>(null);
   const [failure, setFailure] = useState<string | null>(null);
+  // A failure of "Open full page" far down the list shows at the top of the chooser.
+  const failureRef = useScrolledIntoView<HTMLDivElement>(failure);
   const [savedIn, setSavedIn] = useState<string | null>(null);
   const idle = action === null && !disabled;
   const count = TEMPLATE_STYLES.filter((manifest) => opened.has(manifest.style)).length;
@@ -87,7 +90,11 @@ export function StyleChooser({
       {savedIn !== null ? (
         <Banner tone="good">All the styles are saved in {savedIn}.</Banner>
       ) : null}
-      {failure !== null ? <Banner tone="bad">{failure}</Banner> : null}
+      {failure !== null ? (
+        <Banner ref={failureRef} tone="bad">
+          {failure}
+        </Banner>
+      ) : null}
       <div className="k-style-list" role="radiogroup" aria-label="Document style">
         {TEMPLATE_STYLES.map((manifest) => (
           <div

@@ -2,10 +2,12 @@ import { readableAccent, styleDocuments, TEMPLATE_STYLES } from "@kalvo/template
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { FakeKalvo } from "../test-support/fake-kalvo";
 import { DocumentColourPicker } from "./document-colour-picker";
 import { sampleSize } from "./image-colours";
 import { offeredColours } from "./offered-colours";
 import { previewModel, previewPage } from "./preview-sample";
+import { StyleChooser } from "./style-chooser";
 
 const PNG =
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==";
@@ -69,13 +71,18 @@ describe("the document colour picker", () => {
     { colour: "#fff3a0", note: true },
     { colour: "#1f3a5f", note: false },
     { colour: null, note: false },
-  ])("a colour $colour shows the darker-print note: $note", ({ colour, note }) => {
-    Picker({ colour });
-    const shown = screen.queryByText(/prints a little darker/);
-    expect(shown !== null).toBe(note);
-    if (colour && note) expect(shown?.textContent).toContain(`(${readableAccent(colour)})`);
-    expect(screen.getByLabelText("Colour code")).toHaveProperty("value", colour ?? "");
-  });
+  ])(
+    "a colour $colour shows the darker-print note: $note, in a room kept for it",
+    ({ colour, note }) => {
+      Picker({ colour });
+      // The note's room is there either way; without the note it is hidden.
+      const room = screen.getByText(/prints a little darker/);
+      expect(room.getAttribute("aria-hidden") === null).toBe(note);
+      expect(room.classList.contains("k-colour-note-room")).toBe(!note);
+      if (colour && note) expect(room.textContent).toContain(`(${readableAccent(colour)})`);
+      expect(screen.getByLabelText("Colour code")).toHaveProperty("value", colour ?? "");
+    },
+  );
 
   it("follows the colour from outside and clears it for the style's own", async () => {
     const { onChange, view } = Picker({ colour: "#1f3a5f" });
@@ -120,4 +127,32 @@ describe("the style preview over every registered style", () => {
       }
     },
   );
+});
+
+describe("the style chooser", () => {
+  it("brings the failure of a sample far down the list into view at the chooser's top", async () => {
+    const NO_READER =
+      "No program on this PC could open the PDF. Install a PDF reader, or use Download all.";
+    new FakeKalvo({
+      openStyleSample: () => ({ ok: false as const, error: { kind: "local", message: NO_READER } }),
+    }).install();
+    const scrolled = vi.spyOn(HTMLElement.prototype, "scrollIntoView").mockImplementation(() => {});
+    const chosen = vi.fn();
+    render(
+      <StyleChooser
+        style={1}
+        onChoose={chosen}
+        look={{ company: {}, images: {} }}
+        opened={new Set()}
+        onOpened={() => {}}
+      />,
+    );
+    const buttons = screen.getAllByRole("button", { name: /at full page/ });
+    await userEvent.setup().click(buttons.at(-1) as HTMLElement);
+    const banner = await screen.findByRole("alert");
+    expect(banner.textContent).toBe(NO_READER);
+    expect(scrolled.mock.contexts).toContain(banner);
+    expect(chosen).toHaveBeenCalledWith(TEMPLATE_STYLES.at(-1)?.style);
+    scrolled.mockRestore();
+  });
 });

@@ -34,9 +34,9 @@ export function StylePreview({ style, company, images, colour }: StylePreviewPro
       <div className="k-style-preview-select">
         <SelectField
           label="Preview"
-          value={shownId ?? ""}
+          value={shownId ?? picked}
           options={offered.map((document) => ({ value: document.id, label: document.title }))}
-          onChange={(value) => setPicked(value as DocumentId)}
+          onChange={setPicked}
         />
       </div>
       <div className="k-style-preview-box">

@@ -1,3 +1,4 @@
+import type { Permission } from "@kalvo/core";
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
@@ -5,7 +6,10 @@ import type { ConnectionStatus, PublicConfig } from "../../src/shared/bridge";
 import { AppContext, type AppContextValue, type PageSession } from "../app/app-context";
 import { CONNECTED_CONFIG } from "./fake-kalvo";
 
-export function sessionFor(permissions: string[], changes: Partial<PageSession> = {}): PageSession {
+export function sessionFor(
+  permissions: readonly Permission[],
+  changes: Partial<PageSession> = {},
+): PageSession {
   return {
     dbId: CONNECTED_CONFIG.companies[0]?.dbId ?? "",
     companyName: "Blue Sea FZE",

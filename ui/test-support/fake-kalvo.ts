@@ -52,6 +52,7 @@ export class FakeKalvo {
     connection: new Set<(state: ConnectionState, text: string) => void>(),
     push: new Set<(message: PushMessage) => void>(),
     outbox: new Set<(status: OutboxStatus) => void>(),
+    sessionEnded: new Set<() => void>(),
   };
 
   constructor(handlers: FakeHandlers = {}) {
@@ -85,6 +86,10 @@ export class FakeKalvo {
     for (const listener of this.listeners.outbox) listener(status);
   }
 
+  emitSessionEnded(): void {
+    for (const listener of this.listeners.sessionEnded) listener();
+  }
+
   get bridge(): KalvoBridge {
     const target: Record<string, unknown> = {};
     const subscribe =
@@ -96,6 +101,7 @@ export class FakeKalvo {
     target.onConnectionState = subscribe(this.listeners.connection);
     target.onPush = subscribe(this.listeners.push);
     target.onOutbox = subscribe(this.listeners.outbox);
+    target.onSessionEnded = subscribe(this.listeners.sessionEnded);
     return new Proxy(target, {
       get: (held, name) => {
         if (typeof name !== "string" || Object.hasOwn(held, name)) {

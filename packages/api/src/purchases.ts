@@ -1,3 +1,4 @@
+import { PURCHASE_FIELD_MAX_LENGTHS as MAX } from "@kalvo/core";
 import { z } from "zod";
 import { cell, ISO_DATE, isoDate, maxUnits, ref } from "./fields";
 import { pageCursor, pageLimit, queryId, searchText } from "./query-fields";
@@ -16,17 +17,17 @@ export const DATE_AS_ISO = "Date as YYYY-MM-DD";
 export const PurchaseLineInput = z.object({
   /** The id of the stock lot of a line saved before; a new line has none. */
   id: z.number().int().positive().optional(),
-  description: cell(1000),
-  hsCode: cell(100),
-  qty: cell(100),
-  unitPrice: cell(100),
-  netWeight: cell(100),
-  grossWeight: cell(100),
-  origin: cell(100),
-  packageType: cell(100),
-  partNo: cell(200),
-  secondBillRef: cell(200),
-  volume: cell(100),
+  description: cell(MAX.description),
+  hsCode: cell(MAX.hsCode),
+  qty: cell(MAX.qty),
+  unitPrice: cell(MAX.unitPrice),
+  netWeight: cell(MAX.netWeight),
+  grossWeight: cell(MAX.grossWeight),
+  origin: cell(MAX.origin),
+  packageType: cell(MAX.packageType),
+  partNo: cell(MAX.partNo),
+  secondBillRef: cell(MAX.secondBillRef),
+  volume: cell(MAX.volume),
 });
 export type PurchaseLineInput = z.infer<typeof PurchaseLineInput>;
 

@@ -17,6 +17,8 @@ function runAndKill(file: string, lines: number): Promise<string[]> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ["--import", "tsx", writer, file], {
       stdio: ["ignore", "pipe", "inherit"],
+      // Without its compile cache, tsx leaves nothing in the temporary folder.
+      env: { ...process.env, TSX_DISABLE_CACHE: "1" },
     });
     let text = "";
     child.stdout.on("data", (chunk: Buffer) => {

@@ -12,7 +12,7 @@ import {
   type OutboxStore,
   type StorageCodec,
 } from "./outbox-store";
-import { ServiceClient } from "./service-client";
+import { ServiceClient, type ServiceRequester } from "./service-client";
 import { signIn } from "./test-support/loopback";
 
 /** Stands in for the secret storage: reversible, and never readable as text. */
@@ -169,12 +169,13 @@ describe("flush", () => {
     expect(outbox.pending()[1]).toEqual(b);
   });
 
-  it("stops with signin at a 401 and keeps the entry", async () => {
+  it("stops as unauthorized at a 401 and keeps the entry", async () => {
     const outbox = new Outbox(new FileOutboxStore(file));
     const a = await outbox.enqueue(save(first, "A"));
     await expect(outbox.flush(client, () => "expired-token")).resolves.toMatchObject({
       remaining: 1,
-      stoppedBy: "signin",
+      stoppedBy: "unauthorized",
+      refusedToken: "expired-token",
     });
     expect(outbox.pending()).toEqual([a]);
     expect(outbox.failed()).toEqual([]);
@@ -210,6 +211,100 @@ describe("flush", () => {
     await vi.waitFor(() => expect(answers).toHaveLength(1));
     answers.shift()?.();
     await expect(flushing).resolves.toMatchObject({ sent: 3, remaining: 0 });
+  });
+});
+
+describe("a flush waits for each answer before it sends the next", () => {
+  /** The client the flush sends through, noting each save as it is handed over. */
+  const noting = () => {
+    const handed: string[] = [];
+    const requester: ServiceRequester = {
+      request: (method, path, options) => {
+        const body = options?.body as { supplierInvoiceNos?: string } | undefined;
+        handed.push(body?.supplierInvoiceNos ?? "");
+        return client.request(method, path, options);
+      },
+    };
+    return { handed, requester };
+  };
+  const purchasesNamed = async (name: string) => {
+    const page = await client.request<{ items: unknown[] }>(
+      "GET",
+      `/companies/${dbIdOf(first)}/purchases?q=${name}`,
+      { token: tokenFor(dbIdOf(first)) ?? "" },
+    );
+    return page.items.length;
+  };
+  const POSTS = { method: "POST", path: /purchases$/ };
+
+  it.each([
+    {
+      name: "a slow first answer holds the second back until it comes",
+      cut: () => double.hold(POSTS),
+      arrives: true,
+      stopped: { sent: 2, failed: 0, remaining: 0, stoppedBy: null },
+      sends: ["A", "B"],
+    },
+    {
+      name: "a first save applied whose answer is lost stops the flush; the next sends it again under its key, answered from the store",
+      cut: () => {
+        const held = double.hold(POSTS, { apply: true });
+        // The answer is lost with the network: sending it again at once cannot reach the PC.
+        return {
+          release: () => {
+            double.setOffline(true);
+            held.release();
+          },
+        };
+      },
+      arrives: true,
+      stopped: { sent: 0, failed: 0, remaining: 2, stoppedBy: "connection" },
+      sends: ["A", "A", "B"],
+    },
+    {
+      name: "a first save that never arrived stops the flush with both kept",
+      cut: () => {
+        double.setOffline(true);
+        return { release: () => {} };
+      },
+      arrives: false,
+      stopped: { sent: 0, failed: 0, remaining: 2, stoppedBy: "connection" },
+      sends: ["A", "B"],
+    },
+  ])("$name", async ({ cut, arrives, stopped, sends }) => {
+    const tag = Date.now().toString(36);
+    const outbox = new Outbox(new FileOutboxStore(file));
+    const a = await outbox.enqueue(save(first, `A-${tag}`));
+    await outbox.enqueue(save(first, `B-${tag}`));
+    await signInTo(first);
+    const { handed, requester } = noting();
+    const cutOff = cut();
+    try {
+      const flushing = outbox.flush(requester, tokenFor);
+      if (arrives) await vi.waitFor(() => expect(sentSaves()).toEqual([`A-${tag}`]));
+      else await flushing;
+      // Had the flush not waited, the second save would have left before the first arrived.
+      expect(handed).toEqual([`A-${tag}`]);
+      cutOff.release();
+      await expect(flushing).resolves.toEqual(stopped);
+    } finally {
+      cutOff.release();
+      double.setOffline(false);
+    }
+    if (stopped.remaining > 0) {
+      expect(outbox.pending()[0]).toEqual(a);
+      await expect(outbox.flush(requester, tokenFor)).resolves.toMatchObject({
+        sent: 2,
+        remaining: 0,
+      });
+    }
+    expect(sentSaves()).toEqual(sends.map((name) => `${name}-${tag}`));
+    const keys = double
+      .requests()
+      .filter((request) => request.path.endsWith("/purchases"))
+      .map((request) => request.headers["idempotency-key"]);
+    expect(new Set(keys).size).toBe(2);
+    expect(await purchasesNamed(`A-${tag}`)).toBe(1);
   });
 });
 

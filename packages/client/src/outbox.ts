@@ -7,7 +7,12 @@ import { ConnectionError, ServiceError } from "./service-errors";
 /** What a caller gives to queue a save; the outbox adds its key and time. */
 export type NewSave = Pick<OutboxEntry, "dbId" | "method" | "path" | "body" | "description">;
 
-export type FlushStop = "signin" | "connection";
+/**
+ * Why a flush stopped: "signin" when nobody is signed in to the company of the next save,
+ * "unauthorized" when the service refused the token it was given (a 401), "connection" when the
+ * main PC could not be reached.
+ */
+export type FlushStop = "signin" | "unauthorized" | "connection";
 
 export interface FlushResult {
   sent: number;
@@ -15,6 +20,8 @@ export interface FlushResult {
   remaining: number;
   /** Why the flush stopped with entries left; null when the queue is empty. */
   stoppedBy: FlushStop | null;
+  /** With "unauthorized": the token the service refused. */
+  refusedToken?: string;
 }
 
 /**
@@ -149,7 +156,9 @@ export class Outbox {
         continue;
       } catch (error) {
         if (error instanceof ConnectionError) return stop("connection");
-        if (error instanceof ServiceError && error.status === 401) return stop("signin");
+        if (error instanceof ServiceError && error.status === 401) {
+          return { ...stop("unauthorized"), refusedToken: token };
+        }
         // Found by key: the core may have removed it meanwhile after sending it directly.
         if (this.takePending(entry.key)) {
           this.state = {

@@ -1,5 +1,5 @@
-// Short numbers are read and multiplied in doubles; these properties hold that path to the
-// general BigInt one, kept here as it was, on every kind of input.
+// Short numbers are read in doubles and products are rounded in one truncating step; these
+// properties hold both to the general BigInt way, kept here as it was, on every kind of input.
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { DECIMAL_TEXT, divRound, Fixed, FixedParseError, pow10, type RoundingMode } from "./fixed";

@@ -3,7 +3,7 @@
  * Money, prices, rates, weights and quantities are held this way and never as floating point.
  */
 
-import { EXACT_POWER, roundedDown, scaledUp, shortDecimalUnits } from "./short-decimal";
+import { shortDecimalUnits } from "./short-decimal";
 
 /** How a value is rounded when digits are dropped. */
 export type RoundingMode = "HALF_UP" | "DOWN";
@@ -74,26 +74,20 @@ function toUnits(value: bigint | number, what: string): bigint {
   return BigInt(value);
 }
 
-const SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+// Half of each power of ten above 1, for rounding by adding half and truncating once.
+const HALF_POWERS: bigint[] = POWERS.map((p) => p / 2n);
 
 /**
- * The units of a product whose factors and exact product are safe integers, counted in
- * doubles: line totals are small numbers, and BigInt arithmetic on them allocates at every
- * step. Anything larger answers undefined and takes the general path.
+ * n ÷ 10^places (places ≥ 1) rounded once by the mode. For a power of ten, adding half the
+ * divisor and truncating is one BigInt division where `divRound` needs a division, a remainder
+ * and its comparison: products are rounded this way a million times in a large check.
  */
-function shortProduct(a: Fixed, b: Fixed, scale: number, mode: RoundingMode): number | undefined {
-  if (a.units > SAFE || a.units < -SAFE || b.units > SAFE || b.units < -SAFE) return undefined;
-  const product = Number(a.units) * Number(b.units);
-  const negative = product < 0;
-  const magnitude = negative ? -product : product;
-  // A product beyond the safe integers rounds to at least 2^53, so it is never mistaken for one.
-  if (!(magnitude <= Number.MAX_SAFE_INTEGER)) return undefined;
-  const exact = a.scale + b.scale;
-  let units: number | undefined;
-  if (scale >= exact) units = scaledUp(magnitude, scale - exact);
-  else if (exact - scale <= EXACT_POWER) units = roundedDown(magnitude, exact - scale, mode);
-  if (units === undefined) return undefined;
-  return negative ? -units : units;
+function dropDigits(n: bigint, places: number, mode: RoundingMode): bigint {
+  const d = pow10(places);
+  if (mode === "DOWN") return n / d;
+  const half = HALF_POWERS[places] ?? d / 2n;
+  // Truncation toward zero after moving the magnitude half up sends a tie away from zero.
+  return n < 0n ? (n - half) / d : (n + half) / d;
 }
 
 /** Options of `Fixed.format`. */
@@ -154,7 +148,7 @@ export class Fixed {
     if (mode === undefined) {
       throw new FixedParseError(text, `at most ${scale} decimal places are allowed`);
     }
-    return new Fixed(divRound(units, pow10(digits - scale), mode), scale);
+    return new Fixed(dropDigits(units, digits - scale, mode), scale);
   }
 
   /** The value at another scale; its own scale answers the value itself. */
@@ -162,7 +156,7 @@ export class Fixed {
     if (scale === this.scale) return this;
     pow10(scale);
     if (scale > this.scale) return new Fixed(this.units * pow10(scale - this.scale), scale);
-    return new Fixed(divRound(this.units, pow10(this.scale - scale), mode), scale);
+    return new Fixed(dropDigits(this.units, this.scale - scale, mode), scale);
   }
 
   add(other: Fixed): Fixed {
@@ -182,12 +176,10 @@ export class Fixed {
   /** The product at the given scale, rounded once from the exact product. */
   mul(other: Fixed, scale: number, mode: RoundingMode = DEFAULT_ROUNDING): Fixed {
     pow10(scale);
-    const short = shortProduct(this, other, scale, mode);
-    if (short !== undefined) return new Fixed(BigInt(short), scale);
     const units = this.units * other.units;
     const exact = this.scale + other.scale;
     if (scale >= exact) return new Fixed(units * pow10(scale - exact), scale);
-    return new Fixed(divRound(units, pow10(exact - scale), mode), scale);
+    return new Fixed(dropDigits(units, exact - scale, mode), scale);
   }
 
   /** The quotient at the given scale, rounded once from the exact quotient. */

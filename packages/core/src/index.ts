@@ -34,9 +34,13 @@ export { GROUPS3, ONES, TENS } from "./number-words";
 export { orList } from "./or-list";
 export { passwordProblems } from "./password-problems";
 export type { DefaultRole, Permission } from "./permissions";
-export { ADMIN_ONLY, DEFAULT_ROLES, PERMISSIONS } from "./permissions";
+export { ADMIN_ONLY, DEFAULT_ROLES, isPermission, PERMISSIONS } from "./permissions";
 export type { PurchaseLineField } from "./purchase-line-fields";
-export { PURCHASE_FIELD_NAMES, PURCHASE_LINE_FIELDS } from "./purchase-line-fields";
+export {
+  PURCHASE_FIELD_MAX_LENGTHS,
+  PURCHASE_FIELD_NAMES,
+  PURCHASE_LINE_FIELDS,
+} from "./purchase-line-fields";
 export type {
   CheckedPurchaseLine,
   LineProblem,

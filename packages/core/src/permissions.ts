@@ -20,6 +20,11 @@ export const PERMISSIONS = [
 
 export type Permission = (typeof PERMISSIONS)[number];
 
+/** Whether a key the service sent is one of the permissions this program checks. */
+export function isPermission(key: string): key is Permission {
+  return (PERMISSIONS as readonly string[]).includes(key);
+}
+
 /** The keys that only the Admin role holds by default. */
 export const ADMIN_ONLY: readonly Permission[] = [
   "admin.users",

@@ -29,3 +29,21 @@ export const PURCHASE_FIELD_NAMES: Readonly<Record<PurchaseLineField, string>> =
   secondBillRef: "M1 reference",
   volume: "volume",
 };
+
+/**
+ * The most characters (UTF-16 code units, as the service counts them) each field may hold as
+ * sent; the service refuses a save with a longer cell, so the line checks name it first.
+ */
+export const PURCHASE_FIELD_MAX_LENGTHS: Readonly<Record<PurchaseLineField, number>> = {
+  description: 1000,
+  hsCode: 100,
+  qty: 100,
+  unitPrice: 100,
+  netWeight: 100,
+  grossWeight: 100,
+  origin: 100,
+  packageType: 100,
+  partNo: 200,
+  secondBillRef: 200,
+  volume: 100,
+};

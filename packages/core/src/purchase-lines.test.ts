@@ -327,6 +327,69 @@ describe("checkPurchaseLines", () => {
     ]);
   });
 
+  // The service's limits, as it counts them (UTF-16 code units of the text as typed).
+  describe.each([
+    ["description", 1000, "description"],
+    ["hsCode", 100, "HS code"],
+    ["qty", 100, "quantity"],
+    ["unitPrice", 100, "unit price"],
+    ["netWeight", 100, "net weight"],
+    ["grossWeight", 100, "gross weight"],
+    ["origin", 100, "country of origin"],
+    ["packageType", 100, "package type"],
+    ["partNo", 200, "Part/Model No"],
+    ["secondBillRef", 200, "M1 reference"],
+    ["volume", 100, "volume"],
+  ])("a %s cell", (field, max, name) => {
+    it(`of ${max} characters is within its limit`, () => {
+      const check = checkPurchaseLines([lineOf({ [field]: "7".repeat(max) })], contextOf());
+      expect(check.problems.filter((p) => p.message.includes("characters"))).toEqual([]);
+    });
+
+    it(`of ${max + 1} characters is an error that alone names the cell`, () => {
+      const check = checkPurchaseLines(
+        [lineOf({ [field]: `${"7".repeat(max)} ` }, 3)],
+        contextOf(),
+      );
+      expect(brief(check.problems)).toEqual([
+        ["error", field, `Line 3: the ${name} has ${max + 1} characters; at most ${max}`],
+      ]);
+      expect([check.lines.length, check.canSave]).toEqual([0, false]);
+    });
+  });
+
+  it("names too long cells in the order of the checks, a row of blanks included", () => {
+    const check = checkPurchaseLines(
+      [
+        lineOf({
+          description: "d".repeat(1001),
+          qty: "x",
+          origin: "o".repeat(101),
+          partNo: "p".repeat(201),
+          secondBillRef: "m".repeat(201),
+        }),
+        { line: 2, volume: " ".repeat(101) },
+      ],
+      contextOf(),
+    );
+    expect(check.problems.map((p) => [p.line, p.column, p.severity])).toEqual([
+      [1, "description", "error"],
+      [1, "qty", "error"],
+      [1, "origin", "error"],
+      [1, "partNo", "error"],
+      [1, "secondBillRef", "error"],
+      [2, "description", "error"],
+      [2, "hsCode", "close"],
+      [2, "qty", "close"],
+      [2, "unitPrice", "close"],
+      [2, "netWeight", "close"],
+      [2, "grossWeight", "close"],
+      [2, "volume", "error"],
+      [2, "origin", "close"],
+    ]);
+    expect(check.canSave).toBe(false);
+  });
+
   it.each([
     ["1,234.56789", "3", "1234.5679", "3703.70", null],
     [

@@ -6,6 +6,7 @@ import { EXACT_PRICE_DECIMALS, lineTotalOf } from "./line-total";
 import { orList } from "./or-list";
 import { DuplicateFinder, type KeptLine } from "./purchase-line-duplicates";
 import {
+  PURCHASE_FIELD_MAX_LENGTHS,
   PURCHASE_FIELD_NAMES,
   PURCHASE_LINE_FIELDS,
   type PurchaseLineField,
@@ -127,9 +128,10 @@ export function checkPurchaseLines(
 
   for (const typed of input) {
     const cells = trimCells(typed);
-    problems.startLine(typed.line);
+    problems.startLine(typed);
 
-    if (isBlankRow(cells)) {
+    // A row of blanks is still sent as typed, so one too long for the service is not left out.
+    if (isBlankRow(cells) && PURCHASE_LINE_FIELDS.every((field) => !overLimit(typed, field))) {
       problems.report("notice", null, "the row is empty and is left out");
       continue;
     }
@@ -162,11 +164,13 @@ class ProblemList {
   readonly all: LineProblem[] = [];
   private readonly severities = new Set<LineSeverity>();
   private line = 0;
+  private typed: TypedPurchaseLine = { line: 0 };
   /** Whether the line being checked has an error. */
   failed = false;
 
-  startLine(line: number): void {
-    this.line = line;
+  startLine(typed: TypedPurchaseLine): void {
+    this.line = typed.line;
+    this.typed = typed;
     this.failed = false;
   }
 
@@ -181,10 +185,27 @@ class ProblemList {
   }
 
   /**
+   * Whether the cell as typed is longer than the service takes; such a cell is an error and its
+   * other checks are left out, so its text is not quoted back.
+   */
+  tooLong(field: PurchaseLineField): boolean {
+    const length = overLimit(this.typed, field);
+    if (length === null) return false;
+    const max = PURCHASE_FIELD_MAX_LENGTHS[field];
+    this.report(
+      "error",
+      field,
+      `the ${PURCHASE_FIELD_NAMES[field]} has ${length} characters; at most ${max}`,
+    );
+    return true;
+  }
+
+  /**
    * A number cell at its field's scale: "blank", or "bad" once its error is reported (a cell
    * that fails to read counts as not given). Only the unit price is rounded, half up.
    */
   read(cells: TrimmedLine, field: PurchaseLineField, scale: number, round = false): Fixed | Unread {
+    if (this.tooLong(field)) return "bad";
     const text = cells[field];
     if (text === "") return "blank";
     const name = PURCHASE_FIELD_NAMES[field];
@@ -222,7 +243,9 @@ function checkLine(
   problems: ProblemList,
 ): KeptLine | null {
   const description = collapseWhiteSpace(cells.description);
-  if (description === "") problems.report("error", "description", "the description is missing");
+  if (!problems.tooLong("description") && description === "") {
+    problems.report("error", "description", "the description is missing");
+  }
 
   const hs = checkHsCode(cells.hsCode, context, hsRules, problems);
   let dangerous = hs.dangerous;
@@ -253,29 +276,11 @@ function checkLine(
 
   const volume = problems.read(cells, "volume", SCALE.volume);
 
-  let originId: number | null = null;
-  if (cells.origin === "") {
-    problems.report("close", "origin", "the country of origin is missing");
-  } else {
-    originId = context.country(cells.origin) ?? null;
-    if (originId === null) {
-      problems.report(
-        "error",
-        "origin",
-        `the country "${cells.origin}" is not in the country list; choose one from the list`,
-      );
-    } else if (context.dangerousCountry(originId)) {
-      dangerous = true;
-      problems.report(
-        "danger",
-        "origin",
-        `dangerous goods: the country of origin ${cells.origin} is marked dangerous`,
-      );
-    }
-  }
+  const { id: originId, dangerous: dangerousOrigin } = checkOrigin(cells.origin, context, problems);
+  if (dangerousOrigin) dangerous = true;
 
   let packageTypeId: number | null = null;
-  if (cells.packageType !== "") {
+  if (!problems.tooLong("packageType") && cells.packageType !== "") {
     packageTypeId = context.packageType(cells.packageType) ?? null;
     if (packageTypeId === null) {
       problems.report(
@@ -286,6 +291,8 @@ function checkLine(
     }
   }
 
+  problems.tooLong("partNo");
+  problems.tooLong("secondBillRef");
   if (problems.failed) return null;
 
   const pieces = typeof qty === "string" ? null : qty.units;
@@ -331,6 +338,35 @@ function checkLine(
   return { checked, pieces, price, upperDescription: description.toUpperCase() };
 }
 
+/** The country step: the country's id when listed, and whether it is dangerous. */
+function checkOrigin(
+  typed: string,
+  context: PurchaseCheckContext,
+  problems: ProblemList,
+): { id: number | null; dangerous: boolean } {
+  if (problems.tooLong("origin")) return { id: null, dangerous: false };
+  if (typed === "") {
+    problems.report("close", "origin", "the country of origin is missing");
+    return { id: null, dangerous: false };
+  }
+  const id = context.country(typed) ?? null;
+  if (id === null) {
+    problems.report(
+      "error",
+      "origin",
+      `the country "${typed}" is not in the country list; choose one from the list`,
+    );
+    return { id: null, dangerous: false };
+  }
+  if (!context.dangerousCountry(id)) return { id, dangerous: false };
+  problems.report(
+    "danger",
+    "origin",
+    `dangerous goods: the country of origin ${typed} is marked dangerous`,
+  );
+  return { id, dangerous: true };
+}
+
 /** The HS code step: its digits when listed, and whether the listed code is dangerous. */
 function checkHsCode(
   typed: string,
@@ -338,6 +374,7 @@ function checkHsCode(
   rules: HsRules,
   problems: ProblemList,
 ): { digits: string | null; dangerous: boolean } {
+  if (problems.tooLong("hsCode")) return { digits: null, dangerous: false };
   if (typed === "") {
     problems.report("close", "hsCode", "the HS code is missing");
     return { digits: null, dangerous: false };
@@ -387,6 +424,12 @@ function checkHsCode(
     );
   }
   return { digits, dangerous: entry.dangerous };
+}
+
+/** The length of the cell as typed when it is longer than its field takes, else null. */
+function overLimit(typed: TypedPurchaseLine, field: PurchaseLineField): number | null {
+  const length = typed[field]?.length ?? 0;
+  return length > PURCHASE_FIELD_MAX_LENGTHS[field] ? length : null;
 }
 
 function trimCells(typed: TypedPurchaseLine): TrimmedLine {

@@ -19,9 +19,6 @@ const SHORT_DIGITS = 15;
 const POWERS_OF_TEN: number[] = [];
 for (let n = 0, p = 1; n <= 40; n++, p *= 10) POWERS_OF_TEN.push(p);
 
-/** The highest power of ten a double holds exactly. */
-export const EXACT_POWER = 22;
-
 /**
  * The units at the scale of decimal text with at most 15 digits, no white space and a safe
  * result: what `Fixed.parse` gives, or undefined. With `grouped`, "," thousands groups are
@@ -78,7 +75,7 @@ export function shortDecimalUnits(
 }
 
 /** A whole double of 0 or more times 10^places, or undefined once it would leave the safe integers. */
-export function scaledUp(value: number, places: number): number | undefined {
+function scaledUp(value: number, places: number): number | undefined {
   // A product of whole doubles is exact while it stays within the safe integers, and a power of
   // ten a double cannot hold exactly takes any value but 0 beyond them.
   const units = value * (POWERS_OF_TEN[places] ?? Number.POSITIVE_INFINITY);
@@ -86,7 +83,7 @@ export function scaledUp(value: number, places: number): number | undefined {
 }
 
 /** A safe whole double of 0 or more divided by 10^places (at most 22), rounded once by the mode. */
-export function roundedDown(value: number, places: number, mode: RoundingMode): number {
+function roundedDown(value: number, places: number, mode: RoundingMode): number {
   const divisor = POWERS_OF_TEN[places] ?? 1;
   // The remainder and the quotient of safe whole doubles are exact.
   const rest = value % divisor;

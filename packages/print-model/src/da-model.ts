@@ -42,7 +42,10 @@ export function daModel(
   const [first] = inputs as [InvoiceInput, ...InvoiceInput[]];
   const lines = inputs.flatMap((invoice) => invoice.lines);
   const packages = packagesOf(inputs);
-  const billType = s(da ? da.billType?.printName : first.billType?.printName);
+  const chosen = da ? da.billType : first.billType;
+  const billType = s(chosen?.printName);
+  // The options are bill type names, so the tick follows the name, not the printed name.
+  const chosenName = chosen?.name ?? "";
   return {
     invoiceNumbers: invoices.map((invoice) => invoice.number),
     description: `AS PER ATTACHED INVOICE(S) ${invoices.map((invoice) => `#${invoice.number}`).join(", ")}`,
@@ -58,7 +61,7 @@ export function daModel(
     values: valuesPerCurrency(inputs),
     billTypeTicks: billTypeOptions.map((name) => ({
       name,
-      ticked: billType !== "" && name === billType,
+      ticked: chosenName !== "" && name === chosenName,
     })),
     billType,
     exitPoint: s(da ? da.exitPoint : first.exitPoint),

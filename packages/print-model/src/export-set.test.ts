@@ -221,7 +221,7 @@ describe("buildExportSet", () => {
   );
 
   it("takes the DA facts from the first invoice and the company when there is no DA", () => {
-    const model = build({ billTypeOptions: ["EXPORT", "Transit"] });
+    const model = build();
     expect(model.da).toMatchObject({
       billType: "EXPORT",
       exitPoint: "Jebel Ali",
@@ -232,16 +232,46 @@ describe("buildExportSet", () => {
       refDate: "",
       cases: [],
       ticks: { exitPaper: false, claim: false, redCopy: false, refund: false, repacking: false },
-      billTypeTicks: [
-        { name: "EXPORT", ticked: true },
-        { name: "Transit", ticked: false },
-      ],
     });
+  });
+
+  const EXPORT = { name: "Export", printName: "EXPORT" };
+  it.each<[string, Partial<ExportInput>, string[], boolean[]]>([
+    [
+      "the DA's bill type whose name is its printed name",
+      { da: { billType: { name: "Transit", printName: "Transit" } } },
+      ["Export", "Transit"],
+      [false, true],
+    ],
+    [
+      "the DA's bill type by its name",
+      { da: { billType: EXPORT } },
+      ["Export", "Transit"],
+      [true, false],
+    ],
+    [
+      "nothing for a DA without a bill type, whatever the first invoice has",
+      { da: {}, invoices: [invoice({ billType: EXPORT })] },
+      ["Export", "Transit"],
+      [false, false],
+    ],
+    [
+      "the first invoice's bill type without a DA",
+      { invoices: [invoice({ billType: EXPORT })] },
+      ["Transit", "Export"],
+      [false, true],
+    ],
+    ["no ticks without options", { da: { billType: EXPORT } }, [], []],
+  ])("ticks %s", (_, over, options, ticked) => {
+    const model = build({ ...over, billTypeOptions: options });
+    expect(model.da.billTypeTicks).toEqual(
+      options.map((name, at) => ({ name, ticked: ticked[at] })),
+    );
   });
 
   it("takes nothing from the invoice or company for a field the DA leaves empty", () => {
     const model = build({
-      billTypeOptions: ["EXPORT"],
+      billTypeOptions: ["Export"],
       da: { claim: true, refDate: "2026-01-05", cases: [{ caseMark: " C1 ", volumeV6: null }] },
     });
     expect(model.da).toMatchObject({
@@ -249,7 +279,7 @@ describe("buildExportSet", () => {
       exitPoint: "",
       importCode: "",
       refDate: "05/01/2026",
-      billTypeTicks: [{ name: "EXPORT", ticked: false }],
+      billTypeTicks: [{ name: "Export", ticked: false }],
       cases: [{ mark: "C1", dimensions: "", volume: { raw: null, text: "" } }],
     });
     expect(model.da.ticks.claim).toBe(true);

@@ -24,6 +24,16 @@ function styleFrom(text: string | undefined): number | undefined {
   return style;
 }
 
+/** How many sale invoices of history to write into the first company, when asked. */
+function countFrom(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 0 || count > 100_000) {
+    throw new Error(`"${text}" is not a number of sale invoices from 0 to 100000`);
+  }
+  return count;
+}
+
 const MACHINE_NAME = "MAIN-PC";
 
 /** Whether a PC attached to an earlier run stays attached: it pinned that run's certificate. */
@@ -35,8 +45,8 @@ function keepingLine(keep: { folder: string; madeNow: boolean } | undefined): st
     );
   }
   return keep.madeNow
-    ? `Certificate and password made now and kept in ${keep.folder}: later runs with --keep ${keep.folder} keep the attachment.`
-    : `Certificate and password of an earlier run, kept in ${keep.folder}: PCs attached then stay attached.`;
+    ? `Certificate, password and the companies' records made now and kept in ${keep.folder}: later runs with --keep ${keep.folder} keep the attachment and the records (sign-ins end with each run).`
+    : `Certificate, password and the companies' records of earlier runs, kept in ${keep.folder}: PCs attached then stay attached (sign-ins end with each run).`;
 }
 
 /** The program finds the main PC by broadcast, which a socket bound to loopback never hears. */
@@ -55,6 +65,7 @@ async function main(): Promise<void> {
       password: { type: "string" },
       style: { type: "string" },
       keep: { type: "string" },
+      sales: { type: "string" },
     },
   });
   const style = styleFrom(values.style);
@@ -71,10 +82,16 @@ async function main(): Promise<void> {
       values["discovery-port"] ?? process.env.KALVO_DISCOVERY_PORT,
       DEFAULT_PORTS.discovery,
     ),
-    ...(kept === undefined ? {} : { certificate: kept.certificate }),
+    ...(kept === undefined ? {} : { certificate: kept.certificate, keepRecordsIn: values.keep }),
     ...(password === undefined ? {} : { password }),
   });
   if (style !== undefined) double.exports.defaultStyle = style;
+  const sales = countFrom(values.sales);
+  const first = double.companies[0];
+  // A kept folder already holds the history written at its first start.
+  if (sales !== undefined && first && double.state.company(first.dbId)?.sales.size === 0) {
+    double.seedTrade(first.dbId, { sales });
+  }
   const lines = [
     `Service double of the main PC "${double.machineName}"`,
     `Address: ${double.address} (discovery on UDP port ${double.discoveryPort})`,

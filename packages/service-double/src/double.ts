@@ -42,9 +42,11 @@ import { settingsRoutes } from "./routes/settings";
 import { setupRoutes } from "./routes/setup";
 import { stockRoutes } from "./routes/stock";
 import { userRoutes } from "./routes/users";
+import { seedTradeHistory, type TradeHistory } from "./seed-trade";
 import { DoubleState } from "./state/double-state";
 import { ExportDesk } from "./state/export-desk";
 import { FolderAccess } from "./state/folder-access";
+import { loadKeptRecords, RecordKeeper } from "./state/kept-records";
 import { ReportBook } from "./state/report-book";
 import {
   SEED_COMPANIES,
@@ -71,6 +73,11 @@ export interface ServiceDoubleOptions {
   password?: string;
   /** How long an edit lock lasts without a heartbeat; tests shorten it. */
   lockLapseMs?: number;
+  /**
+   * Keep the companies' records in this folder: read at start (a folder without them starts
+   * from the seed) and written as they change. Sign-ins are not kept.
+   */
+  keepRecordsIn?: string;
 }
 
 export interface CertificateInfo {
@@ -117,10 +124,14 @@ export interface ServiceDouble {
   push(dbId: string, message: unknown): number;
   /** Sends one text frame as it is (for frames that are not JSON). */
   pushText(dbId: string, text: string): number;
+  /** Writes a trade history into the company as its own records (see `seedTradeHistory`). */
+  seedTrade(dbId: string, history?: TradeHistory): void;
   /** Ends a session as the service would (idle, deactivated): "session.ended" is pushed first. */
   endSession(dbId: string, token: string, reason: string): void;
   /** Drops every push channel, as a lost network would, while HTTPS keeps answering. */
   dropChannels(): void;
+  /** Forgets every session without a word, as a restart of the service does. */
+  forgetSessions(): void;
   requests(): LoggedRequest[];
   clearRequests(): void;
   channels(): ChannelView[];
@@ -146,6 +157,13 @@ export async function startServiceDouble(
   const hub = new ChannelHub();
   const trade = new TradeSwitches();
   if (options.lockLapseMs !== undefined) trade.lockLapseMs = options.lockLapseMs;
+  const keeper =
+    options.keepRecordsIn === undefined
+      ? undefined
+      : new RecordKeeper(options.keepRecordsIn, state, exportDesk);
+  if (options.keepRecordsIn !== undefined) {
+    await loadKeptRecords(options.keepRecordsIn, state, exportDesk);
+  }
   const context: DoubleContext = {
     state,
     hub,
@@ -181,12 +199,12 @@ export async function startServiceDouble(
     ...backupRoutes(context, folderAccess),
     ...auditRoutes(),
     ...adminCheckRoutes(context, makeCompany),
-    ...reportRoutes(reportBook),
+    ...reportRoutes(),
     ...dashboardRoutes(reportBook),
   );
   const switches = new Switches();
   const log = new RequestLog();
-  const pipeline = new Pipeline(context, router, switches, log);
+  const pipeline = new Pipeline(context, router, switches, log, () => keeper?.changed());
 
   const sockets = new Set<Socket>();
   const server: Server = createServer({ key: certificate.key, cert: certificate.cert });
@@ -288,6 +306,12 @@ export async function startServiceDouble(
     },
     push: (dbId, message) => hub.push(dbId, message),
     pushText: (dbId, text) => hub.pushText(dbId, text),
+    seedTrade(dbId, history) {
+      const company = state.company(dbId);
+      if (!company) throw new Error(`The double has no company ${dbId}`);
+      seedTradeHistory(company, history);
+      keeper?.changed();
+    },
     endSession(dbId, token, reason) {
       const company = state.company(dbId);
       if (!company?.endSession(token)) return;
@@ -297,6 +321,10 @@ export async function startServiceDouble(
     requests: () => log.list(),
     clearRequests: () => log.clear(),
     dropChannels: () => hub.dropAll(),
+    forgetSessions() {
+      for (const company of state.companies.values()) company.sessions.clear();
+      hub.dropAll();
+    },
     channels: () => hub.list(),
     async close() {
       dropConnections();
@@ -305,6 +333,7 @@ export async function startServiceDouble(
         new Promise<void>((resolve) => server.close(() => resolve())),
         responder?.close(),
       ]);
+      await keeper?.settled();
     },
   };
 }

@@ -21,13 +21,3 @@ export {
   reportLandscape,
 } from "./layouts/report";
 export * from "./layouts/report-sheet";
-export { template1 } from "./styles/t1";
-export { template2 } from "./styles/t2";
-export { template3 } from "./styles/t3";
-export { template4 } from "./styles/t4";
-export { template5 } from "./styles/t5";
-export { template6 } from "./styles/t6";
-export { template7 } from "./styles/t7";
-export { template8 } from "./styles/t8";
-export { template9 } from "./styles/t9";
-export { template10 } from "./styles/t10";

@@ -1,15 +1,20 @@
 import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
+import type { ReportSheet } from "@kalvo/templates";
+import ExcelJS from "exceljs";
 import { describe, expect, it } from "vitest";
+import { failLocal } from "../../shared/bridge";
 import { ConfigStore } from "../config/config";
 import type { OpenDialogOptions, SaveDialogOptions } from "../shell-api/shell";
 import { IMAGE_TOO_LARGE, MAX_IMAGE_BYTES } from "../system/read-image";
 import { FakeShell, type FakeShellOptions } from "../test-support/fake-shell";
+import { QUIET_FACILITIES } from "../test-support/machine-facilities";
 import { createSettingsOnlyCore } from "../test-support/settings-only-core";
+import { testFolder } from "../test-support/test-folder";
 import { buildHandlers, softwareRendering } from "./bridge-handlers";
+import { createInvokeHandler } from "./invoke-handler";
 
-const dir = mkdtempSync(join(tmpdir(), "kalvo-handlers-"));
+const dir = testFolder("kalvo-handlers-");
 
 function setUp(options: FakeShellOptions = {}, isMainPc = false) {
   const config = new ConfigStore(join(mkdtempSync(join(dir, "c-")), "config.json"));
@@ -17,7 +22,7 @@ function setUp(options: FakeShellOptions = {}, isMainPc = false) {
   const shell = new FakeShell({ appName: "Kalvo Database", language: "en-GB" }, options);
   const core = createSettingsOnlyCore({
     config,
-    events: { connection: () => {}, push: () => {}, outbox: () => {} },
+    events: { connection: () => {}, push: () => {}, outbox: () => {}, sessionEnded: () => {} },
     codec: undefined,
     userData: dir,
     env: {},
@@ -27,6 +32,7 @@ function setUp(options: FakeShellOptions = {}, isMainPc = false) {
     core,
     config,
     shell,
+    ...QUIET_FACILITIES,
     grantFolders: async (folders, account) => {
       granted.push([folders, account]);
       return "granted";
@@ -85,7 +91,15 @@ describe("saveTextFile", () => {
     });
     await handlers.saveTextFile("..\\..\\Startup/run:me.txt", "x");
     await handlers.saveTextFile("C:\\Windows\\PI-7.txt", "x");
-    expect(asked).toEqual([{ defaultName: "run-me.txt" }, { defaultName: "PI-7.txt" }]);
+    // The Dubai Trade file's name goes through the same guard as the saved copies'.
+    await handlers.saveTextFile("NUL.txt", "x");
+    await handlers.saveTextFile("..", "x");
+    expect(asked).toEqual([
+      { defaultName: "run-me.txt" },
+      { defaultName: "PI-7.txt" },
+      { defaultName: "-NUL.txt" },
+      { defaultName: "Document" },
+    ]);
   });
 
   it("answers null when cancelled and fails when the file cannot be written", async () => {
@@ -136,11 +150,48 @@ describe("graphicsInfo", () => {
   });
 });
 
-describe("operations whose facility is not given", () => {
-  it("fail with the program's message", async () => {
+describe("the bridge's handler table", () => {
+  const SHEET: ReportSheet = {
+    name: "Stock",
+    title: "Stock by item",
+    fields: [],
+    columns: [{ heading: "Item" }],
+    rows: [["Ball valve"]],
+  };
+
+  it("serves the document operations", async () => {
     const { handlers } = setUp();
-    await expect(async () => handlers.networkInfo()).rejects.toThrow(
-      "This part of the program is not available yet",
+    const signIn = failLocal("Please sign in again");
+    const request = { target: { saleId: 1 }, format: "pdf", documents: ["da"], preview: false };
+    expect(await handlers.exportDocuments(request as never)).toEqual(signIn);
+    expect(await handlers.exportDeliveryNote({ id: 1, format: "docx", preview: true })).toEqual(
+      signIn,
     );
+    expect(await handlers.exportPdf("Stock", SHEET)).toEqual(signIn);
+    expect(await handlers.exportExcel("Stock", [SHEET])).toBeNull();
+  });
+
+  it("writes report fields as label and value, and refuses any other shape", async () => {
+    const path = join(mkdtempSync(join(dir, "out-")), "fields.xlsx");
+    const { handlers: saving } = setUp({ dialogs: { saveFile: async () => path } });
+    const fields: [string, string][] = [
+      ["From", "2026-01-01"],
+      ["To", "2026-01-31"],
+    ];
+    expect(await saving.exportExcel("Stock", [{ ...SHEET, fields }])).toBe(path);
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.readFile(path);
+    const sheet = book.worksheets[0];
+    expect([sheet?.getCell("A2").value, sheet?.getCell("B3").value]).toEqual([
+      "From",
+      "2026-01-31",
+    ]);
+    const record = [{ label: "From", value: "2026-01-01" }];
+    const invoke = createInvokeHandler(saving, () => true);
+    const sender = { window: undefined, mainFrame: true, origin: "https://app" };
+    expect(await invoke(sender, "exportExcel", ["Stock", [{ ...SHEET, fields: record }]])).toEqual({
+      ok: false,
+      message: "A report field must be a label and a value",
+    });
   });
 });

@@ -8,8 +8,8 @@ import {
 } from "../../shared/bridge";
 import type { ConfigStore } from "../config/config";
 import type { CoreApi } from "../core/core-api";
-import { proposedFileName } from "../documents/export-file-names";
 import type { Shell } from "../shell-api/shell";
+import { foreignFileName } from "../system/file-names";
 import { createOpenFile } from "../system/open-file";
 import { readImage } from "../system/read-image";
 import { documentHandlersOnDemand } from "./document-handlers-on-demand";
@@ -19,17 +19,11 @@ export interface HandlerDependencies {
   config: ConfigStore;
   shell: Shell;
   /** Gives the folder rights on the main PC (its own refusals are failures). */
-  grantFolders?: (folders: string[], account: string) => Promise<FolderGrant>;
+  grantFolders: (folders: string[], account: string) => Promise<FolderGrant>;
   /** Reads this PC's network profiles and addresses (a PowerShell script on Windows). */
-  networkInfo?: BridgeHandlers["networkInfo"];
+  networkInfo: BridgeHandlers["networkInfo"];
   /** Opens a file with the PC's default program; the shell's own when not given. */
   openFile?: (path: string) => Promise<string | null>;
-}
-
-const NOT_AVAILABLE = "This part of the program is not available yet";
-
-function notAvailable(): never {
-  throw new Error(NOT_AVAILABLE);
 }
 
 const BYTE_ORDER_MARK = "\uFEFF";
@@ -91,11 +85,10 @@ export function buildHandlers(deps: HandlerDependencies): BridgeHandlers {
     },
     grantFolderAccess: async (folders, account) => {
       if (!config.get().isMainPc) return failLocal("Give the access on the main PC itself");
-      const grant = deps.grantFolders ?? notAvailable;
-      return ok(await grant(folders, account));
+      return ok(await deps.grantFolders(folders, account));
     },
     saveTextFile: async (suggestedName, content) => {
-      const path = await shell.dialogs.saveFile({ defaultName: proposedFileName(suggestedName) });
+      const path = await shell.dialogs.saveFile({ defaultName: foreignFileName(suggestedName) });
       if (path === null) return null;
       // Dubai Trade reads these files byte for byte: no byte-order mark, even if the text has one.
       const plain = content.startsWith(BYTE_ORDER_MARK) ? content.slice(1) : content;
@@ -104,7 +97,7 @@ export function buildHandlers(deps: HandlerDependencies): BridgeHandlers {
     },
     graphicsInfo: async () => softwareRendering(await shell.graphicsFeatureStatus()),
     connectionState: () => core.connectionState(),
-    networkInfo: deps.networkInfo ?? notAvailable,
+    networkInfo: deps.networkInfo,
   };
   return handlers;
 }

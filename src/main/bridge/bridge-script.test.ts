@@ -1,16 +1,21 @@
+import { fileURLToPath } from "node:url";
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
 import { BRIDGE_METHODS } from "../../shared/bridge";
-import { BRIDGE_RECEIVER, bridgeScriptSource } from "./bridge-script";
+import { bridgeScript } from "./bridge-script";
+
+/** The tree's root, which holds the bridge script as the program's folder does. */
+const TREE = fileURLToPath(new URL("../../..", import.meta.url));
 
 function pageWithBridge() {
   const sent: string[] = [];
   const page: Record<string, unknown> = { setTimeout };
   page.globalThis = page;
   page["kalvo:invoke"] = (payload: string) => sent.push(payload);
-  runInNewContext(bridgeScriptSource(), page);
+  const script = bridgeScript(TREE);
+  runInNewContext(script.source, page);
   const receive = (message: unknown) =>
-    (page[BRIDGE_RECEIVER] as (t: string) => void)(JSON.stringify(message));
+    (page[script.receiver] as (t: string) => void)(JSON.stringify(message));
   return { page, sent, receive, kalvo: page.kalvo as Record<string, (...a: unknown[]) => unknown> };
 }
 
@@ -23,6 +28,7 @@ describe("the bridge script", () => {
       "onConnectionState",
       "onPush",
       "onOutbox",
+      "onSessionEnded",
     ]);
     expect(Object.isFrozen(kalvo)).toBe(true);
   });

@@ -1,20 +1,5 @@
-import type { BridgeHandlers } from "../../shared/bridge";
+import { DOCUMENT_OPERATIONS, type DocumentHandlers } from "../documents/document-operations";
 import type { DocumentHandlerDependencies } from "../documents/file-operation-handlers";
-
-/** The bridge's document and file operations, which `documents/` serves. */
-const DOCUMENT_OPERATIONS = [
-  "openStyleSample",
-  "saveStyleSamples",
-  "downloadPurchaseTemplate",
-  "uploadPurchaseTemplate",
-  "exportExcel",
-  "exportPdf",
-  "exportDocuments",
-  "exportDeliveryNote",
-] as const satisfies readonly (keyof BridgeHandlers)[];
-
-type DocumentOperation = (typeof DOCUMENT_OPERATIONS)[number];
-export type DocumentHandlers = Pick<BridgeHandlers, DocumentOperation>;
 
 /**
  * The document and file operations, whose module (with the PDF, Word, Excel and image libraries

@@ -1,18 +1,11 @@
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  writeFileSync,
-} from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { testFolder } from "../test-support/test-folder";
 import { ConfigStore, DEFAULT_CONFIG } from "./config";
 
 function fileWith(content?: string) {
-  const dir = mkdtempSync(join(tmpdir(), "kalvo-config-"));
+  const dir = testFolder("kalvo-config-");
   const path = join(dir, "nested", "config.json");
   if (content !== undefined) {
     mkdirSync(join(dir, "nested"));

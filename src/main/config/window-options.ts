@@ -1,6 +1,6 @@
 import { brand } from "@kalvo/brand";
 import type { AppConfig } from "../../shared/bridge";
-import type { PageSource, WindowLaunch, WindowOptions } from "../shell-api/shell";
+import type { BridgeScript, PageSource, WindowLaunch, WindowOptions } from "../shell-api/shell";
 
 export const DEFAULT_SIZE = { width: 1360, height: 860 } as const;
 export const MIN_SIZE = { width: 1024, height: 680 } as const;
@@ -24,7 +24,7 @@ export function windowLaunchFor(config: AppConfig, show: boolean): WindowLaunch 
 export function windowOptionsFor(
   config: AppConfig,
   page: PageSource,
-  bridgeScript: string,
+  bridgeScript: BridgeScript,
   show: boolean,
   onNewWindow: (url: string) => void,
 ): WindowOptions {

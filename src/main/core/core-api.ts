@@ -51,6 +51,8 @@ export interface CoreEvents {
   connection(state: ConnectionStatus["state"], text: string, pinMismatch?: boolean): void;
   push(message: PushMessage): void;
   outbox(status: OutboxStatus): void;
+  /** The session was dropped because the service refused its token: the page must sign in. */
+  sessionEnded(): void;
 }
 
 export interface CoreDependencies {

@@ -7,6 +7,7 @@ import {
   type Harness,
   type HarnessOptions,
   makeCore,
+  QUICK_MONITOR,
 } from "./test-support/harness";
 
 let double: ServiceDouble;
@@ -433,5 +434,66 @@ describe("guarded saves", () => {
     expect(posts().length).toBeGreaterThanOrEqual(2);
     expect(new Set(posts().map((r) => r.headers["idempotency-key"])).size).toBe(1);
     expect(purchasesKept()).toBe(kept + 1);
+  });
+});
+
+describe("a main PC that comes back while a save waits", () => {
+  const heartbeat = (h: Harness) => h.core.request("POST", `/companies/${dbId}/locks/heartbeat`);
+
+  // What the page is told and when the waiting save goes: a restart forgets every session, so
+  // the page must sign in again at once; a pause keeps the session and sends the save by itself.
+  it.each([
+    { back: "restarted, a heartbeat asks first", restarted: true, heartbeatFirst: true, told: 1 },
+    { back: "restarted, the flush asks first", restarted: true, heartbeatFirst: false, told: 1 },
+    { back: "paused", restarted: false, heartbeatFirst: false, told: 0 },
+  ])("$back: the page is told $told time(s)", async ({ restarted, heartbeatFirst, told }) => {
+    // A slow monitor, so that a heartbeat can reach the main PC before the monitor sees it back.
+    const h = await signedIn({
+      monitorTiming: heartbeatFirst ? { minRetryMs: 60_000, maxRetryMs: 60_000 } : QUICK_MONITOR,
+    });
+    double.setOffline(true);
+    await h.core.save("POST", "/purchases", purchase(10), "New purchase invoice");
+    if (restarted) double.forgetSessions();
+    const kept = purchasesKept();
+    double.setOffline(false);
+    if (heartbeatFirst) {
+      expect(await heartbeat(h)).toMatchObject({ ok: false, error: { status: 401 } });
+    } else {
+      const emitted = h.events.outbox.length;
+      await vi.waitFor(() => expect(h.events.outbox.length).toBeGreaterThan(emitted), {
+        timeout: 10_000,
+      });
+    }
+    expect(h.events.sessionEnded).toBe(told);
+    expect(h.core.sessionDbId()).toBe(restarted ? null : dbId);
+    if (restarted) {
+      expect(purchasesKept()).toBe(kept);
+      expect(h.core.outboxStatus().pending).toEqual(["New purchase invoice"]);
+      expect(await h.core.login(dbId, "admin", double.password)).toMatchObject({ ok: true });
+    }
+    await drained(h);
+    expect(purchasesKept()).toBe(kept + 1);
+    expect(h.events.sessionEnded).toBe(told);
+  });
+
+  it("tells the page nothing for a 401 of its own sign-out, nor for a flush whose token was replaced", async () => {
+    const h = await signedIn();
+    double.forgetSessions();
+    await h.core.logout("logout");
+    expect(h.core.sessionDbId()).toBeNull();
+
+    await h.core.login(dbId, "admin", double.password);
+    double.setOffline(true);
+    await h.core.save("POST", "/purchases", purchase(11), "New purchase invoice");
+    // The flush starts with this token and is answered only after a newer sign-in.
+    const hold = double.hold({ method: "POST", path: `/companies/${dbId}/purchases` });
+    double.setOffline(false);
+    await vi.waitFor(() => expect(posts()).toHaveLength(1), { timeout: 10_000 });
+    double.forgetSessions();
+    await h.core.login(dbId, "admin", double.password);
+    hold.release();
+    await drained(h);
+    expect(h.events.sessionEnded).toBe(0);
+    expect(h.core.sessionDbId()).toBe(dbId);
   });
 });

@@ -121,6 +121,13 @@ export class GuardedSaves {
       .then(
         (result) => {
           if (result.stoppedBy === "connection" && result.remaining > 0) this.flushAgain = true;
+          const refused = result.refusedToken;
+          if (refused !== undefined) {
+            // Only the session that still holds the refused token ends; a sign-in made while
+            // this flush ran joined it, so its own token sends what this one could not.
+            if (sessions.current?.token === refused) sessions.endRefused(refused);
+            else this.flush();
+          }
         },
         () => {
           // A flush that could not write the file leaves the entries where they were.

@@ -1,8 +1,9 @@
-import { existsSync, mkdtempSync, readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { SecretStorage } from "../shell-api/shell";
+import { testFolder } from "../test-support/test-folder";
 import { createOutboxCodec } from "./outbox-codec";
 
 /** Seals by reversing and tagging: enough to tell sealed bytes from plain ones. */
@@ -31,7 +32,7 @@ describe("the outbox codec", () => {
   });
 
   it("seals with a data key kept beside the outbox and opens across restarts", async () => {
-    const keyFile = join(mkdtempSync(join(tmpdir(), "kalvo-codec-")), "outbox.key");
+    const keyFile = join(testFolder("kalvo-codec-"), "outbox.key");
     const storage = fakeStorage();
     const first = await createOutboxCodec(storage, keyFile);
     const sealed = first?.encode(json) ?? new Uint8Array();
@@ -43,13 +44,13 @@ describe("the outbox codec", () => {
   });
 
   it("reads a plain file written while there was no secret storage", async () => {
-    const keyFile = join(mkdtempSync(join(tmpdir(), "kalvo-codec-")), "outbox.key");
+    const keyFile = join(testFolder("kalvo-codec-"), "outbox.key");
     const codec = await createOutboxCodec(fakeStorage(), keyFile);
     expect(Buffer.from(codec?.decode(json) ?? [])).toEqual(json);
   });
 
   it("refuses a damaged sealed file", async () => {
-    const keyFile = join(mkdtempSync(join(tmpdir(), "kalvo-codec-")), "outbox.key");
+    const keyFile = join(testFolder("kalvo-codec-"), "outbox.key");
     const codec = await createOutboxCodec(fakeStorage(), keyFile);
     const sealed = Buffer.from(codec?.encode(json) ?? []);
     sealed[sealed.length - 1] ^= 1;
@@ -57,7 +58,7 @@ describe("the outbox codec", () => {
   });
 
   it("writes plain, and keeps the saved key, when the storage cannot answer", async () => {
-    const keyFile = join(mkdtempSync(join(tmpdir(), "kalvo-codec-")), "outbox.key");
+    const keyFile = join(testFolder("kalvo-codec-"), "outbox.key");
     expect(await createOutboxCodec(fakeStorage(false), keyFile)).toBeUndefined();
     expect(existsSync(keyFile)).toBe(false);
     await createOutboxCodec(fakeStorage(), keyFile);

@@ -31,7 +31,7 @@ export interface Session {
 
 export interface SessionOptions {
   config: ConfigStore;
-  events: Pick<CoreEvents, "push">;
+  events: Pick<CoreEvents, "push" | "sessionEnded">;
   connection: MainPcConnection;
   openChannel: typeof openChannel;
   machineName(): string;
@@ -50,11 +50,20 @@ export class SessionHolder {
   }
 
   /** A request to the main PC, as the signed-in user when there is one. */
-  async request(
+  request(
     method: string,
     path: string,
     body?: unknown,
     timeoutMs?: number,
+  ): Promise<BridgeResult<unknown>> {
+    return this.send(method, path, { body, timeoutMs, tellPage: true });
+  }
+
+  /** `tellPage`: whether a 401 that ends the session is told to the page. */
+  private async send(
+    method: string,
+    path: string,
+    { body, timeoutMs, tellPage }: { body?: unknown; timeoutMs?: number; tellPage: boolean },
   ): Promise<BridgeResult<unknown>> {
     const { client, monitor } = this.options.connection;
     const session = this.session;
@@ -67,7 +76,7 @@ export class SessionHolder {
       return ok(value ?? null);
     } catch (error) {
       if (error instanceof ConnectionError) monitor?.reportFailure();
-      return this.refusal(error, session);
+      return this.refusal(error, session, tellPage);
     }
   }
 
@@ -118,7 +127,11 @@ export class SessionHolder {
     const session = this.session;
     if (!session) return;
     try {
-      await this.request("POST", `${companyPath(session.dbId)}/logout`, { reason });
+      // The page asked for this end itself: a 401 here tells it nothing new.
+      await this.send("POST", `${companyPath(session.dbId)}/logout`, {
+        body: { reason },
+        tellPage: false,
+      });
     } catch {
       // The session ends on this PC in any case.
     }
@@ -130,16 +143,23 @@ export class SessionHolder {
     this.session = undefined;
   }
 
+  /**
+   * The service no longer knows this token (it restarted, or the session lapsed): ends the session
+   * that still holds it and tells the page at once, so that the user signs in again before more
+   * work waits behind a session that cannot send it.
+   */
+  endRefused(token: string): void {
+    if (this.session?.token !== token) return;
+    this.drop();
+    this.options.events.sessionEnded();
+  }
+
   /** A failure as the page sees it; a 401 ends the session that sent the request. */
-  refusal<T>(error: unknown, session: Session | undefined): BridgeResult<T> {
+  refusal<T>(error: unknown, session: Session | undefined, tellPage = true): BridgeResult<T> {
     const refused = toBridgeError(error);
-    if (
-      refused.kind === "service" &&
-      refused.status === 401 &&
-      session &&
-      this.session === session
-    ) {
-      this.drop();
+    if (refused.kind === "service" && refused.status === 401 && session) {
+      if (tellPage) this.endRefused(session.token);
+      else if (this.session === session) this.drop();
     }
     return fail(refused);
   }

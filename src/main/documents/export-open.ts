@@ -5,15 +5,17 @@
 import { mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { brand } from "@kalvo/brand";
+import { messageOf } from "@kalvo/core";
 import {
   type BridgeResult,
   type ExportFormat,
   type ExportOutcome,
+  failLocal,
   ok,
   type SavedExportFile,
 } from "../../shared/bridge";
+import { foreignFileName, hasExtension, lastComponent, safeFileName } from "../system/file-names";
 import type { ExportDependencies } from "./export-dependencies";
-import { fileNamePart, hasExtension, savedFileName } from "./export-file-names";
 
 export const PREVIEW_FOLDER = `${brand.shortName}-preview`;
 export const COPIES_FOLDER = `${brand.productName} exports`;
@@ -37,9 +39,14 @@ export async function openPreview(
   const folder = join(places.folders.temp, PREVIEW_FOLDER);
   await mkdir(folder, { recursive: true });
   const at = previewTime((places.now ?? Date.now)());
-  const path = join(folder, `${fileNamePart(stem)}-preview-${at}.${format}`);
+  const path = join(folder, safeFileName(stem, { extension: format, suffix: `-preview-${at}` }));
   await writeFile(path, file);
   return ok({ saved: null, openedPath: await places.openFile(path) });
+}
+
+/** The failure of a copy that could not be written, though the main PC has filed the document. */
+function copyFailedMessage(fileName: string, failure: unknown): string {
+  return `The document is filed on the main PC as "${fileName}"; only this PC's copy could not be written: ${messageOf(failure)}`;
 }
 
 /**
@@ -61,8 +68,12 @@ export async function openSaved(
     return ok({ saved, openedPath });
   }
   const folder = join(places.folders.documents, COPIES_FOLDER);
-  await mkdir(folder, { recursive: true });
-  const copy = join(folder, savedFileName(saved.fileName, format, stem));
-  await writeFile(copy, file);
+  const copy = join(folder, foreignFileName(saved.fileName, { extension: format, fallback: stem }));
+  try {
+    await mkdir(folder, { recursive: true });
+    await writeFile(copy, file);
+  } catch (failure) {
+    return failLocal(copyFailedMessage(lastComponent(saved.fileName) || stem, failure));
+  }
   return ok({ saved, openedPath: await places.openFile(copy) });
 }

@@ -1,11 +1,14 @@
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { type ServiceDouble, startServiceDouble } from "@kalvo/service-double";
 import ExcelJS from "exceljs";
 import { PDFDocument } from "pdf-lib";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  UNREGISTERED_MESSAGE,
+  UNREGISTERED_STYLE,
+} from "../../../packages/templates/src/test-support/unregistered-style";
 import { type ExportRequest, failLocal } from "../../shared/bridge";
 import { attachedTo, type Harness, makeCore } from "../core/test-support/harness";
 import { browserFlags } from "../shell/chromium-shell";
@@ -13,6 +16,7 @@ import { findBrowser } from "../shell/find-browser";
 import { chromiumPrintWindows } from "../shell/print-windows";
 import { createOpenFile } from "../system/open-file";
 import { FakeShell } from "../test-support/fake-shell";
+import { testFolder } from "../test-support/test-folder";
 import type { ExportDependencies } from "./export-dependencies";
 import { COPIES_FOLDER, PREVIEW_FOLDER } from "./export-open";
 import { exportDeliveryNote, exportDocuments } from "./export-operations";
@@ -58,10 +62,10 @@ function setUp(options: { mainPc?: boolean; canOpen?: boolean } = {}): Setup {
         return core.request(method, path, body, timeoutMs);
       },
     },
-    printer: { windows: printer, tempFolder: mkdtempSync(join(tmpdir(), "kalvo-print-")) },
+    printer: { windows: printer, tempFolder: testFolder("kalvo-print-") },
     folders: {
-      temp: mkdtempSync(join(tmpdir(), "kalvo-temp-")),
-      documents: mkdtempSync(join(tmpdir(), "kalvo-docs-")),
+      temp: testFolder("kalvo-temp-"),
+      documents: testFolder("kalvo-docs-"),
     },
     openFile: createOpenFile(shell, false),
   };
@@ -288,11 +292,9 @@ describe("failures", () => {
   it("names a style that is not there, and passes a missing record on", async () => {
     const { deps } = setUp();
     const company = double.exports.company(dbId, "");
-    company.style = 11;
+    company.style = UNREGISTERED_STYLE;
     try {
-      await expect(exportDocuments(deps, request())).rejects.toThrow(
-        "Document style 11 is not available yet",
-      );
+      await expect(exportDocuments(deps, request())).rejects.toThrow(UNREGISTERED_MESSAGE);
     } finally {
       company.style = 10;
     }
@@ -423,7 +425,7 @@ describe("report PDFs", () => {
 });
 
 describe("with a real print window", () => {
-  const work = mkdtempSync(join(tmpdir(), "kalvo-export-chromium-"));
+  const work = testFolder("kalvo-export-chromium-");
   const windows = chromiumPrintWindows(findBrowser(), [
     ...browserFlags("en-GB", process.getuid?.() === 0),
     `--user-data-dir=${join(work, "profile")}`,

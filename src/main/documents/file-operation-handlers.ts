@@ -1,7 +1,7 @@
 /** The bridge's document and file operations over the program's shell and connection core. */
-import type { DocumentHandlers } from "../bridge/document-handlers-on-demand";
 import type { CoreApi } from "../core/core-api";
 import type { Shell } from "../shell-api/shell";
+import type { DocumentHandlers } from "./document-operations";
 import { exportDeliveryNote, exportDocuments } from "./export-operations";
 import {
   downloadPurchaseTemplate,

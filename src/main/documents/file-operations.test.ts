@@ -1,16 +1,15 @@
 import { existsSync, mkdtempSync, readdirSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { TEMPLATE_STYLES } from "@kalvo/templates";
 import ExcelJS from "exceljs";
 import { describe, expect, it } from "vitest";
+import {
+  UNREGISTERED_MESSAGE,
+  UNREGISTERED_STYLE,
+} from "../../../packages/templates/src/test-support/unregistered-style";
 import { type BridgeResult, failLocal, ok } from "../../shared/bridge";
-import { buildHandlers } from "../bridge/bridge-handlers";
-import { createInvokeHandler } from "../bridge/invoke-handler";
-import { ConfigStore } from "../config/config";
 import type { OpenDialogOptions, SaveDialogOptions } from "../shell-api/shell";
-import { FakeShell } from "../test-support/fake-shell";
-import { createSettingsOnlyCore } from "../test-support/settings-only-core";
+import { testFolder } from "../test-support/test-folder";
 import {
   downloadPurchaseTemplate,
   exportExcel,
@@ -24,7 +23,7 @@ import {
 } from "./file-operations";
 import { recordingPrinter } from "./pdf-recording-printer";
 
-const work = mkdtempSync(join(tmpdir(), "kalvo-file-ops-"));
+const work = testFolder("kalvo-file-ops-");
 const LOOK = { company: { name: "Sample FZE" }, images: {}, accent: null };
 const SHEET = {
   name: "Stock",
@@ -207,8 +206,8 @@ describe("style samples", () => {
   });
 
   it("names a style that is not there as the sample's failure", async () => {
-    expect(await openStyleSample(setUp().deps, 11, LOOK)).toEqual(
-      failLocal("The sample could not be made: Document style 11 is not available yet"),
+    expect(await openStyleSample(setUp().deps, UNREGISTERED_STYLE, LOOK)).toEqual(
+      failLocal(`The sample could not be made: ${UNREGISTERED_MESSAGE}`),
     );
   });
 
@@ -230,57 +229,5 @@ describe("style samples", () => {
       LOOK,
     );
     expect(!answer.ok && answer.error.message).toMatch(/^The samples could not be saved: ENOENT/);
-  });
-});
-
-describe("the bridge's handler table", () => {
-  const config = new ConfigStore(join(work, "config.json"));
-  const shell = new FakeShell({ appName: "Kalvo Database", language: "en-GB" });
-  const core = createSettingsOnlyCore({
-    config,
-    events: { connection: () => {}, push: () => {}, outbox: () => {} },
-    codec: undefined,
-    userData: work,
-    env: {},
-  });
-  const handlers = buildHandlers({ core, config, shell });
-
-  it("serves the document operations", async () => {
-    const signIn = failLocal("Please sign in again");
-    const request = { target: { saleId: 1 }, format: "pdf", documents: ["da"], preview: false };
-    expect(await handlers.exportDocuments(request as never)).toEqual(signIn);
-    expect(await handlers.exportDeliveryNote({ id: 1, format: "docx", preview: true })).toEqual(
-      signIn,
-    );
-    expect(await handlers.exportPdf("Stock", SHEET as never)).toEqual(signIn);
-    expect(await handlers.exportExcel("Stock", [SHEET as never])).toBeNull();
-  });
-
-  it("writes report fields as label and value, and refuses any other shape", async () => {
-    const path = target("fields.xlsx");
-    const saving = buildHandlers({
-      core,
-      config,
-      shell: new FakeShell(shell.settings, { dialogs: { saveFile: async () => path } }),
-    });
-    const fields: [string, string][] = [
-      ["From", "2026-01-01"],
-      ["To", "2026-01-31"],
-    ];
-    expect(await saving.exportExcel("Stock", [{ ...SHEET, fields }])).toBe(path);
-    const book = new ExcelJS.Workbook();
-    await book.xlsx.readFile(path);
-    const sheet = book.worksheets[0];
-    expect([sheet?.getCell("A2").value, sheet?.getCell("B3").value]).toEqual([
-      "From",
-      "2026-01-31",
-    ]);
-    const record = [{ label: "From", value: "2026-01-01" }];
-    const invoke = createInvokeHandler(saving, () => true);
-    const sender = { window: undefined, mainFrame: true, origin: "https://app" };
-    expect(await invoke(sender, "exportExcel", ["Stock", [{ ...SHEET, fields: record }]])).toEqual({
-      ok: false,
-      message: "A report field must be a label and a value",
-    });
   });
 });

@@ -19,7 +19,7 @@ import { type BridgeResult, failLocal, ok, type PurchaseLinesUpload } from "../.
 import type { CoreApi } from "../core/core-api";
 import { SIGN_IN_AGAIN } from "../core/messages";
 import type { FileFilter, ShellDialogs } from "../shell-api/shell";
-import { fileNamePart } from "./export-file-names";
+import { safeFileName } from "../system/file-names";
 import { renderReportPdf } from "./pdf-documents";
 import type { PdfPrinter } from "./pdf-pages";
 import { renderStyleSample, writeStyleSample } from "./pdf-style-sample";
@@ -89,7 +89,7 @@ export async function exportExcel(
 ): Promise<string | null> {
   const path = await deps.dialogs.saveFile({
     title: "Export to Excel",
-    defaultName: `${fileNamePart(name)}.xlsx`,
+    defaultName: safeFileName(name, { extension: "xlsx" }),
     filters: WORKBOOK,
   });
   if (!path) return null;
@@ -116,7 +116,7 @@ export async function exportPdf(
   const pdf = await renderReportPdf(deps.printer, frame, sheet);
   const path = await deps.dialogs.saveFile({
     title: "Save as PDF",
-    defaultName: `${fileNamePart(name)}.pdf`,
+    defaultName: safeFileName(name, { extension: "pdf" }),
     filters: PDF,
   });
   if (!path) return ok(null);

@@ -14,6 +14,10 @@ import { PDFDocument } from "pdf-lib";
 import sharp from "sharp";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { plainLetterhead } from "../../../packages/templates/src/test-support/letterhead";
+import {
+  UNREGISTERED_MESSAGE,
+  UNREGISTERED_STYLE,
+} from "../../../packages/templates/src/test-support/unregistered-style";
 import { renderDeliveryNotePdf, renderPdf, renderReportPdf } from "./pdf-documents";
 import { pageFooter } from "./pdf-footer";
 import { recordingPrinter } from "./pdf-recording-printer";
@@ -68,8 +72,8 @@ describe("renderPdf", () => {
 
   it("fails for an unknown style before anything is printed", async () => {
     const { windows, printer } = printing();
-    await expect(renderPdf(printer, 11, model, ["da"])).rejects.toThrow(
-      "Document style 11 is not available yet",
+    await expect(renderPdf(printer, UNREGISTERED_STYLE, model, ["da"])).rejects.toThrow(
+      UNREGISTERED_MESSAGE,
     );
     expect(windows.prints).toEqual([]);
   });

@@ -1,11 +1,11 @@
 // PDF production through a real headless Chromium: page sets joined in order, orientation, the
 // footer's page numbers, the request filter, and what is left after a failed print.
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readlinkSync, rmSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { THEMES, type Theme } from "@kalvo/templates";
 import { PDFDocument } from "pdf-lib";
@@ -38,10 +38,12 @@ const SIGNALS = ["SIGINT", "SIGTERM", "SIGHUP"] as const;
 const signalListeners = () => SIGNALS.map((signal) => process.listenerCount(signal));
 const listenersBefore = signalListeners();
 const work = mkdtempSync(join(tmpdir(), "kalvo-pdf-test-"));
-const windows = chromiumPrintWindows(findBrowser(), [
-  ...browserFlags("en-GB", process.getuid?.() === 0),
-  `--user-data-dir=${join(work, "profile")}`,
-]);
+// Kept open for the whole file, however slowly it runs: the tests look into its one browser.
+const windows = chromiumPrintWindows(
+  findBrowser(),
+  [...browserFlags("en-GB", process.getuid?.() === 0), `--user-data-dir=${join(work, "profile")}`],
+  10 * 60_000,
+);
 const printer = (over: Partial<PrintWindows> = {}): PdfPrinter => ({
   windows: { printToPdf: windows.printToPdf, ...over },
   tempFolder: join(work, "temp"),
@@ -60,6 +62,17 @@ function textOf(pdf: Uint8Array): string[] {
   return execFileSync("pdftotext", ["-layout", file, "-"], { encoding: "utf8" })
     .split("\f")
     .slice(0, -1);
+}
+
+/** The text of the one page set `html` prints to. */
+async function printedText(html: string): Promise<string> {
+  const pdf = await pagesToPdf(
+    printer(),
+    "x",
+    [{ id: "da", html, landscape: false }],
+    pageFooter(undefined, THEME),
+  );
+  return textOf(pdf)[0] ?? "";
 }
 
 beforeAll(() => {
@@ -172,13 +185,7 @@ describe("pagesToPdf in Chromium", () => {
           "<script>document.body.append('SCRIPT RAN')</script>",
         `<link rel="stylesheet" href="${web}/remote.css"><link rel="stylesheet" href="${pathToFileURL(otherCss).href}">`,
       );
-      const pdf = await pagesToPdf(
-        printer(),
-        "x",
-        [{ id: "da", html, landscape: false }],
-        pageFooter(undefined, THEME),
-      );
-      const [text] = textOf(pdf);
+      const text = await printedText(html);
       expect(text).toContain("INLINE OK");
       for (const absent of ["FROM THE WEB", "ANOTHER LOCAL FILE", "LOCAL STYLE", "SCRIPT RAN"]) {
         expect(text).not.toContain(absent);
@@ -187,6 +194,18 @@ describe("pagesToPdf in Chromium", () => {
     } finally {
       server.close();
     }
+  });
+
+  it.each([
+    ["the same file", "0"],
+    ["a data address", "0;url=data:text/html,AWAY"],
+    ["another local file", `0;url=${pathToFileURL(join(work, "other.html")).href}`],
+  ])("holds its page against a refresh to %s and prints what it has", async (_to, refresh) => {
+    writeFileSync(join(work, "other.html"), doc("AWAY"));
+    const html = doc("STAYED", `<meta http-equiv="refresh" content="${refresh}">`);
+    const text = await printedText(html);
+    expect(text).toContain("STAYED");
+    expect(text).not.toContain("AWAY");
   });
 
   it("leaves no temporary folder and no print window after a failed print", async () => {
@@ -244,34 +263,71 @@ describe("pagesToPdf in Chromium", () => {
     const sets = [{ id: "da" as const, html: doc("A"), landscape: false }];
     await pagesToPdf(printer(), "x", sets, pageFooter("", THEME));
     const before = launched.length;
+    // Killed, the browser cannot remove its own folder in the temporary folder, which its
+    // profile links to; the next browser on the profile links to a new one.
+    const left = dirname(readlinkSync(join(work, "profile", "SingletonSocket")));
+    expect(dirname(left)).toBe(tmpdir());
     launched[before - 1]?.process()?.kill("SIGKILL");
     await new Promise((done) => launched[before - 1]?.once("disconnected", done));
+    rmSync(left, { recursive: true, force: true });
     const pdf = await pagesToPdf(printer(), "x", sets, pageFooter("", THEME));
     expect((await PDFDocument.load(pdf)).getPageCount()).toBe(1);
     expect(launched.length).toBe(before + 1);
   });
 
-  it("lets its spare windows go after a while without prints", async () => {
+  it("closes the print browser with its spares after a while without prints, and starts one for the next", async () => {
     const before = launched.length;
     const briefly = chromiumPrintWindows(
       findBrowser(),
       [...browserFlags("en-GB", process.getuid?.() === 0), `--user-data-dir=${join(work, "p2")}`],
       300,
     );
+    const sets = [{ id: "da" as const, html: doc("A"), landscape: false }];
+    const print = () =>
+      pagesToPdf({ ...printer(), windows: briefly }, "x", sets, pageFooter("", THEME));
     try {
-      const sets = [{ id: "da" as const, html: doc("A"), landscape: false }];
-      await pagesToPdf({ ...printer(), windows: briefly }, "x", sets, pageFooter("", THEME));
-      const browser = launched[before];
-      if (browser === undefined) throw new Error("No print browser was launched");
-      // Opening the spares takes a while on a busy machine; only their going after idling counts.
-      await vi.waitFor(() => expect(browser.browserContexts().length).toBeGreaterThan(1), {
+      await print();
+      const first = launched[before];
+      if (first === undefined) throw new Error("No print browser was launched");
+      // The browser's own process ends, the spares' renderers with it.
+      await vi.waitFor(() => expect(first.process()?.exitCode ?? null).not.toBeNull(), {
         timeout: 10_000,
       });
-      await vi.waitFor(() => expect(browser.browserContexts()).toHaveLength(1), {
-        timeout: 10_000,
-      });
+      expect(first.connected).toBe(false);
+      expect((await PDFDocument.load(await print())).getPageCount()).toBe(1);
+      expect(launched.length).toBe(before + 2);
     } finally {
       await briefly.close();
     }
+  });
+
+  it("prints when a print comes as the idle browser is being closed", async () => {
+    const before = launched.length;
+    const at = chromiumPrintWindows(
+      findBrowser(),
+      [...browserFlags("en-GB", process.getuid?.() === 0), `--user-data-dir=${join(work, "p3")}`],
+      0,
+    );
+    const sets = [{ id: "da" as const, html: doc("A"), landscape: false }];
+    try {
+      for (let call = 0; call < 3; call++) {
+        const pdf = await pagesToPdf(
+          { ...printer(), windows: at },
+          "x",
+          sets,
+          pageFooter("", THEME),
+        );
+        expect((await PDFDocument.load(pdf)).getPageCount()).toBe(1);
+      }
+      // Each print found the last browser let go, and started its own on the same profile.
+      expect(launched.length).toBe(before + 3);
+    } finally {
+      await at.close();
+    }
+    expect(launched.slice(before).map((browser) => browser.connected)).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 });

@@ -11,8 +11,18 @@ import {
 } from "@kalvo/core";
 import type { CellValue, DataValidation, Worksheet } from "exceljs";
 import ExcelJS from "exceljs";
-import { cellText } from "./cell-text";
-import { LINES_SHEET, MAX_LINES } from "./purchase-workbook-types";
+import {
+  LINES_SHEET,
+  LONGEST_FIELD,
+  MAX_CELL_CHARS,
+  MAX_LINES,
+  MAX_LINES_CHARS,
+  MAX_UNPACKED_BYTES,
+  MAX_WORKBOOK_BYTES,
+} from "./purchase-workbook-types";
+import { readWorkbookParts } from "./xlsx-parts";
+import { CellTooLongError, columnName, readSheetRows, type SheetCell } from "./xlsx-rows";
+import { type InflateMeter, ZipArchive, type ZipLimits, ZipTooLargeError } from "./zip-archive";
 
 /** A refusal of a workbook, in words the user reads unchanged. */
 export class TemplateError extends Error {
@@ -141,63 +151,128 @@ export async function writePurchaseTemplate(
   await book.xlsx.writeFile(file);
 }
 
-function rowTexts(sheet: Worksheet, row: number): string[] {
-  const cells = sheet.getRow(row);
-  return COLUMNS.map((_, index) => cellText(cells.getCell(index + 1).value).trim());
+const UNREADABLE = "This file could not be read as an Excel workbook (.xlsx).";
+
+const LIMITS: ZipLimits = { fileBytes: MAX_WORKBOOK_BYTES, unpackedBytes: MAX_UNPACKED_BYTES };
+
+function megabytes(bytes: number): string {
+  // Rounded up, so that a file just over the limit does not read as at it.
+  return String(Math.ceil((bytes / (1024 * 1024)) * 10) / 10);
+}
+
+/** The user's sentence for a failure to read the workbook. */
+function refusalOf(error: unknown): TemplateError {
+  if (error instanceof TemplateError) return error;
+  if (error instanceof ZipTooLargeError) {
+    return new TemplateError(
+      error.what === "file"
+        ? `The file is ${megabytes(error.size)} MB; a purchase lines workbook can be at most ${megabytes(error.limit)} MB.`
+        : `The workbook holds more than ${megabytes(error.limit)} MB once unpacked; a purchase lines workbook can hold at most that.`,
+    );
+  }
+  if (error instanceof CellTooLongError) {
+    return new TemplateError(
+      `The cell in column ${columnName(error.column)}, row ${error.row} has ${error.length} characters; no column of a purchase line takes more than ${LONGEST_FIELD}.`,
+    );
+  }
+  return new TemplateError(UNREADABLE);
+}
+
+/**
+ * The lines of the sheet as its rows come: the headings checked on the first, lines kept up to
+ * the limit and only counted past it, so that a sheet of any length is held to 5,000 lines.
+ */
+class LineCollector {
+  private headingsChecked = false;
+  private lastRow = 1;
+  private characters = 0;
+  private readonly kept = new Map<number, RawPurchaseLine>();
+
+  add(row: number, cells: readonly SheetCell[]): void {
+    if (!this.headingsChecked) this.checkHeadings(row === 1 ? cells : []);
+    if (row < 2) return;
+    const line: RawPurchaseLine = { line: row };
+    let characters = 0;
+    for (const { column, text } of cells) {
+      const value = text.trim();
+      const key = COLUMNS[column - 1]?.key;
+      if (value === "" || key === undefined) continue;
+      line[key] = value;
+      characters += value.length;
+    }
+    // Rows after the last one with text are left out, so a row without any is not kept.
+    if (characters === 0) return;
+    this.lastRow = Math.max(this.lastRow, row);
+    if (row > MAX_LINES + 1) return;
+    this.kept.set(row, line);
+    this.characters += characters;
+    if (this.characters > MAX_LINES_CHARS) {
+      throw new TemplateError(
+        `The lines hold more than ${MAX_LINES_CHARS} characters in all; ${MAX_LINES} purchase lines hold at most that.`,
+      );
+    }
+  }
+
+  finish(): RawPurchaseLine[] {
+    if (!this.headingsChecked) this.checkHeadings([]);
+    const count = this.lastRow - 1;
+    if (count > MAX_LINES) {
+      throw new TemplateError(
+        `The file has ${count} lines; one purchase invoice can have at most ${MAX_LINES}.`,
+      );
+    }
+    const lines: RawPurchaseLine[] = [];
+    for (let row = 2; row <= this.lastRow; row++) lines.push(this.kept.get(row) ?? { line: row });
+    return lines;
+  }
+
+  /** Row 1 from column A to its last cell; a position without a cell is the empty text. */
+  private checkHeadings(cells: readonly SheetCell[]): void {
+    this.headingsChecked = true;
+    const headings: string[] = [];
+    for (const { column, text } of cells) {
+      if (text.trim() === "") continue;
+      while (headings.length < column - 1) headings.push("");
+      headings[column - 1] = text;
+    }
+    const problem = checkTemplateHeadings(headings);
+    if (problem !== undefined) throw new TemplateError(problem);
+  }
 }
 
 /**
  * The lines of the purchase-lines workbook at `file`, as trimmed texts by column. Fails with a
- * `TemplateError` when the file is no workbook, its headings are not the template's, or it
- * holds more lines than one purchase invoice may have.
+ * `TemplateError` when the file is no workbook, is too large, has a cell far too long for any
+ * field, its headings are not the template's, or it holds more lines than one purchase invoice
+ * may have. `meter`, when given, is told how many bytes the read inflated.
  */
-export async function readPurchaseTemplate(file: string): Promise<RawPurchaseLine[]> {
-  const book = new ExcelJS.Workbook();
+export async function readPurchaseTemplate(
+  file: string,
+  meter: InflateMeter = { inflated: 0 },
+): Promise<RawPurchaseLine[]> {
+  let archive: ZipArchive;
   try {
-    // Validations are not needed here, and a range over a whole sheet would be expanded cell by cell.
-    await book.xlsx.readFile(file, { ignoreNodes: ["dataValidations"] });
-  } catch {
-    throw new TemplateError("This file could not be read as an Excel workbook (.xlsx).");
+    archive = await ZipArchive.open(file, LIMITS, meter);
+  } catch (error) {
+    throw refusalOf(error);
   }
-
-  const sheet = book.getWorksheet(LINES_SHEET) ?? book.worksheets[0];
-  if (!sheet) throw new TemplateError("The workbook has no sheets.");
-
-  const headingRow = sheet.getRow(1);
-  const headings = Array.from({ length: headingRow.cellCount }, (_, index) =>
-    cellText(headingRow.getCell(index + 1).value),
-  );
-  const problem = checkTemplateHeadings(headings);
-  if (problem !== undefined) throw new TemplateError(problem);
-
-  // Rows after the last one with text are left out, so only rows that exist need reading.
-  const texts = new Map<number, string[]>();
-  let lastRow = 1;
-  sheet.eachRow((_, row) => {
-    if (row < 2) return;
-    const values = rowTexts(sheet, row);
-    if (values.some((value) => value !== "")) {
-      texts.set(row, values);
-      lastRow = row;
-    }
-  });
-
-  const count = lastRow - 1;
-  if (count > MAX_LINES) {
-    throw new TemplateError(
-      `The file has ${count} lines; one purchase invoice can have at most ${MAX_LINES}.`,
+  try {
+    const book = await readWorkbookParts(archive, MAX_CELL_CHARS);
+    const sheet = book.sheets.find((entry) => entry.name === LINES_SHEET) ?? book.sheets[0];
+    if (!sheet) throw new TemplateError("The workbook has no sheets.");
+    const collector = new LineCollector();
+    // The heading row is read whole, for the heading check names an extra column.
+    const reading = {
+      lastColumn: (row: number) => (row === 1 ? Number.POSITIVE_INFINITY : COLUMNS.length),
+      maxText: MAX_CELL_CHARS,
+    };
+    await readSheetRows(archive, sheet.path, book, reading, (row, cells) =>
+      collector.add(row, cells),
     );
+    return collector.finish();
+  } catch (error) {
+    throw refusalOf(error);
+  } finally {
+    await archive.close();
   }
-
-  const lines: RawPurchaseLine[] = [];
-  for (let row = 2; row <= lastRow; row++) {
-    const line: RawPurchaseLine = { line: row };
-    const values = texts.get(row);
-    COLUMNS.forEach(({ key }, index) => {
-      const value = values?.[index];
-      if (value) line[key] = value;
-    });
-    lines.push(line);
-  }
-  return lines;
 }

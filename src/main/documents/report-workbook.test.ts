@@ -78,6 +78,47 @@ describe("writeExport", () => {
     expect(sheet.getCell(8, 1).font?.bold).toBeFalsy();
   });
 
+  it.each([
+    [7, "portrait"],
+    [8, "landscape"],
+  ])("prints a table of %i columns on A4 %s, one page wide", async (count, orientation) => {
+    const columns = Array.from({ length: count }, (_, i) => ({ heading: `C${i}` }));
+    const [sheet] = (await written([{ ...stock, columns, rows: [], total: undefined }])) as [
+      Worksheet,
+    ];
+    expect(sheet.pageSetup).toMatchObject({
+      paperSize: 9,
+      orientation,
+      fitToPage: true,
+      fitToWidth: 1,
+      fitToHeight: 0,
+    });
+  });
+
+  it("aligns a number column's heading right, as its figures, and leaves text headings", async () => {
+    const [sheet] = (await written([stock])) as [Worksheet];
+    expect([1, 2, 3].map((c) => sheet.getCell(5, c).alignment?.horizontal)).toEqual([
+      undefined,
+      "right",
+      "right",
+    ]);
+  });
+
+  it("names the workbook's font and size in every bold cell", async () => {
+    const [sheet] = (await written([stock])) as [Worksheet];
+    const bold: unknown[] = [];
+    sheet.eachRow((row) =>
+      row.eachCell((cell) => {
+        if (cell.font?.bold) bold.push(cell.font);
+      }),
+    );
+    // The title, two labels, three headings and the three cells of the total.
+    expect(bold).toHaveLength(9);
+    for (const font of bold)
+      expect(font).toMatchObject({ name: "Calibri", size: expect.any(Number) });
+    expect(sheet.getCell(1, 1).font).toMatchObject({ size: 14 });
+  });
+
   it("makes sheet names that Excel accepts", async () => {
     const named = (name: string): ReportSheet => ({ ...stock, name });
     const sheets = await written([

@@ -1,9 +1,11 @@
 /** Report tables written as a workbook, one worksheet per table. */
-import type { ReportSheet, ReportValue } from "@kalvo/templates";
+import { type ReportSheet, type ReportValue, reportLandscape } from "@kalvo/templates";
 import type { Cell, Worksheet } from "exceljs";
 import ExcelJS from "exceljs";
 import { decimalValue, numberFormat } from "./excel-number";
 import { cleanSheetName, SheetNames } from "./sheet-names";
+import { onePageWide } from "./sheet-print";
+import { cellFont } from "./sheet-text";
 
 function writeValue(cell: Cell, value: ReportValue | undefined, dp: number | undefined): void {
   if (dp !== undefined) cell.numFmt = numberFormat(dp);
@@ -13,11 +15,11 @@ function writeValue(cell: Cell, value: ReportValue | undefined, dp: number | und
 
 function writeSheet(sheet: Worksheet, report: ReportSheet): void {
   sheet.getCell(1, 1).value = report.title;
-  sheet.getCell(1, 1).font = { bold: true, size: 14 };
+  sheet.getCell(1, 1).font = cellFont({ bold: true, size: 14 });
   let row = 2;
   for (const [label, value] of report.fields) {
     sheet.getCell(row, 1).value = label;
-    sheet.getCell(row, 1).font = { bold: true };
+    sheet.getCell(row, 1).font = cellFont({ bold: true });
     sheet.getCell(row, 2).value = value;
     row++;
   }
@@ -25,7 +27,9 @@ function writeSheet(sheet: Worksheet, report: ReportSheet): void {
   report.columns.forEach((column, col) => {
     const cell = sheet.getCell(row, col + 1);
     cell.value = column.heading;
-    cell.font = { bold: true };
+    cell.font = cellFont({ bold: true });
+    // Figures sit right in their cells, so their heading stands over their right edge.
+    if (column.dp !== undefined) cell.alignment = { horizontal: "right" };
   });
   row++;
 
@@ -35,7 +39,7 @@ function writeSheet(sheet: Worksheet, report: ReportSheet): void {
     report.columns.forEach((column, col) => {
       const cell = sheet.getCell(row, col + 1);
       writeValue(cell, values[col], column.dp);
-      if (bold) cell.font = { bold: true };
+      if (bold) cell.font = cellFont({ bold: true });
     });
     row++;
   });
@@ -50,7 +54,10 @@ export async function writeExport(file: string, sheets: readonly ReportSheet[]):
   const book = new ExcelJS.Workbook();
   const names = new SheetNames();
   for (const report of sheets) {
-    writeSheet(book.addWorksheet(names.claim(cleanSheetName(report.name))), report);
+    const sheet = book.addWorksheet(names.claim(cleanSheetName(report.name)), {
+      pageSetup: onePageWide(reportLandscape(report)),
+    });
+    writeSheet(sheet, report);
   }
   await book.xlsx.writeFile(file);
 }

@@ -31,6 +31,13 @@ function columnA(sheet: Worksheet): string[] {
   );
 }
 
+/** The widths of the first columns, free of floating-point dust. */
+function widthsOf(sheet: Worksheet, count: number): number[] {
+  return Array.from({ length: count }, (_, c) =>
+    Number((sheet.getColumn(c + 1).width ?? 0).toFixed(9)),
+  );
+}
+
 /** The placed size in pixels, which exceljs reads back but does not declare. */
 function extentOf(image: ReturnType<Worksheet["getImages"]>[number] | undefined) {
   return (image?.range as unknown as { ext?: unknown } | undefined)?.ext;
@@ -82,9 +89,9 @@ describe("buildXlsx sheets", () => {
     expect(bare.headerFooter.oddFooter).toBe("&RPage &P of &N");
   });
 
-  it("sizes columns after the widest table, or two columns without one", async () => {
+  it("divides the page by the widest table's shares, or into a label and a value column", async () => {
     const widest = tableBlock({
-      columns: [{ heading: "A", width: 20 }, { heading: "B" }, { heading: "C", width: 1 }],
+      columns: [{ heading: "A", width: 20 }, { heading: "B" }, { heading: "C", width: 6 }],
       rows: [],
       total: undefined,
     });
@@ -98,13 +105,45 @@ describe("buildXlsx sheets", () => {
       rows: [],
       total: undefined,
     });
+    // A column of width w takes 7w of the 659 pixels a portrait page prints.
+    const page = 659 / 7;
     const wide = await sheetOf(frame(), documentOf([[narrow], [widest, tie]]));
-    expect([1, 2, 3].map((c) => wide.getColumn(c).width)).toEqual([22, 14 * 1.1, 10]);
+    // The default share is 14.
+    [20, 14, 6].forEach((share, c) => {
+      expect(wide.getColumn(c + 1).width).toBeCloseTo((share / 40) * page);
+    });
     expect(wide.getColumn(4).width).toBeUndefined();
     const plain = await sheetOf(frame(), documentOf([[title]]));
     expect(plain.getColumn(1).width).toBeCloseTo(15.4);
-    expect(plain.getColumn(2).width).toBeCloseTo(15.4);
+    expect(plain.getColumn(2).width).toBeCloseTo(page - 15.4);
     expect(plain.getColumn(3).width).toBeUndefined();
+  });
+
+  it("keeps 1.1 width units a share where the shares come to more than the page", async () => {
+    const table = tableBlock({
+      columns: [10, 25, 30, 35].map((width, i) => ({ heading: `C${i}`, width })),
+      rows: [],
+      total: undefined,
+    });
+    const sheet = await sheetOf(frame(), documentOf([[table]]));
+    expect(widthsOf(sheet, 4)).toEqual([11, 27.5, 33, 38.5]);
+  });
+
+  it("narrows a table's shares that would shrink the print below 70%, keeping their ratio", async () => {
+    const shares = [30, 60, 90, 60];
+    const table = tableBlock({
+      columns: shares.map((width, i) => ({ heading: `C${i}`, width })),
+      rows: [],
+      total: undefined,
+    });
+    const sheet = await sheetOf(frame(), documentOf([[table]]));
+    const widths = [1, 2, 3, 4].map((c) => sheet.getColumn(c).width ?? 0);
+    // Columns that fill the 659 pixels of a portrait page, a column of width w taking 7w of them.
+    const pageWidth = 659 / 7;
+    expect(widths.reduce((sum, width) => sum + width)).toBeCloseTo(pageWidth / 0.7);
+    widths.forEach((width, i) => {
+      expect(width / (widths[0] ?? 1)).toBeCloseTo((shares[i] ?? 0) / 30);
+    });
   });
 });
 
@@ -149,27 +188,39 @@ describe("buildXlsx parts", () => {
     expect(columnA(sheet)).not.toContain("Gulf Trading FZE");
   });
 
-  it("places stamp and signature in columns A and D, and adds nothing without them", async () => {
-    const images = {
-      header: "",
-      footer: "",
-      stamp: await pngAddress(420, 110),
-      signature: await jpegAddress(50, 50),
-      logo: "",
-    };
-    const signed = await sheetOf(frame({ images }), documentOf([[{ kind: "sign" }, title]]));
-    expect(
-      signed.getImages().map((image) => [image.range.tl.nativeCol, image.range.tl.nativeRow]),
-    ).toEqual([
-      [0, 1],
-      [3, 1],
-    ]);
-    expect(extentOf(signed.getImages()[0])).toEqual({ width: 210, height: 55 });
-    expect(signed.getCell(9, 1).value).toBe("SALES INVOICE");
+  it.each([
+    ["a sheet of two columns", documentOf([[{ kind: "sign" }, title]])],
+    ["a table's narrow columns", documentOf([[{ kind: "sign" }, title, tableBlock()]])],
+  ])(
+    "places the signature 18 mm right of the stamp on %s, and nothing without them",
+    async (_, document) => {
+      const images = {
+        header: "",
+        footer: "",
+        stamp: await pngAddress(420, 110),
+        signature: await jpegAddress(50, 50),
+        logo: "",
+      };
+      const signed = await sheetOf(frame({ images }), document);
+      const [stamp, signature] = signed.getImages();
+      expect(extentOf(stamp)).toEqual({ width: 210, height: 55 });
+      expect(extentOf(signature)).toEqual({ width: 50, height: 50 });
+      expect([stamp, signature].map((image) => image?.range.tl.nativeRow)).toEqual([1, 1]);
+      expect([stamp?.range.tl.nativeCol, stamp?.range.tl.nativeColOff]).toEqual([0, 0]);
+      // Its left edge in pixels: the columns before its own (7 pixels a width unit), then the
+      // offset into its own in drawing units of 9525 a pixel; it starts inside the sized columns.
+      const at = signature?.range.tl.nativeCol ?? 0;
+      const before = Array.from({ length: at }, (_, c) => 7 * (signed.getColumn(c + 1).width ?? 0));
+      const left = before.reduce((sum, width) => sum + width, 0);
+      expect(left + (signature?.range.tl.nativeColOff ?? 0) / 9525).toBeCloseTo(210 + 68, 0);
+      expect(signed.getColumn(at + 1).width).toBeDefined();
+      expect(signed.getCell(9, 1).value).toBe("SALES INVOICE");
 
-    const unsigned = await sheetOf(frame(), documentOf([[{ kind: "sign" }, title]]));
-    expect(unsigned.getCell(2, 1).value).toBe("SALES INVOICE");
-  });
+      const unsigned = await sheetOf(frame(), documentOf([[{ kind: "sign" }, title]]));
+      expect(unsigned.getImages()).toEqual([]);
+      expect(unsigned.getCell(2, 1).value).toBe("SALES INVOICE");
+    },
+  );
 });
 
 describe("buildXlsx blocks", () => {
@@ -223,7 +274,7 @@ describe("buildXlsx blocks", () => {
     expect(sheet.getCell(3, 3).value).toBe(expected);
   });
 
-  it("writes titles, fields and texts in column A", async () => {
+  it("writes titles, fields and texts in column A, texts merged across the sized columns", async () => {
     const sheet = await sheetOf(
       frame({ accent: "#ffcc00" }),
       documentOf([
@@ -258,10 +309,118 @@ describe("buildXlsx blocks", () => {
       color: { argb: "FF896E00" },
     });
     expect(sheet.getCell(4, 1).font).toMatchObject({ bold: true });
+    expect(sheet.getCell(4, 1).alignment).toMatchObject({ vertical: "top" });
     expect(sheet.getCell(4, 2).alignment).toMatchObject({ wrapText: true, vertical: "top" });
     expect(sheet.getRow(4).height).toBe(30);
     expect(sheet.getCell(7, 1).font).toMatchObject({ bold: true, size: 13 });
-    expect(sheet.getCell(7, 1).alignment).toMatchObject({ wrapText: true, vertical: "top" });
-    expect(sheet.getCell(8, 1).alignment?.wrapText).toBeFalsy();
+    // Two lines of 13 points, each 15 points at 11.
+    expect(sheet.getRow(7).height).toBeCloseTo((2 * 15 * 13) / 11);
+    for (const row of [1, 2, 7, 8]) {
+      expect(sheet.getCell(row, 1).alignment).toMatchObject({ wrapText: true, vertical: "top" });
+      expect(sheet.getCell(row, 2).master.address).toBe(`A${row}`);
+    }
+    expect(sheet.getRow(8).height).toBeUndefined();
+  });
+});
+
+/**
+ * Words of ten digits, whose lines are certain: a digit takes 7 pixels in one program and 7.4 in
+ * another, a space 3, and a column of width w holds 7w - 5 pixels of text.
+ */
+const digits = (count: number) => Array.from({ length: count }, () => "1234567890").join(" ");
+
+/**
+ * Columns of 11, 27.5, 33 and 38.5: column B holds two such words a line, B to D eight or nine,
+ * and the whole sheet nine or ten.
+ */
+const SIZING: Block = tableBlock({
+  columns: [
+    { heading: "Quantity Received Packages", width: 10 },
+    { heading: "Text", width: 25 },
+    { heading: "C", width: 30 },
+    { heading: "D", width: 35 },
+  ],
+  rows: [[{ text: "1" }, { text: digits(4) }, { text: "" }, { text: "" }]],
+  total: undefined,
+});
+
+/** The first row holding the text in any of its cells. */
+function rowOf(sheet: Worksheet, text: string): number {
+  for (let row = 1; row <= sheet.rowCount; row++) {
+    for (let col = 1; col <= sheet.columnCount; col++) {
+      if (sheet.getCell(row, col).value === text) return row;
+    }
+  }
+  throw new Error(`No cell holds ${text}`);
+}
+
+describe("buildXlsx rows and columns for a spreadsheet program", () => {
+  it.each<[string, Block, string, number]>([
+    ["a fields value in B", { kind: "fields", rows: [["No :", digits(24)]] }, digits(24), 45],
+    ["a table cell", SIZING, digits(4), 30],
+    ["a table heading", SIZING, "Quantity Received Packages", 45],
+    ["a merged text block", { kind: "text", text: digits(27) }, digits(27), 45],
+    [
+      "a text of two paragraphs",
+      { kind: "text", text: `${digits(12)}\nend` },
+      `${digits(12)}\nend`,
+      45,
+    ],
+  ])("gives %s the height its wrapped lines need", async (_, block, text, height) => {
+    const sheet = await sheetOf(frame(), documentOf([[SIZING, block]]));
+    expect(widthsOf(sheet, 4)).toEqual([11, 27.5, 33, 38.5]);
+    expect(sheet.getRow(rowOf(sheet, text)).height).toBe(height);
+  });
+
+  it("widens column A to its longest bold label and a number column to its widest figure", async () => {
+    const label = "Free Zone Licence No :";
+    const figure = { text: "1,234,567.890", raw: "1234567.89", bold: true } as const;
+    const table = tableBlock({
+      columns: [
+        { heading: "No", width: 5 },
+        { heading: "Weight", width: 5, dp: 3 },
+        { heading: "Description", width: 80 },
+      ],
+      rows: [],
+      total: [{ text: "" }, figure, { text: "Total" }],
+    });
+    const sheet = await sheetOf(
+      frame(),
+      documentOf([[{ kind: "fields", rows: [[label, "1"]] }, table]]),
+    );
+    // In the font's bold the label is 136 pixels wide and the figure 86, where a column of
+    // width w holds some 7w + 1 pixels of text (a digit's 7.4 pixels counted as 7).
+    expect(sheet.getColumn(1).width).toBeGreaterThan(136 / 7);
+    expect(sheet.getColumn(2).width).toBeGreaterThan(86 / 7);
+    // The room they take comes from the description; the sheet keeps its width.
+    expect(sheet.getColumn(3).width).toBeLessThan(88);
+    const widths = widthsOf(sheet, 3);
+    expect(widths.reduce((sum, width) => sum + width)).toBeCloseTo(10 + 10 + 88);
+  });
+
+  it("names the workbook's font and size in every styled cell", async () => {
+    const images = { header: "", footer: "", stamp: "", signature: "", logo: "" };
+    const sheet = await sheetOf(
+      frame({ draft: true, images }),
+      documentOf([
+        [
+          title,
+          { kind: "fields", rows: [["TRN :", "100"]] },
+          { kind: "text", text: "The Director,", bold: true },
+          { kind: "text", text: "Notes", large: true },
+          tableBlock(),
+        ],
+      ]),
+    );
+    const fonts: unknown[] = [];
+    sheet.eachRow((row) =>
+      row.eachCell((cell) => {
+        if (cell.master === cell) fonts.push(cell.font);
+      }),
+    );
+    expect(fonts.length).toBeGreaterThan(20);
+    for (const font of fonts) {
+      expect(font).toMatchObject({ name: "Calibri", size: expect.any(Number) });
+    }
   });
 });

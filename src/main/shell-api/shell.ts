@@ -19,6 +19,16 @@ export type PageSource =
     }
   | { kind: "url"; url: string };
 
+/** The page's side of the bridge, and the names under which the shell meets it in the page. */
+export interface BridgeScript {
+  /** Attached to every document before the page's own scripts run. */
+  source: string;
+  /** The binding through which the page calls. */
+  binding: string;
+  /** The page's function that takes answers and notifications. */
+  receiver: string;
+}
+
 export interface WindowOptions {
   title: string;
   width: number;
@@ -32,8 +42,7 @@ export interface WindowOptions {
   /** False keeps the window hidden for good; otherwise it shows once its page is ready. */
   show: boolean;
   page: PageSource;
-  /** The script attached to every document before the page's own scripts run. */
-  bridgeScript: string;
+  bridgeScript: BridgeScript;
   /** The page asked for a new window: the shell has refused it and says at which address. */
   onNewWindow: (url: string) => void;
 }

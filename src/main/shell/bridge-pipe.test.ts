@@ -34,6 +34,7 @@ function pageAt(address: string, handler: InvokeHandler) {
     mainFrameId: () => "F1",
     isAppDocument: (a) => a.startsWith(`${APP}/`),
     invoke: () => handler,
+    script: { binding: "kalvo:invoke", receiver: "receive" },
   });
   pipe.listen();
   emit("Runtime.executionContextCreated", {
@@ -73,13 +74,27 @@ describe("the bridge's pipe to the page", () => {
     expect(senders[0]?.window !== undefined).toBe(served);
   });
 
+  const tooDeep = async () => ({ ok: true as const, value: deep() });
+  const throws = async () => Promise.reject(new Error("broken"));
+  const failedCall = { id: 1, ok: false, message: UNREADABLE_ANSWER };
+  const failedResult = {
+    id: 1,
+    ok: true,
+    value: { ok: false, error: { kind: "local", message: UNREADABLE_ANSWER } },
+  };
   it.each([
-    ["an answer too deep to encode", async () => ({ ok: true as const, value: deep() })],
-    ["a handler that throws", async () => Promise.reject(new Error("broken"))],
-  ])("fails the call, never the process, for %s", async (_name, handler) => {
-    const { call } = pageAt(`${APP}/`, handler);
-    expect(await call("request")).toEqual({ id: 1, ok: false, message: UNREADABLE_ANSWER });
-  });
+    ["an answer too deep to encode", "request", tooDeep, failedResult],
+    ["a handler that throws", "request", throws, failedResult],
+    ["an answer too deep to encode", "getConfig", tooDeep, failedCall],
+    ["a handler that throws", "getConfig", throws, failedCall],
+    ["an answer too deep to encode", "noSuchMethod", tooDeep, failedCall],
+  ])(
+    "for %s, %s answers in its own form, never failing the process",
+    async (_name, method, handler, answer) => {
+      const { call } = pageAt(`${APP}/`, handler);
+      expect(await call(method)).toEqual(answer);
+    },
+  );
 
   it("drops a notification that cannot be encoded and still sends the next", async () => {
     const { pipe, delivered } = pageAt(`${APP}/`, async () => ({ ok: true, value: 1 }));

@@ -1,6 +1,19 @@
-import { decodeCall, encodeAnswer, encodeNotification, type WireAnswer } from "../../shared/bridge";
-import { BRIDGE_BINDING, BRIDGE_RECEIVER } from "../bridge/bridge-script";
-import type { BridgeAnswer, BridgeSender, InvokeHandler, ShellWindow } from "../shell-api/shell";
+import {
+  BRIDGE_FORMS,
+  decodeCall,
+  encodeAnswer,
+  encodeNotification,
+  failLocal,
+  isBridgeMethod,
+  type WireAnswer,
+} from "../../shared/bridge";
+import type {
+  BridgeAnswer,
+  BridgeScript,
+  BridgeSender,
+  InvokeHandler,
+  ShellWindow,
+} from "../shell-api/shell";
 import type { DevToolsSession } from "./devtools-connection";
 
 /** What the page hears when its answer could not be made or sent (too deep to encode, say). */
@@ -27,6 +40,8 @@ export interface BridgePipeOptions {
    */
   isAppDocument: (address: string) => boolean;
   invoke: () => InvokeHandler | undefined;
+  /** The names under which the page's bridge script calls and hears. */
+  script: Pick<BridgeScript, "binding" | "receiver">;
 }
 
 /**
@@ -56,7 +71,7 @@ export class BridgePipe {
     });
     s.on("Runtime.executionContextsCleared", () => this.contexts.clear());
     s.on("Runtime.bindingCalled", (event) => {
-      if (event.name !== BRIDGE_BINDING) return;
+      if (event.name !== this.options.script.binding) return;
       this.onCall(event.payload, event.executionContextId).catch(() => {});
     });
   }
@@ -85,7 +100,8 @@ export class BridgePipe {
   private deliver(contextId: number, message: string): void {
     let expression: string;
     try {
-      expression = `globalThis[${JSON.stringify(BRIDGE_RECEIVER)}]?.(${JSON.stringify(message)})`;
+      const receiver = JSON.stringify(this.options.script.receiver);
+      expression = `globalThis[${receiver}]?.(${JSON.stringify(message)})`;
     } catch {
       return;
     }
@@ -124,21 +140,34 @@ export class BridgePipe {
           ? { ok: false, message: "Unknown window" }
           : await handler(await this.senderOf(contextId), call.method, call.args);
     } catch {
-      answer = { ok: false, message: UNREADABLE_ANSWER };
+      answer = unreadableAnswer(call.method);
     }
     if (this.options.window.closed) return;
-    this.deliver(contextId, encodedAnswer(call.id, answer));
+    this.deliver(contextId, encodedAnswer(call.id, call.method, answer));
   }
 }
 
-/** The answer as it travels; one that cannot be encoded fails the call instead. */
-export function encodedAnswer(id: number, answer: BridgeAnswer): string {
-  const wire: WireAnswer = answer.ok
+/**
+ * What the page hears in place of an answer that could not be made or sent: a result operation
+ * answers a failed result, as it does for every other failure, and a plain one fails the call.
+ */
+function unreadableAnswer(method: string): BridgeAnswer {
+  return isBridgeMethod(method) && BRIDGE_FORMS[method] === "result"
+    ? { ok: true, value: failLocal(UNREADABLE_ANSWER) }
+    : { ok: false, message: UNREADABLE_ANSWER };
+}
+
+function wireOf(id: number, answer: BridgeAnswer): WireAnswer {
+  return answer.ok
     ? { id, ok: true, value: answer.value }
     : { id, ok: false, message: answer.message };
+}
+
+/** The answer as it travels; one that cannot be encoded travels as `unreadableAnswer`. */
+export function encodedAnswer(id: number, method: string, answer: BridgeAnswer): string {
   try {
-    return encodeAnswer(wire);
+    return encodeAnswer(wireOf(id, answer));
   } catch {
-    return encodeAnswer({ id, ok: false, message: UNREADABLE_ANSWER });
+    return encodeAnswer(wireOf(id, unreadableAnswer(method)));
   }
 }

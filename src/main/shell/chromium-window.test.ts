@@ -70,7 +70,7 @@ function windowOf(options: Partial<WindowOptions>, autoLoad = true) {
       backgroundColor: "#070B10",
       show: true,
       page: { kind: "installed", folder: "/installed", startDocument: "index.html" },
-      bridgeScript: "/* bridge */",
+      bridgeScript: { source: "/* bridge */", binding: "kalvo:invoke", receiver: "receive" },
       onNewWindow: () => {},
       ...options,
     },

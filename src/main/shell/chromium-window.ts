@@ -1,5 +1,4 @@
 import type { Browser, Page } from "puppeteer-core";
-import { BRIDGE_BINDING } from "../bridge/bridge-script";
 import type {
   InvokeHandler,
   ResponseHeaderHook,
@@ -69,6 +68,7 @@ export class ChromiumWindow implements ShellWindow {
       mainFrameId,
       isAppDocument: (address) => this.serving.isAppDocument(address),
       invoke,
+      script: options.bridgeScript,
     });
     this.normal = {
       x: options.position?.x ?? 0,
@@ -101,8 +101,10 @@ export class ChromiumWindow implements ShellWindow {
         : this.evaluate("[screen.availWidth, screen.availHeight]").catch(() => undefined),
       s.send("Page.enable"),
       s.send("Runtime.enable"),
-      s.send("Runtime.addBinding", { name: BRIDGE_BINDING }),
-      s.send("Page.addScriptToEvaluateOnNewDocument", { source: this.options.bridgeScript }),
+      s.send("Runtime.addBinding", { name: this.options.bridgeScript.binding }),
+      s.send("Page.addScriptToEvaluateOnNewDocument", {
+        source: this.options.bridgeScript.source,
+      }),
       s.send("Emulation.setDefaultBackgroundColorOverride", {
         color: colourOf(this.options.backgroundColor),
       }),

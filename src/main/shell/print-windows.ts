@@ -3,21 +3,32 @@ import type { Browser, BrowserContext, Page } from "puppeteer-core";
 import type { PdfPrintOptions, PrintWindows } from "../shell-api/shell";
 import { loadDevTools } from "./dev-tools";
 
-/** A page in a private context of its own, JavaScript off, that loads only `allowed` and data. */
+/**
+ * A page in a private context of its own, JavaScript off, that loads only `allowed` and data, and
+ * navigates once: to `allowed`.
+ */
 interface PrintWindow {
   context: BrowserContext;
   page: Page;
   allowed: string | undefined;
+  navigated: boolean;
 }
+
+// A navigation answered "no content" leaves the page as it is; an aborted one would replace it
+// with an error page.
+const STAY = { status: 204, body: "" } as const;
 
 // Windows made ready before they are needed: setting up a context and its page is about half of
 // a short print. As many as one export prints in all (its five documents, a few at a time): a
 // print that finds no spare waits a quarter of a second for a window. Each costs a renderer
 // process.
 const SPARE_WINDOWS = 5;
-// Spares are let go after this long without a print, so an idle program holds no print windows
-// (each costs tens of megabytes).
-const SPARES_KEPT_MS = 5 * 60_000;
+// The print browser and its spares are closed after this long without a print: together they hold
+// hundreds of megabytes (the browser, its helper processes and a renderer a window) that an office
+// PC needs for its other work, so that 30 s after an export the program holds about what it held
+// before. Exports made one after another find them ready; the first after an idle spell starts the
+// browser again.
+const PRINT_BROWSER_IDLE_MS = 15_000;
 
 async function openWindow(browser: Browser): Promise<PrintWindow> {
   const context = await browser.createBrowserContext();
@@ -25,11 +36,17 @@ async function openWindow(browser: Browser): Promise<PrintWindow> {
     const page = await context.newPage();
     await page.setJavaScriptEnabled(false);
     // Until a file is given, nothing at all loads.
-    const window: PrintWindow = { context, page, allowed: undefined };
+    const window: PrintWindow = { context, page, allowed: undefined, navigated: false };
     await page.setRequestInterception(true);
     page.on("request", (request) => {
       const url = request.url();
-      if (url === window.allowed || url.startsWith("data:")) void request.continue();
+      // A page that moves on while it prints (a "refresh" in its markup) would print nothing: it
+      // keeps the page it was given.
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+        const first = !window.navigated && url === window.allowed;
+        window.navigated = true;
+        void (first ? request.continue() : request.respond(STAY));
+      } else if (url === window.allowed || url.startsWith("data:")) void request.continue();
       else void request.abort("blockedbyclient");
     });
     return window;
@@ -39,30 +56,62 @@ async function openWindow(browser: Browser): Promise<PrintWindow> {
   }
 }
 
+/** Prints the page loaded in `page` on A4 with the options of a print call. */
+export async function printLoadedPage(page: Page, options: PdfPrintOptions): Promise<Uint8Array> {
+  const mm = (value: number) => `${value}mm`;
+  const pdf = await page.pdf({
+    // An untagged PDF prints in half the time and is a tenth of the size; the tags would be
+    // dropped anyway when the page sets are joined.
+    tagged: false,
+    format: "A4",
+    landscape: options.landscape,
+    printBackground: true,
+    displayHeaderFooter: true,
+    headerTemplate: options.headerTemplate,
+    footerTemplate: options.footerTemplate,
+    margin: {
+      top: mm(options.margin.top),
+      right: mm(options.margin.right),
+      bottom: mm(options.margin.bottom),
+      left: mm(options.margin.left),
+    },
+  });
+  return new Uint8Array(pdf);
+}
+
 /**
- * A headless browser kept for printing, with a fresh private context a call and JavaScript off.
- * Only the one file being printed and data addresses load: markup from the service must not pull
- * another local file into a document that is then uploaded.
+ * A headless browser for printing, kept while prints follow one another, with a fresh private
+ * context a call and JavaScript off. Only the one file being printed and data addresses load:
+ * markup from the service must not pull another local file into a document that is then uploaded.
  */
 export function chromiumPrintWindows(
   executablePath: string,
   args: readonly string[],
-  sparesKeptMs = SPARES_KEPT_MS,
+  idleMs = PRINT_BROWSER_IDLE_MS,
   env: Readonly<Record<string, string | undefined>> = process.env,
 ): PrintWindows & {
   close(): Promise<void>;
 } {
   let browser: Promise<Browser> | undefined;
+  // The browser last let go, until it has gone: the next one waits for it, since both would use
+  // the one profile folder.
+  let closing: Promise<void> = Promise.resolve();
   // Each spare is used for one print only and closed after it, like a window opened for it.
   let spares: { browser: Browser; window: Promise<PrintWindow> }[] = [];
   let printing = 0;
-  let letGo: ReturnType<typeof setTimeout> | undefined;
-  const releaseSpares = () => {
-    const released = spares;
+  let idle: ReturnType<typeof setTimeout> | undefined;
+  // The spares go with their browser; one still being made would never finish.
+  const shut = (): Promise<void> => {
+    clearTimeout(idle);
+    const current = browser;
+    browser = undefined;
     spares = [];
-    for (const spare of released) {
-      spare.window.then((window) => window.context.close()).catch(() => {});
-    }
+    if (current === undefined) return closing;
+    closing = closing
+      .then(() => current)
+      .then((started) => started.close())
+      .catch(() => {});
+    return closing;
   };
   const refill = (current: Browser) => {
     while (spares.length < SPARE_WINDOWS && current.connected) {
@@ -75,21 +124,23 @@ export function chromiumPrintWindows(
   // instead of failing until the program restarts.
   const open = () => {
     if (browser === undefined) {
-      const launching = loadDevTools().then((puppeteer) =>
-        puppeteer.launch({
-          executablePath,
-          pipe: true,
-          headless: true,
-          ignoreDefaultArgs: true,
-          args: [...args, "--headless=new"],
-          env,
-          // The program's own shut-down owns the signals: puppeteer's handlers would take SIGTERM,
-          // close only the print browser and leave the program running.
-          handleSIGINT: false,
-          handleSIGTERM: false,
-          handleSIGHUP: false,
-        }),
-      );
+      const launching = closing
+        .then(() => loadDevTools())
+        .then((puppeteer) =>
+          puppeteer.launch({
+            executablePath,
+            pipe: true,
+            headless: true,
+            ignoreDefaultArgs: true,
+            args: [...args, "--headless=new"],
+            env,
+            // The program's own shut-down owns the signals: puppeteer's handlers would take
+            // SIGTERM, close only the print browser and leave the program running.
+            handleSIGINT: false,
+            handleSIGTERM: false,
+            handleSIGHUP: false,
+          }),
+        );
       browser = launching;
       launching.then(
         (started) =>
@@ -114,53 +165,33 @@ export function chromiumPrintWindows(
   };
   return {
     async printToPdf(htmlFile: string, options: PdfPrintOptions) {
-      clearTimeout(letGo);
-      const current = await open();
+      clearTimeout(idle);
       printing++;
+      let current: Browser | undefined;
       let window: PrintWindow | undefined;
       try {
+        current = await open();
         window = await take(current);
         window.allowed = pathToFileURL(htmlFile).href;
         const { page } = window;
         await page.goto(window.allowed, { waitUntil: "load" });
-        const mm = (value: number) => `${value}mm`;
-        const pdf = await page.pdf({
-          // An untagged PDF prints in half the time and is a tenth of the size; the tags would
-          // be dropped anyway when the page sets are joined.
-          tagged: false,
-          format: "A4",
-          landscape: options.landscape,
-          printBackground: true,
-          displayHeaderFooter: true,
-          headerTemplate: options.headerTemplate,
-          footerTemplate: options.footerTemplate,
-          margin: {
-            top: mm(options.margin.top),
-            right: mm(options.margin.right),
-            bottom: mm(options.margin.bottom),
-            left: mm(options.margin.left),
-          },
-        });
-        return new Uint8Array(pdf);
+        return await printLoadedPage(page, options);
       } finally {
         printing--;
-        await window?.context.close();
-        // Spares are made once the prints are done: made alongside them, they slow them more
-        // than they save.
+        // A context that cannot be closed has gone with its browser.
+        await window?.context.close().catch(() => {});
         if (printing === 0) {
-          refill(current);
-          clearTimeout(letGo);
-          letGo = setTimeout(releaseSpares, sparesKeptMs);
-          letGo.unref();
+          // Spares are made once the prints are done: made alongside them, they slow them more
+          // than they save.
+          if (current !== undefined) refill(current);
+          clearTimeout(idle);
+          idle = setTimeout(() => {
+            if (printing === 0) void shut();
+          }, idleMs);
+          idle.unref();
         }
       }
     },
-    async close() {
-      // The spares go with the browser; one still being made would never finish.
-      clearTimeout(letGo);
-      spares = [];
-      if (browser !== undefined) await (await browser).close().catch(() => {});
-      browser = undefined;
-    },
+    close: shut,
   };
 }

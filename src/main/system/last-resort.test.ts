@@ -20,7 +20,8 @@ describe("the main process's last resort", () => {
         execFile(
           process.execPath,
           ["--import", "tsx", "--input-type=module", "-e", SCRIPT],
-          { encoding: "utf8" },
+          // Without its compile cache, tsx leaves nothing in the temporary folder.
+          { encoding: "utf8", env: { ...process.env, TSX_DISABLE_CACHE: "1" } },
           (error, stdout, stderr) =>
             resolve({ code: error ? Number(error.code) : 0, stdout, stderr }),
         );

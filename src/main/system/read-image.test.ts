@@ -1,10 +1,10 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { testFolder } from "../test-support/test-folder";
 import { IMAGE_TOO_LARGE, MAX_IMAGE_BYTES, readImage } from "./read-image";
 
-const dir = mkdtempSync(join(tmpdir(), "kalvo-image-"));
+const dir = testFolder("kalvo-image-");
 
 describe("readImage", () => {
   it("reads a file of exactly 5 MB and refuses one byte more", async () => {

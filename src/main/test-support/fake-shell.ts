@@ -1,5 +1,3 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type {
   BridgeSender,
@@ -14,6 +12,7 @@ import type {
   WindowOptions,
   WindowPlacement,
 } from "../shell-api/shell";
+import { testFolder } from "./test-folder";
 
 /** A window that records what was asked of it. */
 export class FakeWindow implements ShellWindow {
@@ -83,8 +82,10 @@ export class FakeShell implements Shell {
     private readonly options: FakeShellOptions = {},
   ) {
     this.settings = settings;
-    const userData = settings.userDataFolder ?? mkdtempSync(join(tmpdir(), "kalvo-fake-"));
-    this.folders = { userData, temp: tmpdir(), documents: join(userData, "Documents") };
+    const userData = settings.userDataFolder ?? testFolder("kalvo-fake-");
+    // A temporary folder of its own: previews and samples made through it are removed with it.
+    const temp = testFolder("kalvo-fake-temp-");
+    this.folders = { userData, temp, documents: join(userData, "Documents") };
     this.secretStorage = options.secretStorage;
     const refuse = async () => null;
     this.dialogs = {

@@ -1,10 +1,10 @@
 import { hostname } from "node:os";
 import type { CoreApi, CoreDependencies } from "../core/core-api";
 
-export const NOT_AVAILABLE = "This part of the program is not available yet";
+export const NO_SERVICE = "This core works without a service";
 
-function notAvailable(): never {
-  throw new Error(NOT_AVAILABLE);
+function noService(): never {
+  throw new Error(NO_SERVICE);
 }
 
 /**
@@ -23,18 +23,18 @@ export function createSettingsOnlyCore({ config, events }: CoreDependencies): Co
     machineName: () => hostname(),
     connectionState: () => ({ state: "none", text: "Not connected" }),
     sessionDbId: () => null,
-    probeLocal: notAvailable,
-    discover: notAvailable,
-    probeHost: notAvailable,
-    saveConnection: notAvailable,
-    removeConnection: notAvailable,
-    forgetConnection: notAvailable,
-    refreshCompanies: notAvailable,
-    request: notAvailable,
-    save: notAvailable,
-    outboxStatus: notAvailable,
-    dismissFailed: notAvailable,
-    login: notAvailable,
+    probeLocal: noService,
+    discover: noService,
+    probeHost: noService,
+    saveConnection: noService,
+    removeConnection: noService,
+    forgetConnection: noService,
+    refreshCompanies: noService,
+    request: noService,
+    save: noService,
+    outboxStatus: noService,
+    dismissFailed: noService,
+    login: noService,
     logout: async () => {},
     shutdown: () => {},
   };

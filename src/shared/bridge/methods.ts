@@ -54,7 +54,7 @@ export type BridgeHandlers = {
   ) => ReturnType<BridgeOperations[M]> | Promise<ReturnType<BridgeOperations[M]>>;
 };
 
-/** The page's side, `kalvo`: every operation answers later, and three subscriptions. */
+/** The page's side, `kalvo`: every operation answers later, and four subscriptions. */
 export type KalvoBridge = {
   readonly [M in BridgeMethod]: (
     ...args: Parameters<BridgeOperations[M]>
@@ -65,4 +65,6 @@ export type KalvoBridge = {
   ) => () => void;
   readonly onPush: (listener: (message: PushMessage) => void) => () => void;
   readonly onOutbox: (listener: (status: OutboxStatus) => void) => () => void;
+  /** Told when the main process ended the session that the service refused (a 401). */
+  readonly onSessionEnded: (listener: () => void) => () => void;
 };

@@ -29,6 +29,8 @@ export class Pipeline {
     private readonly router: Router,
     private readonly switches: Switches,
     private readonly log: RequestLog,
+    /** Told after every answered request that may have changed a record. */
+    private readonly changed: () => void = () => {},
   ) {}
 
   async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -68,9 +70,11 @@ export class Pipeline {
       // The save is applied, but its answer never arrives.
       await hold.wait;
       res.destroy();
+      this.changed();
       return;
     }
     if (!res.destroyed) send(res, answer);
+    if (method !== "GET" && method !== "HEAD") this.changed();
   }
 
   private async answer(incoming: Incoming): Promise<Reply> {

@@ -1,16 +1,27 @@
 import type { PeriodQuery } from "@kalvo/api";
 import { Failure } from "../http/failure";
 import { defineRoute, type Route } from "../http/router";
-import { daysBefore, type Receipt, type ReportBook, type SaleInvoice } from "../state/report-book";
+import type { CompanyState } from "../state/company";
+import {
+  daysBefore,
+  type Pieces,
+  type Receipt,
+  type ReportBook,
+  receiptsOf,
+  type SoldLine,
+  soldLinesOf,
+  stockLotsOf,
+  stockMovesOf,
+} from "../state/report-book";
 import { inPeriod, periodOfQuery } from "./period-query";
 import { aed, agingOf, groupBy, kg, pcs, sum } from "./report-figures";
+import { known } from "./trade-access";
 
 /** The reason the page reads to tell a switched-off dashboard from a failure. */
 export const DASHBOARD_OFF = "DASHBOARD_OFF";
 
 /** A trend of up to this many days goes day by day, a longer one month by month. */
 const MOST_DAILY_POINTS = 31;
-const DRAFT_SALES = 25;
 /** The oldest open items sent with each alert group. */
 const ALERT_ITEMS = 10;
 
@@ -47,7 +58,7 @@ function ranking<T extends Figures>(
 /** The days of the trend: the period's own ends, open ends taken from the figures and today. */
 function trendOf(
   period: PeriodQuery,
-  sales: SaleInvoice[],
+  sales: SoldLine[],
   receipts: Receipt[],
   today: Date,
   values: boolean,
@@ -88,45 +99,74 @@ const alertOf = (
   items: items.slice(0, ALERT_ITEMS),
 });
 
-/** The dashboard's one record of figures over a period. */
+/** The invoices among the lines, each once, in the order of their first line. */
+function invoicesOf(lines: SoldLine[]): SoldLine[] {
+  const seen = new Set<number>();
+  return lines.filter((line) => !seen.has(line.id) && seen.add(line.id) !== undefined);
+}
+
+/** The oldest first, as an alert lists what waits longest. */
+const byDate = <T extends { date: string }>(items: T[]) =>
+  [...items].sort((a, b) => a.date.localeCompare(b.date));
+
+/** The dashboard's one record of figures over a period, from the company's own records. */
 export function dashboardOf(
+  company: CompanyState,
   book: ReportBook,
   period: PeriodQuery,
   values: boolean,
   today = new Date(),
 ) {
-  const allSales = book.sales(today);
-  const sales = allSales.filter((s) => inPeriod(period, s.date));
-  const receipts = book.receipts(today).filter((r) => inPeriod(period, r.date));
-  const lots = book.lots(today);
+  const allLines = soldLinesOf(company);
+  const sales = allLines.filter((s) => inPeriod(period, s.date));
+  const receipts = receiptsOf(company).filter((r) => inPeriod(period, r.date));
+  const lots = stockLotsOf(company, today);
   const stockFigures = lots.map((l) => ({ qty: l.qty, grams: l.grams, fils: l.fils }));
   const left = {
     qty: pcs(sum(lots, (l) => l.qty)),
     net: kg(sum(lots, (l) => l.netGrams)),
     gross: kg(sum(lots, (l) => l.grams)),
   };
-  const soldQty = sum(allSales, (s) => s.qty);
-  const reservedQty = 35;
-  const leftQty = sum(lots, (l) => l.qty);
-  const weights = (qty: number) => ({
-    qty: pcs(qty),
-    net: kg(qty * 12_000),
-    gross: kg(qty * 12_500),
+  const moves = stockMovesOf(company);
+  const weights = (pieces: Pieces) => ({
+    qty: pcs(pieces.qty),
+    net: kg(pieces.netGrams),
+    gross: kg(pieces.grams),
   });
   const saleTotals = totals(sales, values);
-  const drafts = allSales.slice(-DRAFT_SALES).reverse();
+  const invoices = invoicesOf(sales);
+  const draftSales = byDate(invoicesOf(allLines).filter((s) => s.status === "draft"));
+  const draftPurchases = byDate(
+    [...company.purchases.values()]
+      .filter((p) => p.status === "draft")
+      .map((p) => ({
+        id: p.id,
+        numberText: p.numberText,
+        date: p.header.invoiceDate,
+        party: company.lists.find("suppliers", p.header.supplierId)?.name ?? "",
+      })),
+  );
+  const withoutDa = byDate(
+    invoicesOf(allLines).filter((s) => s.status === "closed" && s.daId === null),
+  );
+  const alertItem = (s: SoldLine) => ({
+    id: s.id,
+    numberText: s.numberText,
+    date: s.date,
+    party: s.customer,
+  });
   return {
     stock: {
-      received: weights(soldQty + reservedQty + leftQty),
-      sold: weights(soldQty),
-      reserved: weights(reservedQty),
+      received: weights(moves.received),
+      sold: weights(moves.sold),
+      reserved: weights(moves.reserved),
       left: values ? { ...left, value: aed(sum(stockFigures, (l) => l.fils)) } : left,
-      purchasesWithStock: lots.length,
+      purchasesWithStock: new Set(lots.map((l) => l.purchase)).size,
       reconciles: book.reconciles,
     },
     sales: {
-      invoices: sales.length,
-      das: Math.ceil(sales.length / 2),
+      invoices: invoices.length,
+      das: new Set(invoices.filter((s) => s.daId !== null).map((s) => s.daId)).size,
       totals: saleTotals,
       ...(values
         ? {
@@ -164,28 +204,21 @@ export function dashboardOf(
       values,
     ),
     byBillType: ranking(
-      sales,
+      sales.filter((s) => s.billType !== ""),
       (s) => ({ name: s.billType }),
       (s) => s.billType,
       values,
     ),
-    // The double's sales name no destination, which leaves this ranking empty.
-    byDestination: [],
+    byDestination: ranking(
+      sales.filter((s) => s.destination !== ""),
+      (s) => ({ name: s.destination }),
+      (s) => s.destination,
+      values,
+    ),
     alerts: {
-      draftSales: alertOf(
-        DRAFT_SALES,
-        drafts.map((s) => ({
-          id: s.id,
-          numberText: s.numberText,
-          date: s.date,
-          party: s.customer,
-        })),
-      ),
-      draftPurchases: alertOf(2, [
-        { id: 1, numberText: "PI-1", date: daysBefore(today, 3), party: "Emirates Steel" },
-        { id: 2, numberText: "PI-2", date: daysBefore(today, 1), party: "Gulf Metals" },
-      ]),
-      closedWithoutDa: alertOf(0, []),
+      draftSales: alertOf(draftSales.length, draftSales.map(alertItem)),
+      draftPurchases: alertOf(draftPurchases.length, draftPurchases),
+      closedWithoutDa: alertOf(withoutDa.length, withoutDa.map(alertItem)),
     },
   };
 }
@@ -199,14 +232,15 @@ export function dashboardRoutes(book: ReportBook): Route[] {
       access: "session",
       permission: "dashboard.view",
       handle: ({ company, query, signedIn }) => {
-        if (company && !company.dashboardEnabled) {
+        const found = known(company);
+        if (!found.dashboardEnabled) {
           throw new Failure(403, "FORBIDDEN", "The dashboard is switched off for this company.", {
             reason: DASHBOARD_OFF,
           });
         }
         const period = periodOfQuery(query);
         const values = signedIn?.permissions.has("values.view") ?? false;
-        return { body: dashboardOf(book, period, values) };
+        return { body: dashboardOf(found, book, period, values) };
       },
     }),
   ];

@@ -1,15 +1,18 @@
-import { mkdtempSync, readFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { ExportSet } from "@kalvo/print-model";
 import { TEMPLATE_STYLES } from "@kalvo/templates";
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { unitPriceDpOf } from "../state/export-desk";
 import { doubleWithClient } from "../test-support/double-with-client";
 import { failureOf } from "../test-support/failure-of";
 
 const service = doubleWithClient({ signedIn: ["admin"] });
 const { send } = service;
+// Once filed into, the folder stays the double's output folder for the tests after.
+const outFolder = mkdtempSync(join(tmpdir(), "kalvo-double-out-"));
+afterAll(() => rmSync(outFolder, { recursive: true, force: true }));
 
 const PDF = Buffer.from("%PDF-1.7 test").toString("base64");
 
@@ -43,6 +46,11 @@ describe("document exports of the double", () => {
     expect(da.cases).toHaveLength(3);
     expect(da.volume.raw).not.toBeNull();
     expect(da.billTypeTicks).toHaveLength(5);
+    // The DA's bill type "Export" prints as "EXPORT": the tick follows its name.
+    expect(da.billType).toBe("EXPORT");
+    expect(da.billTypeTicks.filter((tick) => tick.ticked).map((tick) => tick.name)).toEqual([
+      "Export",
+    ]);
     expect(Object.values(da.ticks).filter(Boolean)).toHaveLength(2);
     for (const text of [da.ref, da.refDate, da.carriersAgent, da.packageSentence]) {
       expect(text).not.toBe("");
@@ -74,7 +82,7 @@ describe("document exports of the double", () => {
   );
 
   it("files uploads into a real folder when given one, a name replacing the earlier file", async () => {
-    const folder = mkdtempSync(join(tmpdir(), "kalvo-double-out-"));
+    const folder = outFolder;
     service.double.exports.fileInto(folder);
     const body = { target: { saleId: 1 }, kind: "pdf", documents: ["da"], dataBase64: PDF };
     await send("POST", "/exports/files", body);

@@ -1,5 +1,5 @@
 import type { ReportColumnType, ReportKindParam } from "@kalvo/api";
-import type { SaleInvoice, StockLot } from "../state/report-book";
+import type { SoldLine, StockLot } from "../state/report-book";
 import { aed, agingOf, groupBy, kg, pcs, price, sum } from "./report-figures";
 
 export type Cells = Record<string, string | null>;
@@ -54,7 +54,7 @@ export interface ReportOf<T> {
  * over the stock left now, which takes no query.
  */
 export type Report =
-  ({ over: "sales" } & ReportOf<SaleInvoice>) | ({ over: "stock" } & ReportOf<StockLot>);
+  ({ over: "sales" } & ReportOf<SoldLine>) | ({ over: "stock" } & ReportOf<StockLot>);
 
 export function stockTotals(lots: StockLot[]): Cells {
   return {
@@ -65,7 +65,7 @@ export function stockTotals(lots: StockLot[]): Cells {
   };
 }
 
-function saleTotals(sales: SaleInvoice[]): Cells {
+function saleTotals(sales: SoldLine[]): Cells {
   return {
     qty: pcs(sum(sales, (s) => s.qty)),
     gross: kg(sum(sales, (s) => s.grams)),
@@ -73,7 +73,7 @@ function saleTotals(sales: SaleInvoice[]): Cells {
   };
 }
 
-const profit = (sales: SaleInvoice[]) => aed(sum(sales, (s) => s.fils - s.costFils));
+const profit = (sales: SoldLine[]) => aed(sum(sales, (s) => s.fils - s.costFils));
 
 /** The service's reports by the {kind} of their path; a new report is one more entry. */
 export const REPORTS: Record<ReportKindParam, Report> = {
@@ -150,7 +150,7 @@ export const REPORTS: Record<ReportKindParam, Report> = {
     rows: (sales) =>
       groupBy(sales, (s) => s.customer).map(([customer, group]) => ({
         customer,
-        invoices: pcs(group.length),
+        invoices: pcs(new Set(group.map((s) => s.id)).size),
         ...saleTotals(group),
         profit: profit(group),
       })),
@@ -161,13 +161,19 @@ export const REPORTS: Record<ReportKindParam, Report> = {
     title: "Sale invoices",
     columns: ["number", "date", "customer", "qty", "gross", "price", "value"],
     rows: (sales) =>
-      sales.map((s) => ({
-        number: s.numberText,
-        date: s.date,
-        customer: s.customer,
-        ...saleTotals([s]),
-        price: price(s.fils, s.qty),
-      })),
+      groupBy(sales, (s) => String(s.id)).map(([, group]) => {
+        const first = group[0] as SoldLine;
+        return {
+          number: first.numberText,
+          date: first.date,
+          customer: first.customer,
+          ...saleTotals(group),
+          price: price(
+            sum(group, (s) => s.fils),
+            sum(group, (s) => s.qty),
+          ),
+        };
+      }),
     totals: saleTotals,
   },
 };

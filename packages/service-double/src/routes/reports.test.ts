@@ -1,5 +1,5 @@
 import { DashboardData, OverallStock, parseRecord, REPORT_KINDS, ReportResult } from "@kalvo/api";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { daysBefore } from "../state/report-book";
 import { doubleWithClient } from "../test-support/double-with-client";
 import { failureOf } from "../test-support/failure-of";
@@ -8,6 +8,8 @@ const service = doubleWithClient({
   password: "Sesame-2026",
   signedIn: ["admin", "view-only"],
 });
+
+beforeAll(() => service.double.seedTrade(service.dbId));
 
 const get = (path: string, username = "admin") =>
   service.client.request<unknown>("GET", service.at(path), { token: service.token(username) });
@@ -85,7 +87,7 @@ describe("the double's dashboard", () => {
     expect(month.trend.points).toHaveLength(31);
     expect(month.alerts.draftSales).toMatchObject({ count: 25 });
     expect(month.alerts.draftSales.items).toHaveLength(10);
-    expect(month.byDestination).toEqual([]);
+    expect(month.byDestination.map((row) => row.name)).toContain("Jebel Ali Port");
     const all = parseRecord(DashboardData, await get("/dashboard"));
     expect(all.trend.unit).toBe("month");
   });
@@ -108,5 +110,46 @@ describe("the double's dashboard", () => {
       details: { reason: "DASHBOARD_OFF" },
     });
     if (company) company.dashboardEnabled = true;
+  });
+});
+
+describe("the double's figures, read from the company's records", () => {
+  const fresh = doubleWithClient({ password: "Sesame-2026", signedIn: ["admin"] });
+
+  it("adds up: received is sold, reserved and left, and all time received is what came in", async () => {
+    const data = parseRecord(DashboardData, await get("/dashboard"));
+    const { received, sold, reserved, left } = data.stock;
+    expect(Number(received.qty)).toBe(Number(sold.qty) + Number(reserved.qty) + Number(left.qty));
+    expect(data.received.totals.qty).toBe(received.qty);
+    expect(data.alerts.draftSales.count).toBe(Number(reserved.qty) > 0 ? 25 : 0);
+  });
+
+  it("lists in its reports only invoices that the sale list finds", async () => {
+    const report = parseRecord(ReportResult, await get("/reports/sales-invoices"));
+    const listed = new Set<string>();
+    let after: string | null = null;
+    do {
+      const page: { items: { numberText: string }[]; next: string | null } = (await get(
+        `/sales?limit=200${after ? `&after=${after}` : ""}`,
+      )) as never;
+      for (const item of page.items) listed.add(item.numberText);
+      after = page.next;
+    } while (after);
+    expect(report.rows.map((row) => row.number).filter((n) => !listed.has(String(n)))).toEqual([]);
+  });
+
+  it("shows a company without a single purchase as empty", async () => {
+    const data = parseRecord(
+      DashboardData,
+      await fresh.client.request<unknown>("GET", fresh.at("/dashboard"), {
+        token: fresh.token("admin"),
+      }),
+    );
+    expect([data.stock.left.qty, data.stock.received.qty, data.sales.invoices]).toEqual([
+      "0",
+      "0",
+      0,
+    ]);
+    expect(data.alerts.draftPurchases.count).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 import { ReportKindParam } from "@kalvo/api";
 import { notFound } from "../http/failure";
 import { defineRoute, type Route } from "../http/router";
-import type { ReportBook } from "../state/report-book";
+import { soldLinesOf, stockLotsOf } from "../state/report-book";
 import { inPeriod, periodOfQuery } from "./period-query";
 import {
   type Cells,
@@ -11,7 +11,7 @@ import {
   type ReportOf,
   stockTotals,
 } from "./report-table";
-import { seesValues } from "./trade-access";
+import { known, seesValues } from "./trade-access";
 
 interface Built {
   title: string;
@@ -45,20 +45,21 @@ function withoutValues(built: Built): Built {
 }
 
 /** The reports and the overall stock; a signed-in user of the company may read them. */
-export function reportRoutes(book: ReportBook): Route[] {
+export function reportRoutes(): Route[] {
   return [
     defineRoute({
       method: "GET",
       pattern: "/companies/:dbId/reports/:kind",
       access: "session",
-      handle: ({ params, query, signedIn }) => {
+      handle: ({ company, params, query, signedIn }) => {
+        const found = known(company);
         const kind = ReportKindParam.safeParse(params.kind);
         if (!kind.success) throw notFound("This report");
         const report = REPORTS[kind.data];
         const shown = (answer: Built) => (seesValues(signedIn) ? answer : withoutValues(answer));
-        if (report.over === "stock") return { body: shown(built(report, book.lots())) };
+        if (report.over === "stock") return { body: shown(built(report, stockLotsOf(found))) };
         const period = periodOfQuery(query);
-        const sales = book.sales().filter((s) => inPeriod(period, s.date));
+        const sales = soldLinesOf(found).filter((s) => inPeriod(period, s.date));
         return {
           body: {
             ...shown(built(report, sales)),
@@ -71,8 +72,8 @@ export function reportRoutes(book: ReportBook): Route[] {
       method: "GET",
       pattern: "/companies/:dbId/stock/overall",
       access: "session",
-      handle: ({ signedIn }) => {
-        const lots = book.lots();
+      handle: ({ company, signedIn }) => {
+        const lots = stockLotsOf(known(company));
         const { qty, net, gross, value } = stockTotals(lots);
         const overall = { lines: lots.length, qty, net, gross };
         return { body: seesValues(signedIn) ? { ...overall, value } : overall };

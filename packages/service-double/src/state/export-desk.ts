@@ -7,13 +7,14 @@ import type {
   InvoiceLineInput,
   Letterhead,
   PrintedNumber,
+  UnitPriceDp,
 } from "@kalvo/print-model";
+import { TEMPLATES } from "@kalvo/templates";
+import { restoreInto } from "./kept-records";
 
-/** The styles that print unit prices with exactly four decimals; the others print 2 to 4. */
-const FOUR_DECIMAL_STYLES = new Set([1, 2, 10]);
-
-export function unitPriceDpOf(style: number): 4 | "2-4" {
-  return FOUR_DECIMAL_STYLES.has(style) ? 4 : "2-4";
+/** How a style prints unit prices: as its registered manifest says, else 2 to 4 decimals. */
+export function unitPriceDpOf(style: number): UnitPriceDp {
+  return TEMPLATES[style]?.manifest.unitPriceDp ?? "2-4";
 }
 
 /** What the double keeps of one sale invoice or DA that can be exported. */
@@ -250,6 +251,15 @@ export class ExportDesk {
       this.companies.set(dbId, found);
     }
     return found;
+  }
+
+  /** What a restart keeps: each company's style, colour and printable records (files stay filed). */
+  keptRecords(): Record<string, unknown> {
+    return { companies: this.companies };
+  }
+
+  restoreKept(kept: Record<string, unknown>): void {
+    restoreInto(this, kept);
   }
 
   /** Files a document under `name`, replacing an earlier file of that name. */

@@ -1,14 +1,23 @@
 /**
- * The trade figures behind the double's reports and dashboard: sale invoices, receipts and stock
- * lots made up from a fixed pattern, dated back from today so every period finds some. Whole
- * numbers throughout (pieces, grams, fils), written as decimal text only when answered.
+ * The trade figures behind the double's reports and dashboard, read from the company's own
+ * records (purchase lots, sales lines), so that what a tester sees there can be found in the
+ * lists and checked against them. Whole numbers throughout (pieces, grams, fils), written as
+ * decimal text only when answered.
  */
+import { Fixed, SCALE } from "@kalvo/core";
+import type { CompanyState } from "./company";
+import { remainingOf, takenOf, weightShare } from "./stock-figures";
+import type { LotState, PurchaseState, SaleState } from "./trade";
 
-export interface SaleInvoice {
+/** One line of a sales invoice with its invoice's own figures beside it. */
+export interface SoldLine {
+  /** The invoice's id: the lines of one invoice share it. */
   id: number;
   numberText: string;
   /** "YYYY-MM-DD". */
   date: string;
+  status: SaleState["status"];
+  daId: number | null;
   customer: string;
   billType: string;
   destination: string;
@@ -21,6 +30,7 @@ export interface SaleInvoice {
   costFils: number;
 }
 
+/** A purchase invoice's goods as received. */
 export interface Receipt {
   date: string;
   qty: number;
@@ -28,6 +38,7 @@ export interface Receipt {
   fils: number;
 }
 
+/** What is left of one lot now. */
 export interface StockLot {
   purchase: string;
   date: string;
@@ -41,14 +52,6 @@ export interface StockLot {
   /** Days since its purchase. */
   age: number;
 }
-
-const CUSTOMERS = ["Harbour Foods LLC", "Sahara Traders", "Blue Line Shipping", "Oasis Retail"];
-const ITEMS: [item: string, hs: string][] = [
-  ["Steel bars 12 mm", "72142000"],
-  ["Copper wire", "74081100"],
-  ["Olive oil, 5 l tins", "15092000"],
-];
-const BILL_TYPES = ["Export", "Transit"];
 
 /** The local date `days` before `today`, as "YYYY-MM-DD". */
 export function daysBefore(today: Date, days: number): string {
@@ -66,61 +69,146 @@ export function decimalText(units: number, decimals: number): string {
     : `${sign}${digits.slice(0, -decimals)}.${digits.slice(-decimals)}`;
 }
 
+const PIECES = (qty: number) => Fixed.fromInt(qty, 0);
+/** Grams of a share of a weight held at weight scale. */
+const grams = (weight: Fixed | null) =>
+  weight === null ? 0 : Number(weight.rescale(SCALE.weightDisplay).units);
+const fils = (money: Fixed) => Number(money.rescale(SCALE.money).units);
+const DAY_MS = 86_400_000;
+
+function daysBetween(from: string, today: Date): number {
+  const [y, m, d] = from.split("-").map(Number);
+  const start = new Date(y ?? 1970, (m ?? 1) - 1, d ?? 1);
+  const end = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  return Math.max(0, Math.round((end.getTime() - start.getTime()) / DAY_MS));
+}
+
+interface LotOf {
+  purchase: PurchaseState;
+  lot: LotState;
+}
+
+function lotsById(company: CompanyState): Map<number, LotOf> {
+  const found = new Map<number, LotOf>();
+  for (const purchase of company.purchases.values()) {
+    for (const lot of purchase.lots) found.set(lot.id, { purchase, lot });
+  }
+  return found;
+}
+
+/** Every sales line of the company, invoice by invoice in the order they were made. */
+export function soldLinesOf(company: CompanyState): SoldLine[] {
+  const lots = lotsById(company);
+  const lines: SoldLine[] = [];
+  for (const sale of company.sales.values()) {
+    const { header } = sale;
+    const billType = company.lists.find("bill-types", header.billTypeId)?.name ?? "";
+    const destination = company.lists.find("points", header.destinationId)?.name ?? "";
+    const rate = Fixed.parse(sale.rate, SCALE.rate);
+    for (const line of sale.lines) {
+      const found = lots.get(line.lotId);
+      const pieces = PIECES(line.qty);
+      const amount = Fixed.parse(line.unitPrice, SCALE.unitPrice).mul(pieces, SCALE.money);
+      const cost = found
+        ? Fixed.parse(found.lot.unitPrice, SCALE.unitPrice).mul(pieces, SCALE.money)
+        : Fixed.zero(SCALE.money);
+      lines.push({
+        id: sale.id,
+        numberText: sale.numberText,
+        date: sale.invoiceDate,
+        status: sale.status,
+        daId: sale.daId,
+        customer: sale.customerName,
+        billType,
+        destination,
+        item: line.description,
+        hsCode: found?.lot.hsCode ?? "",
+        purchase: found?.purchase.numberText ?? "",
+        qty: line.qty,
+        grams: found ? grams(weightShare(found.lot.grossWeight, line.qty, found.lot.qty)) : 0,
+        fils: fils(amount.mul(rate, SCALE.money)),
+        costFils: fils(cost),
+      });
+    }
+  }
+  return lines;
+}
+
+/** Every purchase invoice's goods as received. */
+export function receiptsOf(company: CompanyState): Receipt[] {
+  return [...company.purchases.values()].map((purchase) => ({
+    date: purchase.header.invoiceDate,
+    qty: purchase.lots.reduce((total, lot) => total + lot.qty, 0),
+    grams: purchase.lots.reduce(
+      (total, lot) => total + grams(weightShare(lot.grossWeight, lot.qty, lot.qty)),
+      0,
+    ),
+    fils: purchase.lots.reduce(
+      (total, lot) => total + fils(Fixed.parse(lot.lineTotal, SCALE.money)),
+      0,
+    ),
+  }));
+}
+
+/** The lots with pieces left, with the share of their weights and cost that is left. */
+export function stockLotsOf(company: CompanyState, today = new Date()): StockLot[] {
+  const lots: StockLot[] = [];
+  for (const purchase of company.purchases.values()) {
+    const supplier = company.lists.find("suppliers", purchase.header.supplierId)?.name ?? "";
+    for (const lot of purchase.lots) {
+      const left = remainingOf(company, lot);
+      if (left <= 0) continue;
+      lots.push({
+        purchase: purchase.numberText,
+        date: purchase.header.invoiceDate,
+        supplier,
+        item: lot.description,
+        hsCode: lot.hsCode ?? "",
+        qty: left,
+        netGrams: grams(weightShare(lot.netWeight, left, lot.qty)),
+        grams: grams(weightShare(lot.grossWeight, left, lot.qty)),
+        fils: fils(Fixed.parse(lot.unitPrice, SCALE.unitPrice).mul(PIECES(left), SCALE.money)),
+        age: daysBetween(purchase.header.invoiceDate, today),
+      });
+    }
+  }
+  return lots;
+}
+
+/** Pieces with their net and gross grams. */
+export interface Pieces {
+  qty: number;
+  netGrams: number;
+  grams: number;
+}
+
+/** The pieces received, on closed sales and on draft sales, over every lot of the company. */
+export function stockMovesOf(
+  company: CompanyState,
+): Record<"received" | "sold" | "reserved", Pieces> {
+  const moves = {
+    received: { qty: 0, netGrams: 0, grams: 0 },
+    sold: { qty: 0, netGrams: 0, grams: 0 },
+    reserved: { qty: 0, netGrams: 0, grams: 0 },
+  };
+  const add = (into: Pieces, lot: LotState, qty: number) => {
+    into.qty += qty;
+    into.netGrams += grams(weightShare(lot.netWeight, qty, lot.qty));
+    into.grams += grams(weightShare(lot.grossWeight, qty, lot.qty));
+  };
+  for (const purchase of company.purchases.values()) {
+    for (const lot of purchase.lots) {
+      const taken = takenOf(company, lot.id);
+      add(moves.received, lot, lot.qty);
+      add(moves.sold, lot, taken.closed);
+      add(moves.reserved, lot, taken.draft);
+    }
+  }
+  return moves;
+}
+
+/** The reports' switches: tests play a stock whose lots no longer add up. */
 export class ReportBook {
   /** Whether the stock lots match received minus sold minus draft sales. */
   reconciles = true;
-  /** How many sale invoices there are: one a day, the newest yesterday, so today has none. */
-  saleCount = 501;
-
-  sales(today = new Date()): SaleInvoice[] {
-    return Array.from({ length: this.saleCount }, (_, n) => {
-      const [item, hsCode] = ITEMS[n % ITEMS.length] ?? ["", ""];
-      const qty = 10 + (n % 7) * 5;
-      return {
-        id: n + 1,
-        numberText: `SI-${String(n + 1).padStart(4, "0")}`,
-        date: daysBefore(today, n + 1),
-        customer: CUSTOMERS[n % CUSTOMERS.length] ?? "",
-        billType: BILL_TYPES[n % BILL_TYPES.length] ?? "",
-        destination: "",
-        item,
-        hsCode,
-        purchase: `PI-${100 + (n % 12)}`,
-        qty,
-        grams: qty * 12_500,
-        fils: qty * 4_750,
-        costFils: qty * 3_900,
-      };
-    });
-  }
-
-  /** One receipt every third day over the last year. */
-  receipts(today = new Date()): Receipt[] {
-    return Array.from({ length: 122 }, (_, n) => ({
-      date: daysBefore(today, n * 3),
-      qty: 60 + (n % 4) * 10,
-      grams: (60 + (n % 4) * 10) * 12_500,
-      fils: (60 + (n % 4) * 10) * 3_900,
-    }));
-  }
-
-  lots(today = new Date()): StockLot[] {
-    return Array.from({ length: 12 }, (_, n) => {
-      const [item, hsCode] = ITEMS[n % ITEMS.length] ?? ["", ""];
-      const age = 5 + n * 11;
-      const qty = 40 + n * 3;
-      return {
-        purchase: `PI-${100 + n}`,
-        date: daysBefore(today, age),
-        supplier: n % 2 === 0 ? "Emirates Steel" : "Gulf Metals",
-        item,
-        hsCode,
-        qty,
-        netGrams: qty * 12_000,
-        grams: qty * 12_500,
-        fils: qty * 3_900,
-        age,
-      };
-    });
-  }
 }

@@ -91,6 +91,8 @@ function hsCodes(): HsCodeEntry[] {
     "Other articles of plastics",
   );
   entries.push(unitless as HsCodeEntry);
+  // The purchase template's own example line: a clerk who copies it gets no red lines.
+  entries.push(hsCode(entries.length + 1, "84818090", "Other taps, cocks and valves"));
   return entries;
 }
 

@@ -71,6 +71,9 @@ export function numCell(number: PrintedNumber, bold = false): BlockCell {
 }
 
 /** A fields block of the pairs whose value is not empty (labels of empty values never print). */
+/** Label/value rows, as a style writes once for its pages and its blocks. */
+export type LabelRows = [label: string, value: string][];
+
 export function fields(rows: readonly (readonly [string, string])[]): FieldsBlock {
   return {
     kind: "fields",

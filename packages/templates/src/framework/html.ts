@@ -50,7 +50,11 @@ function write(value: HtmlValue): string {
   throw new TypeError("A page value is neither text nor markup");
 }
 
-/** Markup from a template: literal parts as written, each value escaped unless it is markup. */
+/**
+ * Markup from a template: literal parts as written, each value escaped unless it is markup. A
+ * long page template is broken over lines with a backslash at each line's end, which the literal
+ * drops, so that a layout change reads as a change of one line while the page stays as it was.
+ */
 export function html(strings: TemplateStringsArray, ...values: readonly HtmlValue[]): Markup {
   let out = strings[0] ?? "";
   for (let i = 0; i < values.length; i++) out += write(values[i]) + (strings[i + 1] ?? "");

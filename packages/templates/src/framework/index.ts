@@ -4,6 +4,8 @@ export * from "./cells";
 export * from "./column-table";
 export * from "./contract";
 export * from "./define-style";
+export * from "./fit-figure";
+export * from "./flowing-lines";
 export * from "./html";
 export * from "./invoice-tables";
 export * from "./invoice-title";

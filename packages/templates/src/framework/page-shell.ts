@@ -16,6 +16,13 @@ const FOOTER_ROOM = "20mm";
 /**
  * The style sheet every page set starts with. It sets no page size: Chromium would then ignore
  * the landscape flag of the print call.
+ *
+ * The stamp and the signature shrink into the room their area is given, never the other way
+ * round: without `min-width:0` an image in the flex row keeps its own size, and a percentage in
+ * its `max-width` makes a table cell lay out as if the images were not there, so the cell keeps
+ * the width its columns give it and the images fit inside, the gap unchanged. At the foot of a
+ * page the area goes on to the next one with the line under it ("For" and the company), so that
+ * no signature line is left alone on a page without its stamp.
  */
 export const BASE_CSS = `@page{margin:12mm 12mm 16mm 12mm}
 *,*::before,*::after{box-sizing:border-box}
@@ -36,8 +43,12 @@ table.page-frame,table.page-frame>tbody>tr>td,table.page-frame>tfoot>tr>td{borde
 table.page-frame>tbody>tr{break-inside:auto!important;page-break-inside:auto!important}
 .footer-room{height:${FOOTER_ROOM}}
 .draft{position:fixed;left:0;right:0;top:40%;text-align:center;transform:rotate(-30deg);font-size:110pt;font-weight:bold;color:rgba(200, 0, 0, 0.13);z-index:1000;pointer-events:none}
-.sign{display:flex;align-items:flex-end;gap:18mm;min-height:26mm}
-.sign img{max-height:28mm;max-width:55mm;object-fit:contain}
+/* A fitted figure: tan(atan2(a, b)) is a divided by b, the cell's width over the figure's. */
+.fit{container-type:inline-size}
+.fit>span{white-space:nowrap;font-size:calc(1em * min(1, tan(atan2(100cqi, var(--fit) * 1ch))))}
+.flow{column-width:calc(var(--flow) * 1ch + 1mm);column-gap:4mm}
+.sign{display:flex;align-items:flex-end;gap:18mm;min-height:26mm;break-inside:avoid;break-after:avoid}
+.sign img{min-width:0;max-height:28mm;max-width:min(55mm,100%);object-fit:contain}
 `;
 
 /** An image element for a checked data address; nothing for any other value. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { template10 } from "../styles/t10";
+import { UNREGISTERED_STYLE } from "../test-support/unregistered-style";
 import { TEMPLATE_STYLES, TEMPLATES, templateFor } from "./registry";
 
 describe("style registry", () => {
@@ -14,9 +15,12 @@ describe("style registry", () => {
     expect(TEMPLATE_STYLES.map((m) => m.style)).toEqual(styles);
   });
 
-  it.each([0, 11, 12, -1, 1.5, Number.NaN])("answers style %s with its message", (style) => {
-    expect(() => templateFor(style)).toThrow(
-      new RangeError(`Document style ${style} is not available yet`),
-    );
-  });
+  it.each([0, UNREGISTERED_STYLE, 12, -1, 1.5, Number.NaN])(
+    "answers style %s with its message",
+    (style) => {
+      expect(() => templateFor(style)).toThrow(
+        new RangeError(`Document style ${style} is not available yet`),
+      );
+    },
+  );
 });

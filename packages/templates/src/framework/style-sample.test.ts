@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { UNREGISTERED_MESSAGE, UNREGISTERED_STYLE } from "../test-support/unregistered-style";
 import { DOCUMENTS } from "./contract";
 import { TEMPLATE_STYLES, TEMPLATES } from "./registry";
 import { SAMPLE_DOCUMENTS, type StyleLook, sampleExportSet, sampleFileName } from "./style-sample";
@@ -89,9 +90,7 @@ describe("sampleExportSet", () => {
   });
 
   it("fails for a style that is not registered", () => {
-    expect(() => sampleExportSet(11, nothingTyped)).toThrow(
-      "Document style 11 is not available yet",
-    );
+    expect(() => sampleExportSet(UNREGISTERED_STYLE, nothingTyped)).toThrow(UNREGISTERED_MESSAGE);
   });
 });
 

@@ -92,7 +92,7 @@ export const T8_TITLES = Object.freeze({
   billM1: "BILL NO M1",
 });
 
-/** The label set of style 9. */
+/** The label set of style 9; its own titles and captions are in `T9_TITLES`. */
 export const CLASSIC = Object.freeze({
   invNo: "INV #",
   adviceDate: "Advice Date :",
@@ -131,4 +131,37 @@ export const CLASSIC = Object.freeze({
   grossWt: "Gross WT :",
   tPackage: "T.Package",
   notes: "Notes :",
+});
+
+/** Style 9's titles and the captions it prints beside `CLASSIC`. */
+export const T9_TITLES = Object.freeze({
+  packing: "PACKING LIST",
+  hs: "HS CODE FORM",
+  grossWeight: "Gross Weight",
+  partNo: "Part No",
+  trn: "TRN :",
+  shipTo: "Ship to :",
+  shipToAddress: "Ship-to address :",
+  shipToTrn: "Ship-to TRN :",
+  reference: "Reference :",
+  poNo: "PO No :",
+  rate: "Rate (AED) :",
+  deliveryTerms: "Delivery Terms :",
+  paymentTerms: "Payment Terms :",
+  rep: "Rep :",
+  carriersAgent: "Carrier's Agent :",
+  ref: "Ref :",
+  freight: "Freight :",
+  bankDetails: "Bank Details :",
+  containerNo: "Container No :",
+  sealNo: "Seal No :",
+});
+
+/** Style 10's titles and captions. */
+export const T10_TITLES = Object.freeze({
+  packing: "PACKING LIST",
+  hs: "HS CODE FORM",
+  total: "TOTAL",
+  /** Between the reference and its date. */
+  refJoin: " · ",
 });

@@ -1,5 +1,3 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import {
   discover,
@@ -19,6 +17,7 @@ import type {
   PushMessage,
 } from "../../../shared/bridge";
 import { ConfigStore } from "../../config/config";
+import { testFolder } from "../../test-support/test-folder";
 import { Core, type CoreOptions } from "../core";
 
 export { attachedTo } from "../../test-support/attached-pc";
@@ -28,6 +27,8 @@ export interface Recorded {
   connection: [ConnectionState, string][];
   push: PushMessage[];
   outbox: OutboxStatus[];
+  /** How often the page was told that its session ended. */
+  sessionEnded: number;
 }
 
 export interface Harness {
@@ -55,11 +56,11 @@ export interface HarnessOptions extends Partial<Omit<CoreOptions, "config" | "ev
 }
 
 export function makeCore(options: HarnessOptions = {}): Harness {
-  const folder = mkdtempSync(join(tmpdir(), "kalvo-core-"));
+  const folder = testFolder("kalvo-core-");
   const config = new ConfigStore(join(folder, "config.json"));
   if (options.settings) config.update(options.settings);
   const outbox = new Outbox(options.store ?? new FileOutboxStore(join(folder, "outbox.dat")));
-  const events: Recorded = { connection: [], push: [], outbox: [] };
+  const events: Recorded = { connection: [], push: [], outbox: [], sessionEnded: 0 };
   const { settings: _settings, store: _store, ...rest } = options;
   const core = new Core({
     ports: { https: 1, discovery: 1 },
@@ -72,6 +73,9 @@ export function makeCore(options: HarnessOptions = {}): Harness {
       connection: (state, text) => events.connection.push([state, text]),
       push: (message) => events.push.push(message),
       outbox: (status) => events.outbox.push(status),
+      sessionEnded: () => {
+        events.sessionEnded += 1;
+      },
     },
   });
   const until = (state: ConnectionState) =>

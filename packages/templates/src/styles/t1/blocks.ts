@@ -16,13 +16,18 @@ import {
   marksText,
   numCell,
   priceDpOf,
-  rateText,
-  referenceText,
   T1_TITLES,
   TOO,
   ticksText,
 } from "../../framework";
-import { kgs, REF_JOIN } from "./texts";
+import {
+  factRows,
+  formPartyRows,
+  formTermsRows,
+  notesRows,
+  paymentRows,
+  weightRows,
+} from "./texts";
 
 const text = (value: string, bold = false): Block =>
   bold ? { kind: "text", text: value, bold: true } : { kind: "text", text: value };
@@ -63,9 +68,7 @@ export function daBlocks(model: ExportSet): Block[] {
     text(`M/S  ${first?.customer.name ?? ""}`, true),
     goods,
     fields([
-      ["Payment Method :", da.paymentMethod],
-      ["P/M Deposit :", da.pmDeposit],
-      ["Ref :", referenceText(da, REF_JOIN)],
+      ...paymentRows(da),
       [`${DA.billType} :`, da.billType],
       ["HS Code :", da.hsCodes.join(", ")],
       ["Exit Point :", da.exitPoint],
@@ -155,25 +158,14 @@ export function invoiceBlocks(model: ExportSet, invoice: InvoiceModel): Block[] 
       ["Ship To :", shipTo.name],
       ["Ship-to address :", shipTo.address],
       ["Ship-to TRN :", shipTo.trn],
-      ["Date :", invoice.date],
-      ["Invoice No :", invoice.number],
-      ["Reference :", invoice.referenceNo],
-      ["Delivery Terms :", invoice.deliveryTerms],
-      ["Payment Terms :", invoice.paymentTerms],
-      ["PO No :", invoice.poNo],
-      ["Rep :", invoice.rep],
-      ["Currency :", invoice.currency],
-      ["Rate (AED) :", rateText(invoice)],
+      ...factRows(invoice),
     ]),
     table,
     fields([
-      ["Total Net Weight :", kgs(totals.net)],
-      ["Total Gross Weight :", kgs(totals.gross)],
-      ["Packages :", invoice.packages],
+      ...weightRows(invoice),
       ["Total Qty :", totals.qty.text],
       ["Freight :", freightText(invoice, true)],
-      ["Notes :", invoice.notes],
-      ["Bank Details :", invoice.bankDetails],
+      ...notesRows(invoice),
     ]),
     text(`${INVOICE.totalInWords} ${invoice.amountInWords}`, true),
     ...(model.declarationText === "" ? [] : [text(model.declarationText)]),
@@ -231,16 +223,7 @@ export function commodityBlocks(model: ExportSet, invoice: InvoiceModel): Block[
   );
   return [
     { kind: "title", text: T1_TITLES.hs },
-    fields([
-      ["Date", invoice.date],
-      ["Invoice No", invoice.number],
-      ["Bill To", invoice.customer.name],
-      ["Ship To", invoice.shipTo.name],
-      ["Import Code", model.da.importCode],
-      ["Currency", invoice.currency],
-      ["Delivery Terms", invoice.deliveryTerms],
-      ["Payment Method", model.da.paymentMethod],
-    ]),
+    fields([...formPartyRows(invoice), ...formTermsRows(model, invoice)]),
     text(`${T1_TITLES.hsAuthority}   ${T1_TITLES.hsUse}`, true),
     table,
     fields([["Packages", invoice.packages]]),

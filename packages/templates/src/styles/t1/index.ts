@@ -5,24 +5,16 @@
  */
 import { defineStyle } from "../../framework";
 import { BLOCKS1 } from "./blocks";
-import { commodityPage } from "./commodity-page";
 import { CSS1 } from "./css";
-import { deliveryAdvicePage } from "./delivery-advice-page";
-import { invoicePage } from "./invoice-page";
 import { manifest1 } from "./manifest";
-import { transferPage } from "./transfer-page";
+import { PAGES1 } from "./pages";
 
 export { manifest1 };
 
 export const template1 = defineStyle({
   manifest: manifest1,
   css: CSS1,
-  pages: {
-    da: deliveryAdvicePage,
-    too: transferPage,
-    invoice: invoicePage,
-    hs: commodityPage,
-  },
+  pages: PAGES1,
   blocks: BLOCKS1,
   blockTitles: { invoice: "Invoice - Packing List", hs: "Commodity Classification" },
 });

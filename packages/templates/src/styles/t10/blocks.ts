@@ -7,7 +7,6 @@ import {
   DA,
   type DocumentBodies,
   fields,
-  freightText,
   groupTable,
   INVOICE,
   invoiceTitle,
@@ -16,13 +15,22 @@ import {
   marksText,
   numCell,
   priceDpOf,
-  rateText,
-  referenceText,
+  T10_TITLES,
   type TableBlock,
   ticksText,
   transferBlocks,
 } from "../../framework";
-import { T10 } from "./wording";
+import {
+  containerRows,
+  GROUP_HEADINGS,
+  LINE_HEADINGS,
+  packingRows,
+  partyRows,
+  paymentRows,
+  summaryRows,
+  termsRows,
+  valueHeading,
+} from "./texts";
 
 function deliveryAdvice(model: ExportSet): Block[] {
   const { da } = model;
@@ -64,12 +72,7 @@ function deliveryAdvice(model: ExportSet): Block[] {
     { kind: "text", text: first?.customer.name ?? "", bold: true },
     goods,
     fields([
-      ["Payment Method :", da.paymentMethod],
-      ["Payment Method For Deposit Charges :", da.pmDeposit],
-      ["B/E Ref :", da.boeNos.join(", ")],
-      ["Ref :", referenceText(da, T10.refJoin)],
-      ["Carrier's Agent :", da.carriersAgent],
-      ["Notes :", da.notes],
+      ...paymentRows(model),
       ["Exit Point :", da.exitPoint],
       ["Destination :", da.destination],
       ["Country of Origin :", da.origins.join(", ")],
@@ -89,104 +92,44 @@ function deliveryAdvice(model: ExportSet): Block[] {
 }
 
 function invoiceHeader(invoice: InvoiceModel): Block {
-  const { customer, shipTo } = invoice;
   return fields([
     ["Invoice No :", invoice.number],
     ["Date :", invoice.date],
-    ["Customer :", customer.name],
-    ["Address :", customer.address],
-    ["Telephone :", customer.tel],
-    ["TRN :", customer.trn],
-    ["Ship to :", shipTo.name],
-    ["Ship-to address :", shipTo.address],
-    ["Ship-to TRN :", shipTo.trn],
-    ["Currency :", invoice.currency],
-    ["Rate (AED) :", rateText(invoice)],
-    ["Reference :", invoice.referenceNo],
-    ["Customs Bill Type :", invoice.billType],
-    ["Invoice Type :", invoice.invoiceType],
-    ["Exit Point :", invoice.exitPoint],
-    ["Destination :", invoice.destination],
-    ["Delivery Terms :", invoice.deliveryTerms],
-    ["Payment Terms :", invoice.paymentTerms],
-    ["PO No :", invoice.poNo],
-    ["Rep :", invoice.rep],
+    ...partyRows(invoice),
+    ...termsRows(invoice),
   ]);
 }
 
-const kg = (text: string) => (text === "" ? "" : `${text} kg`);
-
 function salesInvoice(model: ExportSet, invoice: InvoiceModel): Block[] {
-  const { totals } = invoice;
-  const lines = lineTable(
-    invoice,
-    {
-      no: "#",
-      coo: "COO",
-      hs: "HS Code",
-      item: "Item / Description",
-      part: "Part No",
-      ref: "Ref No.",
-      net: "Net Weight",
-      qty: "Qty",
-      price: "U.Price",
-      amount: "Amount",
-    },
-    `TOTAL ${invoice.currency}`,
-    priceDpOf(invoice),
-  );
+  const lines = lineTable(invoice, LINE_HEADINGS, `TOTAL ${invoice.currency}`, priceDpOf(invoice));
   return [
     { kind: "title", text: invoiceTitle(INVOICE.title, invoice.docTitle) },
     invoiceHeader(invoice),
     lines,
     { kind: "text", text: `${INVOICE.totalInWords} ${invoice.amountInWords}` },
-    fields([
-      ["Total Qty :", totals.qty.text],
-      ["Net Weight :", kg(totals.net.text)],
-      ["Gross Weight :", kg(totals.gross.text)],
-      ["Packages :", invoice.packages],
-      ["Freight :", freightText(invoice, true)],
-      ["Notes :", invoice.notes],
-      ["Bank Details :", invoice.bankDetails],
-    ]),
+    fields(summaryRows(invoice)),
     { kind: "sign" },
     ...(model.declarationText ? [{ kind: "text", text: model.declarationText } as const] : []),
   ];
 }
 
-const GROUP_HEADINGS = {
-  hs: "HS Code",
-  coo: "Origin",
-  item: "Description",
-  qty: "Qty",
-  net: "Net Weight",
-  gross: "Gross Weight",
-} as const;
-
 function packingList(model: ExportSet, invoice: InvoiceModel): Block[] {
-  const { da } = model;
-  const container = fields([
-    ["Container :", da.containerNo],
-    ["Seal :", da.sealNo],
-  ]);
+  const container = fields(containerRows(model));
   return [
-    { kind: "title", text: T10.packing },
+    { kind: "title", text: T10_TITLES.packing },
     invoiceHeader(invoice),
     ...(container.rows.length ? [container] : []),
-    groupTable(invoice, GROUP_HEADINGS, T10.total),
-    fields([
-      ["Packages :", invoice.packages],
-      ["Marks and Numbers :", da.marksNumbers],
-    ]),
+    groupTable(invoice, GROUP_HEADINGS, T10_TITLES.total),
+    fields(packingRows(model, invoice)),
     { kind: "sign" },
   ];
 }
 
 function hsForm(_model: ExportSet, invoice: InvoiceModel): Block[] {
   return [
-    { kind: "title", text: T10.hs },
+    { kind: "title", text: T10_TITLES.hs },
     invoiceHeader(invoice),
-    groupTable(invoice, { ...GROUP_HEADINGS, value: `Value ${invoice.currency}` }, T10.total),
+    groupTable(invoice, { ...GROUP_HEADINGS, value: valueHeading(invoice) }, T10_TITLES.total),
     { kind: "sign" },
   ];
 }

@@ -1,4 +1,4 @@
-import { DOCUMENTS, type TemplateManifest } from "../../framework/contract";
+import { DOCUMENTS, type TemplateManifest } from "../../framework";
 
 export const manifest10: TemplateManifest = Object.freeze({
   style: 10,

@@ -1,64 +1,43 @@
-/**
- * Style 10 "Clean", the default of a new company: headings at the right with a short accent bar,
- * boxed tables with white upper-case headings on the accent colour, every document portrait.
- */
 /** Style 10 "Clean" as HTML pages. */
-import type { ExportSet, InvoiceModel, PrintedNumber } from "@kalvo/print-model";
+import type { ExportSet, InvoiceModel } from "@kalvo/print-model";
 import {
   boxed,
   currencyValues,
   DA,
   type DocumentBodies,
   field,
-  freightText,
   grid,
   heading,
   html,
   INVOICE,
   invoiceTitle,
   join,
+  type LabelRows,
   type Markup,
   multiline,
   numTd,
-  rateText,
-  referenceText,
   setTickLabels,
   stampAndSignature,
+  T10_TITLES,
   TOO,
   td,
   th,
   transferWeightText,
 } from "../../framework";
-import { T10 } from "./wording";
+import {
+  containerRows,
+  GROUP_HEADINGS,
+  LINE_HEADINGS,
+  packingRows,
+  partyRows,
+  paymentRows,
+  summaryRows,
+  termsRows,
+  valueHeading,
+} from "./texts";
 
-export const CSS10 = `.heading{text-align:right;margin:10px 0 8px}
-.heading h1{margin:0;font-size:15pt;letter-spacing:0.04em;color:var(--accent-dark)}
-.heading .bar{display:inline-block;width:38mm;height:3px;border-radius:2px;background:var(--accent);vertical-align:top}
-.heading.left{text-align:left}
-.grid{display:grid;grid-template-columns:1fr 1fr;gap:14px;margin:8px 0}
-.f .l{font-weight:bold;color:var(--accent-dark)}
-.stack>*+*{margin-top:3px}
-.bold{font-weight:bold}
-.small{font-size:8.5pt}
-table.boxed{margin:8px 0}
-table.boxed th,table.boxed td{border:1px solid var(--line);vertical-align:top;padding:4px 6px}
-table.boxed th{background:var(--accent);border-color:var(--accent);color:#fff;font-size:8.5pt;text-transform:uppercase;letter-spacing:0.04em;text-align:left;font-weight:bold}
-table.boxed th.num{white-space:nowrap}
-table.boxed tbody tr:nth-child(even):not(.total)>td{background:#fafdfb}
-table.boxed td.num{text-align:right;white-space:nowrap}
-table.boxed td.nowrap{white-space:nowrap}
-table.boxed tr.total>td{font-weight:bold;background:var(--soft)}
-table.lines{font-size:8.5pt}
-table.lines th,table.lines td{padding:2px 4px}
-.words{background:var(--soft);border-left:3px solid var(--accent);padding:5px 8px;margin:8px 0}
-.flags{display:flex;flex-wrap:wrap;gap:12px;font-weight:bold;color:var(--accent-dark)}
-.bill-type{font-size:14pt;font-weight:bold;color:var(--accent-dark);min-height:1.2em}
-table.plain{margin:10px 0}
-table.plain td{padding:2px 0;vertical-align:top}
-table.plain td.label{width:62mm;font-weight:bold}
-.indent{margin-left:80mm}
-.indent.spaced{margin-top:24mm}
-`;
+/** Each row as a labelled field; a row without a value prints nothing. */
+const fieldsOf = (rows: LabelRows) => rows.map(([label, value]) => field(label, value));
 
 const heading10 = (text: string, left = false) => heading(text, left ? "heading left" : "heading");
 
@@ -93,23 +72,28 @@ function deliveryAdvice(model: ExportSet): Markup {
     ],
     html`<tr><td>${marks}</td>${td(da.packages)}${numTd(da.qty)}${numTd(da.gross)}${withVolume && numTd(da.volume)}<td>${description}</td></tr>`,
   );
-  const ref = referenceText(da, T10.refJoin);
-  const payment = [
-    field("Payment Method :", da.paymentMethod),
-    field("Payment Method For Deposit Charges :", da.pmDeposit),
-    field("B/E Ref :", da.boeNos.join(", ")),
-    field("Ref :", ref),
-    field("Carrier's Agent :", da.carriersAgent),
-    field("Notes :", da.notes),
-  ];
-  const route = html`<table class="boxed"><tbody><tr>${th("Exit Point")}${th("Destination")}</tr><tr>${td(da.exitPoint)}${td(da.destination)}</tr><tr>${th("Country of Origin")}${th("Value")}</tr><tr>${td(da.origins.join(", "))}<td>${join(currencyValues(model), html`<br>`)}</td></tr></tbody></table>`;
+  const payment = fieldsOf(paymentRows(model));
+  const route = html`<table class="boxed"><tbody>\
+<tr>${th("Exit Point")}${th("Destination")}</tr>\
+<tr>${td(da.exitPoint)}${td(da.destination)}</tr>\
+<tr>${th("Country of Origin")}${th("Value")}</tr>\
+<tr>${td(da.origins.join(", "))}<td>${join(currencyValues(model), html`<br>`)}</td></tr>\
+</tbody></table>`;
   const ticks = setTickLabels(model);
-  const customs = html`<div><span class="bold">${DA.billType}</span> <span class="small">${DA.markWhere}</span></div><div class="bill-type">${da.billType}</div>${ticks.length > 0 && html`<div class="flags">${ticks.map((label) => html`<span>\u2611 ${label}</span>`)}</div>`}<div class="bold">${DA.customsUse}</div>`;
-  const declarations = html`<div class="bold">${DA.declaration}</div><div>${DA.licenseeStamp}</div>${stampAndSignature(model)}<div>${DA.declaration}</div><div>${DA.importerStamp}</div><div class="small">${DA.importsOnly}</div>`;
+  const customs = html`<div><span class="bold">${DA.billType}</span> <span class="small">${DA.markWhere}</span></div>\
+<div class="bill-type">${da.billType}</div>${ticks.length > 0 && html`<div class="flags">${ticks.map((label) => html`<span>\u2611 ${label}</span>`)}</div>`}\
+<div class="bold">${DA.customsUse}</div>`;
+  const declarations = html`<div class="bold">${DA.declaration}</div>\
+<div>${DA.licenseeStamp}</div>${stampAndSignature(model)}\
+<div>${DA.declaration}</div>\
+<div>${DA.importerStamp}</div>\
+<div class="small">${DA.importsOnly}</div>`;
   return html`${heading10(DA.title)}${grid(
     addressee,
     html`${field("Date :", first?.date ?? "")}${field("Invoice No :", da.invoiceNumbers.join(", "))}`,
-  )}${codesTable}<p>${DA.request}</p><p class="bold">${first?.customer.name ?? ""}</p>${goods}${grid(payment, route)}${grid(customs, declarations)}`;
+  )}${codesTable}\
+<p>${DA.request}</p>\
+<p class="bold">${first?.customer.name ?? ""}</p>${goods}${grid(payment, route)}${grid(customs, declarations)}`;
 }
 
 function plainRows(rows: readonly (readonly [string, string])[]): Markup | false {
@@ -124,63 +108,43 @@ function transfer(model: ExportSet): Markup {
   const { da } = model;
   const first = model.invoices[0];
   const buyer = first?.customer.name ?? "";
-  return html`${heading10(TOO.title, true)}<p>${TOO.transferred(model.company.name, buyer)}</p>${plainRows(
-    [[TOO.boe, da.boeNos.join(", ")]],
-  )}${plainRows([
+  return html`${heading10(TOO.title, true)}\
+<p>${TOO.transferred(model.company.name, buyer)}</p>${plainRows([
+    [TOO.boe, da.boeNos.join(", ")],
+  ])}${plainRows([
     [TOO.packages, da.packages],
     [TOO.weightVolume, transferWeightText(model)],
     [TOO.origin, da.origins.join(", ")],
     [TOO.marks, da.marksNumbers],
     [TOO.value, currencyValues(model).join(", ")],
-  ])}<div class="indent"><div>${TOO.transferorSignature}</div>${stampAndSignature(model)}</div><p>${first?.date ?? ""}</p><p>${TOO.certify(buyer)}</p><div class="indent spaced">${TOO.transfereeSignature}</div>`;
+  ])}\
+<div class="indent">\
+<div>${TOO.transferorSignature}</div>${stampAndSignature(model)}</div>\
+<p>${first?.date ?? ""}</p>\
+<p>${TOO.certify(buyer)}</p>\
+<div class="indent spaced">${TOO.transfereeSignature}</div>`;
 }
 
 function invoiceHeader(invoice: InvoiceModel, title: string): Markup {
-  const { customer, shipTo } = invoice;
-  const left = [
-    field("Invoice No :", invoice.number),
-    field("Customer :", customer.name),
-    field("Address :", customer.address),
-    field("Telephone :", customer.tel),
-    field("TRN :", customer.trn),
-    field("Ship to :", shipTo.name),
-    field("Ship-to address :", shipTo.address),
-    field("Ship-to TRN :", shipTo.trn),
-  ];
-  const right = [
-    field("Date :", invoice.date),
-    field("Currency :", invoice.currency),
-    field("Rate (AED) :", rateText(invoice)),
-    field("Reference :", invoice.referenceNo),
-    field("Customs Bill Type :", invoice.billType),
-    field("Invoice Type :", invoice.invoiceType),
-    field("Exit Point :", invoice.exitPoint),
-    field("Destination :", invoice.destination),
-    field("Delivery Terms :", invoice.deliveryTerms),
-    field("Payment Terms :", invoice.paymentTerms),
-    field("PO No :", invoice.poNo),
-    field("Rep :", invoice.rep),
-  ];
+  const left = [field("Invoice No :", invoice.number), ...fieldsOf(partyRows(invoice))];
+  const right = [field("Date :", invoice.date), ...fieldsOf(termsRows(invoice))];
   return html`${heading10(title)}${grid(left, right)}`;
 }
-
-/** " kg" after a weight that has a value; nothing otherwise. */
-const kg = (n: PrintedNumber) => (n.text === "" ? "" : `${n.text} kg`);
 
 function salesInvoice(model: ExportSet, invoice: InvoiceModel): Markup {
   const withPart = invoice.lines.some((line) => line.partNo !== "");
   const withRef = invoice.showBoe;
   const headings = [
-    th("#"),
-    th("COO"),
-    th("HS Code"),
-    html`<th style="width:30%">${"Item / Description"}</th>`,
-    withPart && th("Part No"),
-    withRef && th("Ref No."),
-    th("Net Weight", "num"),
-    th("Qty", "num"),
-    th("U.Price", "num"),
-    th("Amount", "num"),
+    th(LINE_HEADINGS.no),
+    th(LINE_HEADINGS.coo),
+    th(LINE_HEADINGS.hs),
+    html`<th style="width:30%">${LINE_HEADINGS.item}</th>`,
+    withPart && th(LINE_HEADINGS.part),
+    withRef && th(LINE_HEADINGS.ref),
+    th(LINE_HEADINGS.net, "num"),
+    th(LINE_HEADINGS.qty, "num"),
+    th(LINE_HEADINGS.price, "num"),
+    th(LINE_HEADINGS.amount, "num"),
   ];
   const columns = 8 + (withPart ? 1 : 0) + (withRef ? 1 : 0);
   const rows = invoice.lines.map(
@@ -188,21 +152,13 @@ function salesInvoice(model: ExportSet, invoice: InvoiceModel): Markup {
       html`<tr>${td(String(line.no))}${td(line.originName)}${td(line.hsCode, "nowrap")}${td(line.description)}${withPart && td(line.partNo, "nowrap")}${withRef && td(line.invoiceRef, "nowrap")}${numTd(line.net)}${numTd(line.qty)}${numTd(line.unitPrice)}${numTd(line.total)}</tr>`,
   );
   const total = html`<tr class="total"><td class="num" colspan="${columns - 1}">${`TOTAL ${invoice.currency}`}</td>${numTd(invoice.totals.value)}</tr>`;
-  const { totals } = invoice;
-  const summary = [
-    field("Total Qty :", totals.qty.text),
-    field("Net Weight :", kg(totals.net)),
-    field("Gross Weight :", kg(totals.gross)),
-    field("Packages :", invoice.packages),
-    field("Freight :", freightText(invoice, true)),
-    field("Notes :", invoice.notes),
-    field("Bank Details :", invoice.bankDetails),
-  ];
+  const summary = fieldsOf(summaryRows(invoice));
   return html`${invoiceHeader(invoice, invoiceTitle(INVOICE.title, invoice.docTitle))}${boxed(
     headings,
     [rows, total],
     "boxed lines",
-  )}<div class="words"><span class="bold">${INVOICE.totalInWords}</span> ${invoice.amountInWords}</div>${grid(
+  )}\
+<div class="words"><span class="bold">${INVOICE.totalInWords}</span> ${invoice.amountInWords}</div>${grid(
     summary,
     stampAndSignature(model),
   )}${model.declarationText && html`<p class="small">${multiline(model.declarationText)}</p>`}`;
@@ -213,28 +169,27 @@ const descriptionsTd = (descriptions: readonly string[]) =>
 
 function packingList(model: ExportSet, invoice: InvoiceModel): Markup {
   const { da } = model;
-  const container =
-    (da.containerNo !== "" || da.sealNo !== "") &&
-    grid(field("Container :", da.containerNo), field("Seal :", da.sealNo));
+  const [containerNo, sealNo] = fieldsOf(containerRows(model));
+  const container = (da.containerNo !== "" || da.sealNo !== "") && grid(containerNo, sealNo);
   const rows = invoice.groups.map(
     (g) =>
       html`<tr>${td(g.hsCode)}${td(g.originName)}${descriptionsTd(g.descriptions)}${numTd(g.qty)}${numTd(g.net)}${numTd(g.gross)}</tr>`,
   );
   const { totals } = invoice;
-  const total = html`<tr class="total"><td class="num" colspan="3">${T10.total}</td>${numTd(totals.qty)}${numTd(totals.net)}${numTd(totals.gross)}</tr>`;
+  const total = html`<tr class="total"><td class="num" colspan="3">${T10_TITLES.total}</td>${numTd(totals.qty)}${numTd(totals.net)}${numTd(totals.gross)}</tr>`;
   const table = boxed(
     [
-      th("HS Code"),
-      th("Origin"),
-      th("Description"),
-      th("Qty", "num"),
-      th("Net Weight", "num"),
-      th("Gross Weight", "num"),
+      th(GROUP_HEADINGS.hs),
+      th(GROUP_HEADINGS.coo),
+      th(GROUP_HEADINGS.item),
+      th(GROUP_HEADINGS.qty, "num"),
+      th(GROUP_HEADINGS.net, "num"),
+      th(GROUP_HEADINGS.gross, "num"),
     ],
     [rows, total],
   );
-  return html`${invoiceHeader(invoice, T10.packing)}${container}${table}${grid(
-    [field("Packages :", invoice.packages), field("Marks and Numbers :", da.marksNumbers)],
+  return html`${invoiceHeader(invoice, T10_TITLES.packing)}${container}${table}${grid(
+    fieldsOf(packingRows(model, invoice)),
     stampAndSignature(model),
   )}`;
 }
@@ -245,20 +200,20 @@ function hsForm(model: ExportSet, invoice: InvoiceModel): Markup {
       html`<tr>${td(g.hsCode)}${descriptionsTd(g.descriptions)}${td(g.originName)}${numTd(g.qty)}${numTd(g.total)}${numTd(g.net)}${numTd(g.gross)}</tr>`,
   );
   const { totals } = invoice;
-  const total = html`<tr class="total"><td class="num" colspan="3">${T10.total}</td>${numTd(totals.qty)}${numTd(totals.value)}${numTd(totals.net)}${numTd(totals.gross)}</tr>`;
+  const total = html`<tr class="total"><td class="num" colspan="3">${T10_TITLES.total}</td>${numTd(totals.qty)}${numTd(totals.value)}${numTd(totals.net)}${numTd(totals.gross)}</tr>`;
   const table = boxed(
     [
-      th("HS Code"),
-      th("Description"),
-      th("Origin"),
-      th("Qty", "num"),
-      th(`Value ${invoice.currency}`, "num"),
-      th("Net Weight", "num"),
-      th("Gross Weight", "num"),
+      th(GROUP_HEADINGS.hs),
+      th(GROUP_HEADINGS.item),
+      th(GROUP_HEADINGS.coo),
+      th(GROUP_HEADINGS.qty, "num"),
+      th(valueHeading(invoice), "num"),
+      th(GROUP_HEADINGS.net, "num"),
+      th(GROUP_HEADINGS.gross, "num"),
     ],
     [rows, total],
   );
-  return html`${invoiceHeader(invoice, T10.hs)}${table}${stampAndSignature(model)}`;
+  return html`${invoiceHeader(invoice, T10_TITLES.hs)}${table}${stampAndSignature(model)}`;
 }
 
 export const PAGES10: DocumentBodies<Markup> = {

@@ -1,4 +1,4 @@
-import { DOCUMENTS, type TemplateManifest } from "../../framework/contract";
+import { DOCUMENTS, type TemplateManifest } from "../../framework";
 
 export const manifest2: TemplateManifest = Object.freeze({
   style: 2,

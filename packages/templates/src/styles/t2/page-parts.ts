@@ -43,7 +43,9 @@ export function split(
   options: { ruled?: boolean; fill?: boolean; cls?: string } = {},
 ): Markup {
   const cls = ["split", options.ruled && "ruled", options.cls].filter(Boolean).join(" ");
-  return html`<div class="${cls}"><div class="left">${left}</div><div class="right${options.fill ? " fill" : ""}">${right}</div></div>`;
+  return html`<div class="${cls}">\
+<div class="left">${left}</div>\
+<div class="right${options.fill ? " fill" : ""}">${right}</div></div>`;
 }
 
 /** A centred, emphasised title line at 10 pt. */

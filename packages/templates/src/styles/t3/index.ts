@@ -9,6 +9,8 @@ import { CSS3 } from "./css";
 import { manifest3 } from "./manifest";
 import { PAGES3 } from "./pages";
 
+export { manifest3 };
+
 export const template3 = defineStyle({
   manifest: manifest3,
   css: CSS3,

@@ -6,12 +6,10 @@ import {
   currencyValues,
   DA,
   type DocumentBodies,
-  freightText,
   grid,
   type HtmlValue,
   heading,
   html,
-  INVOICE,
   invoiceTitle,
   join,
   kv,
@@ -19,16 +17,14 @@ import {
   marksText,
   multiline,
   noColon,
-  rateText,
   referenceText,
   stampAndSignature,
   T3_TITLES,
   TOO,
   td,
   th,
-  transferWeightText,
 } from "../../framework";
-import { cargoValue, grossKgs, markedList } from "./texts";
+import { markedList, summaryRows, termsRows, transferRows } from "./texts";
 
 /**
  * BOE numbers stand apart by three non-breaking spaces and a space, so a long list wraps between
@@ -110,15 +106,17 @@ function deliveryAdvice(model: ExportSet): Markup {
     da.boeNos.map((no) => html`<span class="nowrap">${no}</span>`),
     BOE_GAP,
   )}</div><div class="cap">Country of Origin</div><div>${da.origins.join(", ")}</div>${notes}`;
-  const signing = html`<div class="muted">${DA.declaration}</div><div class="bold">${DA.licenseeStamp}</div>${sigbox(
-    stampAndSignature(model),
-  )}<div class="muted">${DA.declaration}</div><div><span class="bold">${DA.importerStamp}</span> <span class="muted">${DA.importsOnly}</span></div>${sigbox("")}`;
-  const details = html`<table class="ruled details"><tbody><tr><td>${facts}</td><td class="panel">${detailsCell(
-    model,
-  )}</td></tr><tr><td class="customs">${DA.customsUse}</td><td>${signing}</td></tr></tbody></table>`;
-  return html`${heading(DA.title)}${grid(left, right)}<p class="bold">${DA.request}</p><div class="bold">${
-    buyer?.name ?? ""
-  }</div>${muted(buyer?.address ?? "")}${goods}${details}`;
+  const signing = html`<div class="muted">${DA.declaration}</div>\
+<div class="bold">${DA.licenseeStamp}</div>${sigbox(stampAndSignature(model))}\
+<div class="muted">${DA.declaration}</div>\
+<div><span class="bold">${DA.importerStamp}</span> <span class="muted">${DA.importsOnly}</span></div>${sigbox("")}`;
+  const details = html`<table class="ruled details"><tbody>\
+<tr><td>${facts}</td><td class="panel">${detailsCell(model)}</td></tr>\
+<tr><td class="customs">${DA.customsUse}</td><td>${signing}</td></tr>\
+</tbody></table>`;
+  return html`${heading(DA.title)}${grid(left, right)}\
+<p class="bold">${DA.request}</p>\
+<div class="bold">${buyer?.name ?? ""}</div>${muted(buyer?.address ?? "")}${goods}${details}`;
 }
 
 function transfer(model: ExportSet): Markup {
@@ -126,15 +124,7 @@ function transfer(model: ExportSet): Markup {
   const first = model.invoices[0];
   const buyer = first?.customer.name ?? "";
   const facts = kv(
-    [
-      [noColon(TOO.boe), da.boeNos.join(", ")],
-      [TOO.packages, da.packages],
-      [noColon(TOO.weightVolume), transferWeightText(model)],
-      [noColon(TOO.origin), da.origins.join(", ")],
-      [noColon(TOO.marks), da.marksNumbers],
-      [noColon(TOO.value), cargoValue(da)],
-      ["DESCRIPTION OF GOODS", da.description],
-    ],
+    [[noColon(TOO.boe), da.boeNos.join(", ")], [TOO.packages, da.packages], ...transferRows(model)],
     { cls: "kv colon", colon: true },
   );
   return html`${heading(TOO.title)}${grid(
@@ -150,7 +140,8 @@ function transfer(model: ExportSet): Markup {
 }
 
 function party(label: string, p: { name: string; address: string; trn: string }): Markup {
-  return html`<div class="party"><span class="chip">${label}</span><div class="name">${p.name}</div>${muted(
+  return html`<div class="party"><span class="chip">${label}</span>\
+<div class="name">${p.name}</div>${muted(
     p.address,
   )}${p.trn && html`<div>TRN: ${p.trn}</div>`}</div>`;
 }
@@ -211,37 +202,18 @@ function lineTable(invoice: InvoiceModel): Markup {
 }
 
 function summary(invoice: InvoiceModel): Markup {
-  const rows = (
-    [
-      [noColon(INVOICE.totalInWords), invoice.amountInWords],
-      ["Total Qty", invoice.totals.qty.text],
-      ["Total Gross Weight", grossKgs(invoice)],
-      ["Packages", invoice.packages],
-      ["Freight", freightText(invoice, true)],
-      ["Notes", invoice.notes],
-      ["Bank Details", invoice.bankDetails],
-    ] as const
-  ).filter(([, value]) => value !== "");
+  const rows = summaryRows(invoice).filter(([, value]) => value !== "");
   return html`<table class="summary"><tbody>${rows.map(
     ([label, value]) =>
       html`<tr><td class="k"><span class="chip">${label}</span></td><td>${multiline(value)}</td></tr>`,
-  )}</tbody></table>`;
+  )}\
+</tbody></table>`;
 }
 
 function invoicePackingList(model: ExportSet, invoice: InvoiceModel): Markup {
   const { shipTo } = invoice;
   const withShipTo = shipTo.name !== "" || shipTo.address !== "";
-  const terms = kv(
-    [
-      ["Reference :", invoice.referenceNo],
-      ["Delivery Terms :", invoice.deliveryTerms],
-      ["Payment Terms :", invoice.paymentTerms],
-      ["PO No :", invoice.poNo],
-      ["Rep :", invoice.rep],
-      ["Rate (AED) :", rateText(invoice)],
-    ],
-    { cls: "kv" },
-  );
+  const terms = kv(termsRows(invoice), { cls: "kv" });
   return html`${heading(invoiceTitle(T3_TITLES.invoice, invoice.docTitle))}${grid(
     html`<div><span class="chip">Invoice #</span>${invoice.number}</div>`,
     html`<div class="right"><span class="chip">Date</span>${invoice.date}</div>`,

@@ -9,19 +9,26 @@ import {
   DA,
   type DocumentBodies,
   fields,
-  freightText,
   groupTable,
   INVOICE,
   invoiceTitle,
   numCell,
   priceDpOf,
-  rateText,
   setTickLabels,
   T4_TITLES,
   TOO,
-  transferWeightText,
 } from "../../framework";
-import { buyerOf, dateOf, MARK, marksLines, refText } from "./texts";
+import {
+  afterRows,
+  buyerOf,
+  dateOf,
+  MARK,
+  marksLines,
+  partyRows,
+  paymentRows,
+  termsRows,
+  transferRows,
+} from "./texts";
 
 const text = (value: string, bold = false): Block =>
   bold ? { kind: "text", text: value, bold: true } : { kind: "text", text: value };
@@ -72,10 +79,7 @@ function daBlocks(model: ExportSet): Block[] {
     text(`${DA.request} ${buyerOf(model)}`),
     goods,
     fields([
-      ["Payment Method :", da.paymentMethod],
-      ["P/M Deposit :", da.pmDeposit],
-      ["Ref A/C No :", refText(model)],
-      ["Notes :", da.notes],
+      ...paymentRows(model),
       ["Exit Point :", da.exitPoint],
       ["Destination :", da.destination],
       ["Carrier's Agent :", da.carriersAgent],
@@ -97,22 +101,11 @@ function daBlocks(model: ExportSet): Block[] {
 }
 
 function transferBlocks(model: ExportSet): Block[] {
-  const { da } = model;
   const buyer = buyerOf(model);
   return [
     { kind: "title", text: TOO.title },
     text(TOO.transferred(model.company.name, buyer)),
-    fields([
-      ["Invoice No :", da.invoiceNumbers.join(", ")],
-      ["Date :", dateOf(model)],
-      [TOO.boe, da.boeNos.join(", ")],
-      ["Description :", da.description],
-      [TOO.weightVolume, transferWeightText(model)],
-      [TOO.packages, da.packages],
-      [TOO.origin, da.origins.join(" & ")],
-      [TOO.marks, da.marksNumbers],
-      [TOO.value, currencyValues(model).join(", ")],
-    ]),
+    fields(transferRows(model)),
     { kind: "sign" },
     text(TOO.transferorSignature),
     text(`For: ${model.company.name}`, true),
@@ -174,25 +167,15 @@ function lineBlock(invoice: InvoiceModel): Block {
 }
 
 function invoiceBlocks(model: ExportSet, invoice: InvoiceModel): Block[] {
-  const { da } = model;
-  const { customer, shipTo, currency } = invoice;
+  const { customer, currency } = invoice;
   return [
     { kind: "title", text: invoiceTitle(T4_TITLES.invoice, invoice.docTitle) },
     fields([
       ["Customer :", customer.name],
       ["Invoice No :", invoice.number],
       ["Date :", invoice.date],
-      ["Address :", customer.address],
-      ["TRN :", customer.trn],
-      ["Ship To :", shipTo.name],
-      ["Ship-to address :", shipTo.address],
-      ["Reference :", invoice.referenceNo],
-      ["PO No :", invoice.poNo],
-      ["Currency :", currency],
-      ["Rate (AED) :", rateText(invoice)],
-      ["Delivery Terms :", invoice.deliveryTerms],
-      ["Payment Terms :", invoice.paymentTerms],
-      ["Rep :", invoice.rep],
+      ...partyRows(invoice),
+      ...termsRows(invoice),
     ]),
     lineBlock(invoice),
     fields([
@@ -214,14 +197,7 @@ function invoiceBlocks(model: ExportSet, invoice: InvoiceModel): Block[] {
       },
       "TOTAL",
     ),
-    fields([
-      ["Freight :", freightText(invoice, true)],
-      ["Container No :", da.containerNo],
-      ["Seal No :", da.sealNo],
-      ["Marks & Numbers :", da.marksNumbers],
-      ["Notes :", invoice.notes],
-      ["Bank Details :", invoice.bankDetails],
-    ]),
+    fields(afterRows(model, invoice)),
     ...(model.declarationText === "" ? [] : [text(model.declarationText)]),
     { kind: "sign" },
   ];

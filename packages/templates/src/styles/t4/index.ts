@@ -5,8 +5,9 @@
  */
 import { defineStyle } from "../../framework";
 import { BLOCKS4 } from "./blocks";
+import { CSS4 } from "./css";
 import { manifest4 } from "./manifest";
-import { CSS4, PAGES4 } from "./pages";
+import { PAGES4 } from "./pages";
 
 export { manifest4 };
 

@@ -6,7 +6,7 @@ import {
   currencyValues,
   DA,
   type DocumentBodies,
-  freightText,
+  flowingLines,
   type HtmlColumn,
   heading,
   html,
@@ -16,69 +16,23 @@ import {
   kv,
   type Markup,
   multiline,
-  rateText,
   setTickLabels,
   stampAndSignature,
   T4_TITLES,
   type TickItem,
   TOO,
-  transferWeightText,
 } from "../../framework";
-import { buyerOf, dateOf, MARK, marksLines, refText } from "./texts";
-
-export const CSS4 = `body{font-family:Calibri,Carlito,Arial,sans-serif;font-size:9pt}
-.heading{margin:6px 0 8px}
-.heading h1{margin:0;padding:4px 8px;font-size:11.5pt;text-align:center;color:#fff;background:var(--accent);border-radius:4px;letter-spacing:0.05em}
-.heading.too{margin:10mm 0 8mm}
-.heading.too h1{font-size:12pt}
-table.ruled{width:100%}
-table.ruled th,table.ruled td{border:1px solid var(--line);vertical-align:top;padding:3px 5px}
-table.ruled th{font-weight:bold;text-align:center;color:var(--accent-dark);background:var(--soft)}
-table.ruled table.kv td,table.ruled table.plain td{border:0;padding:1px 4px 1px 0}
-table.inner{border-style:hidden}
-.strong{font-weight:bold;color:var(--accent-dark)}
-.big{font-size:11pt;font-weight:bold;color:var(--accent-dark)}
-.u{text-decoration:underline;text-decoration-color:var(--accent);text-underline-offset:2px}
-.c{text-align:center}
-.r{text-align:right}
-.nowrap{white-space:nowrap}
-.ruled td.c,.ruled th.c{text-align:center}
-table.kv{width:auto;border-collapse:collapse}
-table.kv td{padding:1px 6px 1px 0;vertical-align:top}
-table.kv td.k{color:var(--accent-dark);font-weight:normal;white-space:nowrap}
-table.kv td.v{font-weight:bold;color:var(--accent-dark)}
-table.kv.plain td.v{font-weight:normal;color:inherit}
-.head{display:flex;justify-content:space-between;align-items:flex-start;gap:8mm;margin:6px 0}
-.head .right{text-align:right}
-.head .right table.kv{margin-left:auto}
-.head .right table.kv td{text-align:left}
-.head .codes{min-width:70mm}
-.head .codes table.ruled{margin-top:4px}
-.request{margin:6px 0}
-table.form{table-layout:fixed}
-table.form tr.goods>td{height:30mm;text-align:center}
-table.form td.customs{height:24mm}
-.small{font-size:9pt;font-weight:normal}
-.caption-line{display:flex;justify-content:space-between}
-table.bills{width:100%;border-collapse:collapse;margin:3px 0}
-table.bills td{border:0;padding:1px 0;width:50%}
-.marked{margin-top:3px}
-.stamp-area{min-height:18mm}
-.stamp-area .sign{min-height:18mm}
-.importer{margin-top:12mm}
-td.values{vertical-align:bottom!important;text-align:right}
-.indent{margin:0 6mm}
-.indent table.kv{margin:8mm 0}
-.signer{margin-left:60mm}
-.certify{margin-top:14mm}
-.signer.buyer{margin-top:18mm}
-table.lines,table.hs{margin:6px 0}
-table.lines td.c,table.hs td.c{text-align:center}
-tr.strong>td{font-weight:bold;color:var(--accent-dark)}
-.summary{margin:10px 0 4px;text-align:center}
-.declaration{margin:6px 0}
-.centre-sign .sign{justify-content:center}
-`;
+import {
+  afterRows,
+  buyerOf,
+  dateOf,
+  MARK,
+  marksLines,
+  partyRows,
+  paymentRows,
+  termsRows,
+  transferRows,
+} from "./texts";
 
 /** "name XX" with the mark in bold, for a chosen bill type or a set flag. */
 const marked = (label: string): Markup => html`${label} <b>${MARK}</b>`;
@@ -111,72 +65,69 @@ function deliveryAdvice(model: ExportSet): Markup {
       ["Licence No", model.company.licenceNo],
     ],
     { cls: "kv plain" },
-  )}<table class="ruled"><thead><tr><th>Import Code</th><th>Agent Code</th><th>Rep Card No</th></tr></thead><tbody><tr><td>${da.importCode}</td><td>${da.agentCode}</td><td>${da.repCardNo}</td></tr></tbody></table></div>`;
+  )}\
+<table class="ruled"><thead>\
+<tr><th>Import Code</th><th>Agent Code</th><th>Rep Card No</th></tr></thead><tbody>\
+<tr><td>${da.importCode}</td><td>${da.agentCode}</td><td>${da.repCardNo}</td></tr>\
+</tbody></table></div>`;
   const description = html`<span class="big">${da.description}</span>${da.packageSentence && html`<div class="small">${da.packageSentence}</div>`}`;
   const goods = html`<tr class="goods"><td><span class="big">${multiline(marksLines(model))}</span></td><td class="strong">${da.packageType}</td><td class="strong">${da.packageCount.text}</td><td class="strong">${da.gross.text}</td><td class="strong">${da.volume.text}</td><td>${description}</td></tr>`;
-  const payment = kv(
-    [
-      ["Payment Method :", da.paymentMethod],
-      ["P/M Deposit :", da.pmDeposit],
-      ["Ref A/C No :", refText(model)],
-      ["Notes :", da.notes],
-    ],
-    { cls: "kv" },
-  );
-  const route = html`<table class="ruled inner"><tbody><tr><td><span class="u">Exit Point</span></td><td class="r"><span class="u">Destination</span></td></tr><tr><td>${da.exitPoint}</td><td class="r">${da.destination}</td></tr><tr><td class="c" colspan="2">Carrier's Agent</td></tr><tr><td class="c" colspan="2">${da.carriersAgent}\u00a0</td></tr></tbody></table>`;
-  const boe = html`<div class="u">B/E Ref. Nos:</div>${lines(da.boeNos, "strong")}`;
-  const originValue = html`<table class="ruled inner"><tbody><tr><td class="c">Origin</td><td class="c">Value</td></tr><tr><td>${lines(da.origins, "strong")}</td><td class="values">${lines(currencyValues(model), "strong")}</td></tr></tbody></table>`;
+  const payment = kv(paymentRows(model), { cls: "kv" });
+  const route = html`<table class="ruled inner"><tbody>\
+<tr><td><span class="u">Exit Point</span></td><td class="r"><span class="u">Destination</span></td></tr>\
+<tr><td>${da.exitPoint}</td><td class="r">${da.destination}</td></tr>\
+<tr><td class="c" colspan="2">Carrier's Agent</td></tr>\
+<tr><td class="c" colspan="2">${da.carriersAgent}\u00a0</td></tr>\
+</tbody></table>`;
+  const boe = html`<div class="u">B/E Ref. Nos:</div>\
+<div class="strong">${flowingLines(da.boeNos, (entries) => lines(entries, "strong"))}</div>`;
+  const originValue = html`<table class="ruled inner"><tbody>\
+<tr><td class="c">Origin</td><td class="c">Value</td></tr>\
+<tr><td>${lines(da.origins, "strong")}</td><td class="values">${lines(currencyValues(model), "strong")}</td></tr>\
+</tbody></table>`;
   const flags = setTickLabels(model);
   const bills = html`<div class="caption-line"><span>${DA.billType}</span><span>${DA.markWhere}</span></div>${billTypeRows(billTypeItems(da))}${flags.length > 0 && html`<div class="marked">${join(flags.map(marked), "\u00a0\u00a0\u00a0")}</div>`}`;
-  const licensee = html`<div>${DA.declaration}</div><div class="stamp-area">${stampAndSignature(model)}</div><div>${DA.licenseeStamp}</div>`;
-  const importer = html`<div>${DA.declaration}</div><div class="importer strong">${DA.importerStamp}</div><div>${DA.importsOnly}</div>`;
-  const form = html`<table class="ruled form"><colgroup><col style="width:30%"><col style="width:9%"><col style="width:9%"><col style="width:9%"><col style="width:9%"><col style="width:34%"></colgroup><thead><tr><th>Marks &amp; Numbers</th><th>Type</th><th>Quantity</th><th>Weight kg</th><th>Volume CBM</th><th>Description of Goods</th></tr></thead><tbody>${goods}<tr><td colspan="5">${payment}</td><td>${route}</td></tr><tr><td colspan="4">${boe}</td><td colspan="2">${originValue}</td></tr><tr><td colspan="4">${bills}</td><td colspan="2">${licensee}</td></tr><tr><td colspan="4" class="customs">${DA.customsUse}</td><td colspan="2">${importer}</td></tr></tbody></table>`;
-  return html`${heading(DA.title)}<div class="head"><div>${left}</div>${right}</div><div class="request">${DA.request} <b>${buyerOf(model)}</b></div>${form}`;
+  const licensee = html`<div>${DA.declaration}</div>\
+<div class="stamp-area">${stampAndSignature(model)}</div>\
+<div>${DA.licenseeStamp}</div>`;
+  const importer = html`<div>${DA.declaration}</div>\
+<div class="importer strong">${DA.importerStamp}</div>\
+<div>${DA.importsOnly}</div>`;
+  const form = html`<table class="ruled form"><colgroup><col style="width:30%"><col style="width:9%"><col style="width:9%"><col style="width:9%"><col style="width:9%"><col style="width:34%"></colgroup><thead>\
+<tr><th>Marks &amp; Numbers</th><th>Type</th><th>Quantity</th><th>Weight kg</th><th>Volume CBM</th><th>Description of Goods</th></tr></thead><tbody>${goods}\
+<tr><td colspan="5">${payment}</td><td>${route}</td></tr>\
+<tr><td colspan="4">${boe}</td><td colspan="2">${originValue}</td></tr>\
+<tr><td colspan="4">${bills}</td><td colspan="2">${licensee}</td></tr>\
+<tr><td colspan="4" class="customs">${DA.customsUse}</td><td colspan="2">${importer}</td></tr>\
+</tbody></table>`;
+  return html`${heading(DA.title)}\
+<div class="head">\
+<div>${left}</div>${right}</div>\
+<div class="request">${DA.request} <b>${buyerOf(model)}</b></div>${form}`;
 }
 
 function transfer(model: ExportSet): Markup {
-  const { da } = model;
   const buyer = buyerOf(model);
-  const facts = kv(
-    [
-      ["Invoice No :", da.invoiceNumbers.join(", ")],
-      ["Date :", dateOf(model)],
-      [TOO.boe, da.boeNos.join(", ")],
-      ["Description :", da.description],
-      [TOO.weightVolume, transferWeightText(model)],
-      [TOO.packages, da.packages],
-      [TOO.origin, da.origins.join(" & ")],
-      [TOO.marks, da.marksNumbers],
-      [TOO.value, currencyValues(model).join(", ")],
-    ],
-    { cls: "kv" },
-  );
-  return html`${heading(TOO.title, "heading too")}<div class="indent"><div>${TOO.transferred(model.company.name, buyer)}</div>${facts}<div class="signer">${stampAndSignature(model)}<div>${TOO.transferorSignature}</div><div class="strong">For: ${model.company.name}</div></div><div class="certify">${TOO.certify(buyer)}</div><div class="signer buyer"><div>${TOO.transfereeSignature}</div><div class="strong u">For: ${buyer}</div></div></div>`;
+  const facts = kv(transferRows(model), { cls: "kv" });
+  return html`${heading(TOO.title, "heading too")}\
+<div class="indent">\
+<div>${TOO.transferred(model.company.name, buyer)}</div>${facts}\
+<div class="signer">${stampAndSignature(model)}\
+<div>${TOO.transferorSignature}</div>\
+<div class="strong">For: ${model.company.name}</div></div>\
+<div class="certify">${TOO.certify(buyer)}</div>\
+<div class="signer buyer">\
+<div>${TOO.transfereeSignature}</div>\
+<div class="strong u">For: ${buyer}</div></div></div>`;
 }
 
 function invoiceHead(invoice: InvoiceModel): Markup {
-  const { customer, shipTo } = invoice;
-  const left = html`<div class="big">${customer.name}</div><div class="big">INVOICE NO : ${invoice.number}</div>${kv(
-    [
-      ["Address :", customer.address],
-      ["TRN :", customer.trn],
-      ["Ship To :", shipTo.name],
-      ["Ship-to address :", shipTo.address],
-      ["Reference :", invoice.referenceNo],
-      ["PO No :", invoice.poNo],
-    ],
-    { cls: "kv" },
-  )}`;
-  const right = html`<div class="big">${invoice.date}</div>${kv(
-    [
-      ["Currency :", invoice.currency],
-      ["Rate (AED) :", rateText(invoice)],
-      ["Delivery Terms :", invoice.deliveryTerms],
-      ["Payment Terms :", invoice.paymentTerms],
-      ["Rep :", invoice.rep],
-    ],
-    { cls: "kv" },
-  )}`;
+  const { customer } = invoice;
+  const left = html`<div class="big">${customer.name}</div>\
+<div class="big">INVOICE NO : ${invoice.number}</div>${kv(partyRows(invoice), { cls: "kv" })}`;
+  const right = html`<div class="big">${invoice.date}</div>${kv(termsRows(invoice), {
+    cls: "kv",
+  })}`;
   return html`<div class="head"><div>${left}</div><div class="right">${right}</div></div>`;
 }
 
@@ -267,22 +218,12 @@ function hsSummary(invoice: InvoiceModel): Markup {
 }
 
 function invoiceCumPackingList(model: ExportSet, invoice: InvoiceModel): Markup {
-  const { da } = model;
-  const after = kv(
-    [
-      ["Freight :", freightText(invoice, true)],
-      ["Container No :", da.containerNo],
-      ["Seal No :", da.sealNo],
-      ["Marks & Numbers :", da.marksNumbers],
-      ["Notes :", invoice.notes],
-      ["Bank Details :", invoice.bankDetails],
-    ],
-    { cls: "kv after" },
-  );
+  const after = kv(afterRows(model, invoice), { cls: "kv after" });
   const declaration =
     model.declarationText !== "" &&
     html`<div class="declaration">${multiline(model.declarationText)}</div>`;
-  return html`${heading(invoiceTitle(T4_TITLES.invoice, invoice.docTitle))}${invoiceHead(invoice)}${lineTable(invoice)}${hsSummary(invoice)}${after}${declaration}<div class="centre-sign">${stampAndSignature(model)}</div>`;
+  return html`${heading(invoiceTitle(T4_TITLES.invoice, invoice.docTitle))}${invoiceHead(invoice)}${lineTable(invoice)}${hsSummary(invoice)}${after}${declaration}\
+<div class="centre-sign">${stampAndSignature(model)}</div>`;
 }
 
 export const PAGES4: Pick<DocumentBodies<Markup>, "da" | "too" | "invoice"> = {

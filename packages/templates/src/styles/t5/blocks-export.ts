@@ -8,17 +8,25 @@ import {
   currencyValues,
   DA,
   fields,
+  GLYPHS,
   joinPresent,
   markItems,
   marksText,
   noColon,
   numCell,
   referenceText,
+  type TickItem,
   TOO,
   transferWeightText,
 } from "../../framework";
-import { checkItems } from "./check-items";
 import { buyerOf, buyerWithAddress } from "./texts";
+
+/** A check item as text for the Word and Excel files: "■ label" when on, "□ label" when off. */
+const checkItem = (item: TickItem): string =>
+  `${item.ticked ? GLYPHS.filled : GLYPHS.empty} ${item.label}`;
+
+const checkItems = (items: readonly TickItem[], separator: string): string =>
+  items.map(checkItem).join(separator);
 
 const text = (value: string, bold = false): Block =>
   bold ? { kind: "text", text: value, bold: true } : { kind: "text", text: value };

@@ -15,7 +15,7 @@ import {
   rateText,
   T5_TITLES,
 } from "../../framework";
-import { nameAndAddress } from "./texts";
+import { containerRows, nameAndAddress } from "./texts";
 
 const forCompany = (model: ExportSet): Block => ({
   kind: "text",
@@ -111,7 +111,6 @@ function casesBlock(model: ExportSet): Block[] {
 }
 
 export function packingBlocks(model: ExportSet, invoice: InvoiceModel): Block[] {
-  const { da } = model;
   const { totals } = invoice;
   const lines = blockTable<LineModel>(
     [
@@ -165,11 +164,7 @@ export function packingBlocks(model: ExportSet, invoice: InvoiceModel): Block[] 
     ]),
     lines,
     ...casesBlock(model),
-    fields([
-      ["Container No :", da.containerNo],
-      ["Seal No :", da.sealNo],
-      ["Marks & Numbers :", da.marksNumbers],
-    ]),
+    fields(containerRows(model)),
     { kind: "sign" },
     forCompany(model),
   ];

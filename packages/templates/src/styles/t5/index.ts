@@ -4,30 +4,16 @@
  * List that carries the cases typed on the Delivery Advice, and an HS Code Summary.
  */
 import { defineStyle } from "../../framework";
-import { deliveryAdviceBlocks, transferBlocks5 } from "./blocks-export";
-import { hsBlocks, invoiceBlocks, packingBlocks } from "./blocks-invoice";
+import { BLOCKS5 } from "./blocks";
 import { CSS5 } from "./css";
 import { manifest5 } from "./manifest";
-import { deliveryAdvice, transferOfOwnership } from "./pages-export";
-import { hsSummary, packingList, salesInvoice } from "./pages-invoice";
+import { PAGES5 } from "./pages";
 
 export { manifest5 };
 
 export const template5 = defineStyle({
   manifest: manifest5,
   css: CSS5,
-  pages: {
-    da: deliveryAdvice,
-    too: transferOfOwnership,
-    invoice: salesInvoice,
-    packing: packingList,
-    hs: hsSummary,
-  },
-  blocks: {
-    da: deliveryAdviceBlocks,
-    too: transferBlocks5,
-    invoice: invoiceBlocks,
-    packing: packingBlocks,
-    hs: hsBlocks,
-  },
+  pages: PAGES5,
+  blocks: BLOCKS5,
 });

@@ -16,4 +16,5 @@ export const signatureLines = (cls = "signs"): Markup =>
 
 /** The stamp and signature images, then the short ruled line "For: " and the company's name. */
 export const signedFor = (model: ExportSet, gap: string): Markup =>
-  html`<div class="${gap}">${stampAndSignature(model)}<div class="for key">For: ${model.company.name}</div></div>`;
+  html`<div class="${gap}">${stampAndSignature(model)}\
+<div class="for key">For: ${model.company.name}</div></div>`;

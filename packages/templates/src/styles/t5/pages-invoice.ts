@@ -17,6 +17,7 @@ import {
   T5_TITLES,
 } from "../../framework";
 import { signedFor } from "./page-parts";
+import { containerRows } from "./texts";
 
 const KV = { cls: "kv" } as const;
 
@@ -50,7 +51,8 @@ function parties(invoice: InvoiceModel): Markup {
   const shipToCell =
     hasShipTo &&
     html`<div class="key">Ship To :</div>${party(shipTo.name, shipTo.address)}${kv([["TRN :", shipTo.trn]], KV)}`;
-  return html`<tr><td>${customerCell}</td><td>${facts}</td></tr><tr><td>${shipToCell}</td><td>${kv([["Bank Details", invoice.bankDetails]], KV)}</td></tr>`;
+  return html`<tr><td>${customerCell}</td><td>${facts}</td></tr>\
+<tr><td>${shipToCell}</td><td>${kv([["Bank Details", invoice.bankDetails]], KV)}</td></tr>`;
 }
 
 function delivery(model: ExportSet, invoice: InvoiceModel): Markup {
@@ -66,8 +68,12 @@ function delivery(model: ExportSet, invoice: InvoiceModel): Markup {
     KV,
   );
   const freight = freightText(invoice, false);
-  const amounts = html`<table class="boxed inner"><tbody><tr><td class="key">Total Amount</td><td class="num key">${invoice.totals.value.text}</td></tr>${freight && html`<tr><td class="key">Freight</td><td class="num">${freight}</td></tr>`}<tr><td colspan="2"><span class="bold">${INVOICE.totalInWords}</span> ${invoice.amountInWords}</td></tr></tbody></table>`;
-  return html`<tr><td><div class="key">Delivery information</div>${list}${stampAndSignature(model)}</td><td class="holder">${amounts}</td></tr>`;
+  const amounts = html`<table class="boxed inner"><tbody>\
+<tr><td class="key">Total Amount</td><td class="num key">${invoice.totals.value.text}</td></tr>${freight && html`<tr><td class="key">Freight</td><td class="num">${freight}</td></tr>`}\
+<tr><td colspan="2"><span class="bold">${INVOICE.totalInWords}</span> ${invoice.amountInWords}</td></tr>\
+</tbody></table>`;
+  return html`<tr><td>\
+<div class="key">Delivery information</div>${list}${stampAndSignature(model)}</td><td class="holder">${amounts}</td></tr>`;
 }
 
 export function salesInvoice(model: ExportSet, invoice: InvoiceModel): Markup {
@@ -90,7 +96,11 @@ export function salesInvoice(model: ExportSet, invoice: InvoiceModel): Markup {
     { key: "amount", heading: "Amount", cls: "num", cell: (l) => withCode(l.total.text) },
   ];
   const title = invoiceTitle(INVOICE.title, invoice.docTitle);
-  return html`<div class="split"><div class="inv-title">${title}</div><div class="key">${code}</div></div><table class="boxed heavy fixed"><colgroup><col style="width:50%"><col style="width:50%"></colgroup><tbody>${parties(invoice)}${delivery(model, invoice)}</tbody></table>${columnTable({ cls: "boxed heavy lines", columns, rows: invoice.lines })}${kv([["Notes :", invoice.notes]], KV)}${model.declarationText && html`<p>${multiline(model.declarationText)}</p>`}`;
+  return html`<div class="split">\
+<div class="inv-title">${title}</div>\
+<div class="key">${code}</div></div>\
+<table class="boxed heavy fixed"><colgroup><col style="width:50%"><col style="width:50%"></colgroup><tbody>${parties(invoice)}${delivery(model, invoice)}\
+</tbody></table>${columnTable({ cls: "boxed heavy lines", columns, rows: invoice.lines })}${kv([["Notes :", invoice.notes]], KV)}${model.declarationText && html`<p>${multiline(model.declarationText)}</p>`}`;
 }
 
 /** "Ship To:" or "Customer:", the name underlined, the address indented under it. */
@@ -115,7 +125,6 @@ function casesTable(model: ExportSet): Markup | false {
 
 export function packingList(model: ExportSet, invoice: InvoiceModel): Markup {
   const { customer, shipTo, totals } = invoice;
-  const { da } = model;
   const columns: HtmlColumn<LineModel>[] = [
     { key: "origin", heading: "Country of Origin", cell: (l) => l.originName },
     { key: "hs", heading: "HS Code", cls: "code", cell: (l) => l.hsCode },
@@ -147,15 +156,11 @@ export function packingList(model: ExportSet, invoice: InvoiceModel): Markup {
     ],
     KV,
   );
-  const marks = kv(
-    [
-      ["Container No :", da.containerNo],
-      ["Seal No :", da.sealNo],
-      ["Marks & Numbers :", da.marksNumbers],
-    ],
-    KV,
-  );
-  return html`<div class="pl-title">*** ${T5_TITLES.packing} ***</div><div class="split top"><div>${left}</div>${right}</div>${columnTable({ cls: "boxed lines", columns, rows: invoice.lines, total })}${casesTable(model)}<div class="after-lists">${marks}</div>${signedFor(model, "sign-gap10")}`;
+  const marks = kv([...containerRows(model)], KV);
+  return html`<div class="pl-title">*** ${T5_TITLES.packing} ***</div>\
+<div class="split top">\
+<div>${left}</div>${right}</div>${columnTable({ cls: "boxed lines", columns, rows: invoice.lines, total })}${casesTable(model)}\
+<div class="after-lists">${marks}</div>${signedFor(model, "sign-gap10")}`;
 }
 
 interface NumberedGroup {
@@ -198,5 +203,6 @@ export function hsSummary(model: ExportSet, invoice: InvoiceModel): Markup {
     },
   };
   const rows = invoice.groups.map((group, i) => ({ no: i + 1, group }));
-  return html`${kv([["Date:", invoice.date]], KV)}${heading(T5_TITLES.hs)}<div class="key">INVOICE REF # ${invoice.number}</div>${columnTable({ cls: "boxed heavy groups", columns, rows, total })}${signedFor(model, "sign-gap14")}`;
+  return html`${kv([["Date:", invoice.date]], KV)}${heading(T5_TITLES.hs)}\
+<div class="key">INVOICE REF # ${invoice.number}</div>${columnTable({ cls: "boxed heavy groups", columns, rows, total })}${signedFor(model, "sign-gap14")}`;
 }

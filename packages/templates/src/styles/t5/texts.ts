@@ -1,6 +1,6 @@
 /** The texts style 5 composes from the print model, shared by its pages and its blocks. */
 import type { ExportSet } from "@kalvo/print-model";
-import { joinPresent } from "../../framework";
+import { joinPresent, type LabelRows } from "../../framework";
 
 /** Between a caption and the one after it on the same line of the Delivery Advice page. */
 export const CAPTION_GAP = "\u00a0\u00a0 ";
@@ -21,3 +21,13 @@ export const buyerOnOneLine = (model: ExportSet): string =>
 /** A name and an address, each when there is one, one per line. */
 export const nameAndAddress = (party: { name: string; address: string }): string =>
   joinPresent([party.name, party.address], "\n");
+
+/** The container, seal and marks rows of the Packing List. */
+export function containerRows(model: ExportSet): LabelRows {
+  const { da } = model;
+  return [
+    ["Container No :", da.containerNo],
+    ["Seal No :", da.sealNo],
+    ["Marks & Numbers :", da.marksNumbers],
+  ];
+}

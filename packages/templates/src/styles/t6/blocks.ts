@@ -114,7 +114,7 @@ export function transferBlocks6(model: ExportSet): Block[] {
 }
 
 /** The fields that head both per-invoice documents. */
-export function header2(invoice: InvoiceModel): FieldsBlock {
+export function headerFields(invoice: InvoiceModel): FieldsBlock {
   const { customer, shipTo } = invoice;
   return fields([
     ["TO :", joinPresent([customer.name, customer.address], "\n")],
@@ -199,7 +199,7 @@ function lines6(invoice: InvoiceModel): TableBlock {
 export function invoiceBlocks6(model: ExportSet, invoice: InvoiceModel): Block[] {
   return [
     { kind: "title", text: invoiceTitle(T6_TITLES.invoice, invoice.docTitle) },
-    header2(invoice),
+    headerFields(invoice),
     lines6(invoice),
     text(T6_TITLES.productDetails, true),
     fields(productDetailsRows6(model, invoice)),
@@ -214,7 +214,7 @@ export function invoiceBlocks6(model: ExportSet, invoice: InvoiceModel): Block[]
   ];
 }
 
-export function hsBlocks4(model: ExportSet, invoice: InvoiceModel): Block[] {
+export function hsBlocks(model: ExportSet, invoice: InvoiceModel): Block[] {
   const headings = {
     hs: "HS Code",
     coo: "Country of Origin",
@@ -226,7 +226,7 @@ export function hsBlocks4(model: ExportSet, invoice: InvoiceModel): Block[] {
   };
   return [
     { kind: "title", text: T6_TITLES.hs },
-    header2(invoice),
+    headerFields(invoice),
     groupTable(invoice, headings, "TOTAL"),
     { kind: "sign" },
     text(forCompany(model), true),
@@ -237,5 +237,5 @@ export const BLOCKS6: Partial<DocumentBodies<Block[]>> = {
   da: daBlocks6,
   too: transferBlocks6,
   invoice: invoiceBlocks6,
-  hs: hsBlocks4,
+  hs: hsBlocks,
 };

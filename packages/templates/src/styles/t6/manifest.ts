@@ -1,7 +1,7 @@
 import type { TemplateManifest } from "../../framework";
 
 /** The four documents of the style, in its print order. */
-export const DOCS4 = Object.freeze(["da", "too", "invoice", "hs"] as const);
+export const OFFERED_DOCUMENTS = Object.freeze(["da", "too", "invoice", "hs"] as const);
 
 export const manifest6: TemplateManifest = Object.freeze({
   style: 6,
@@ -11,7 +11,7 @@ export const manifest6: TemplateManifest = Object.freeze({
   unitPriceDp: "2-4",
   landscape: Object.freeze({}),
   font: "Arial",
-  documents: DOCS4,
+  documents: OFFERED_DOCUMENTS,
   order: "style",
   titles: Object.freeze({ invoice: "Invoice cum Packing List" }),
 });

@@ -4,9 +4,7 @@
  * empty source leaves the row out rather than printing a bare prefix.
  */
 import type { ExportSet, InvoiceModel } from "@kalvo/print-model";
-import { currencyValues, freightText, noColon, TOO } from "../../framework";
-
-type Rows = [label: string, value: string][];
+import { currencyValues, freightText, type LabelRows, noColon, TOO } from "../../framework";
 
 /** "KGS " and the gross weight, with " / {volume} CBM" when there is a volume. */
 export function weightVolume6(model: Pick<ExportSet, "da">): string {
@@ -16,7 +14,7 @@ export function weightVolume6(model: Pick<ExportSet, "da">): string {
 }
 
 /** The goods rows of the Transfer of Ownership, captions without their colon. */
-export function transferRows6(model: ExportSet): Rows {
+export function transferRows6(model: ExportSet): LabelRows {
   const { da } = model;
   return [
     [noColon(TOO.boe), da.boeNos.join(", ")],
@@ -31,7 +29,7 @@ export function transferRows6(model: ExportSet): Rows {
 }
 
 /** The rows under "PRODUCT DETAILS"; the total value always shows. */
-export function productDetailsRows6(model: ExportSet, invoice: InvoiceModel): Rows {
+export function productDetailsRows6(model: ExportSet, invoice: InvoiceModel): LabelRows {
   const { da } = model;
   const { gross, value } = invoice.totals;
   return [

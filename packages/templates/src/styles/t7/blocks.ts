@@ -11,9 +11,9 @@ import {
   cell2,
   currencyValues,
   DA,
+  type DocumentBodies,
   type FieldsBlock,
   fields,
-  freightText,
   groupTable,
   INVOICE,
   invoiceTitle,
@@ -22,8 +22,6 @@ import {
   marksText,
   numCell,
   priceDpOf,
-  rateText,
-  referenceText,
   T7_TITLES,
   type TableBlock,
   type TickItem,
@@ -31,7 +29,17 @@ import {
   tickItemsText,
   transferWeightText,
 } from "../../framework";
-import { type Party7, shippedTo, transferQuantity, upper, weightKgs } from "./texts";
+import {
+  factRows,
+  type Party7,
+  paymentRows,
+  shippedTo,
+  summaryRows,
+  termsRows,
+  transferQuantity,
+  upper,
+  withColons,
+} from "./texts";
 
 /** Check-box items as "☑ LABEL" or "☐ LABEL". */
 const box4 = (items: readonly TickItem[], separator: string) =>
@@ -92,11 +100,7 @@ export function daBlocks7(model: ExportSet): Block[] {
     ]),
     goods,
     fields([
-      ["Payment Method :", da.paymentMethod],
-      ["P/M Deposit :", da.pmDeposit],
-      ["REF ACC NO :", referenceText(da, " ")],
-      ["B/E REF NOS :", da.boeNos.join(", ")],
-      ["NOTES :", da.notes],
+      ...paymentRows(model),
       ["EXIT POINT :", da.exitPoint],
       ["DESTINATION :", da.destination],
       ["CARRIER'S AGENT :", da.carriersAgent],
@@ -142,20 +146,12 @@ export function transferBlocks7(model: ExportSet): Block[] {
 }
 
 /** The fields that head both per-invoice documents. */
-export function header4(invoice: InvoiceModel): FieldsBlock {
+export function headerFields(invoice: InvoiceModel): FieldsBlock {
   return fields([
     ["Shipped to :", partyText(shippedTo(invoice))],
     ["Billing To :", partyText(invoice.customer)],
     ["TRN :", invoice.customer.trn],
-    ["INVOICE NUMBER :", invoice.number],
-    ["DATE :", invoice.date],
-    ["CURRENCY :", invoice.currency],
-    ["RATE (AED) :", rateText(invoice)],
-    ["REFERENCE :", invoice.referenceNo],
-    ["DELIVERY TERMS :", invoice.deliveryTerms],
-    ["PAYMENT TERMS :", invoice.paymentTerms],
-    ["PO NO :", invoice.poNo],
-    ["REP :", invoice.rep],
+    ...withColons([...factRows(invoice), ...termsRows(invoice)]),
   ]);
 }
 
@@ -212,16 +208,11 @@ export function invoiceBlocks7(model: ExportSet, invoice: InvoiceModel): Block[]
   ];
   return [
     { kind: "title", text: invoiceTitle(T7_TITLES.invoice, invoice.docTitle) },
-    header4(invoice),
+    headerFields(invoice),
     blockTable(columns, invoice.lines),
     fields([
       ["TOTAL :", `${totals.qty.text} PCS`],
-      ["TOTAL WEIGHT =", weightKgs(totals.gross.text)],
-      ["FREIGHT :", freightText(invoice, true)],
-      ["PACKAGES :", invoice.packages],
-      ["NOTE :", model.da.packageSentence],
-      ["NOTES :", invoice.notes],
-      ["BANK DETAILS :", invoice.bankDetails],
+      ...summaryRows(model, invoice),
       [INVOICE.totalInWords, invoice.amountInWords],
     ]),
     ...(model.declarationText ? [text(model.declarationText)] : []),
@@ -230,7 +221,7 @@ export function invoiceBlocks7(model: ExportSet, invoice: InvoiceModel): Block[]
   ];
 }
 
-export function hsBlocks5(model: ExportSet, invoice: InvoiceModel): Block[] {
+export function hsBlocks(model: ExportSet, invoice: InvoiceModel): Block[] {
   const headings = {
     hs: "HS CODE",
     coo: "COO",
@@ -242,9 +233,16 @@ export function hsBlocks5(model: ExportSet, invoice: InvoiceModel): Block[] {
   };
   return [
     { kind: "title", text: T7_TITLES.hs },
-    header4(invoice),
+    headerFields(invoice),
     groupTable(invoice, headings, "TOTAL"),
     { kind: "sign" },
     forCompany(model),
   ];
 }
+
+export const BLOCKS7: Partial<DocumentBodies<Block[]>> = {
+  da: daBlocks7,
+  too: transferBlocks7,
+  invoice: invoiceBlocks7,
+  hs: hsBlocks,
+};

@@ -55,4 +55,6 @@ table.too-rows td.c{width:8mm}
 .after{margin-top:6mm}
 .after.date{margin-top:8mm}
 .after.far{margin-top:16mm}
+/* The buyer signs under the certificate: a long list above must not part the two over a page. */
+.certificate{break-inside:avoid}
 `;

@@ -1,7 +1,12 @@
 import type { DocumentId, TemplateManifest } from "../../framework";
 
 /** The style's documents in print order: every one but the Packing List. */
-export const DOCS5: readonly DocumentId[] = Object.freeze(["da", "too", "invoice", "hs"]);
+export const OFFERED_DOCUMENTS: readonly DocumentId[] = Object.freeze([
+  "da",
+  "too",
+  "invoice",
+  "hs",
+]);
 
 export const manifest7: TemplateManifest = Object.freeze({
   style: 7,
@@ -11,7 +16,7 @@ export const manifest7: TemplateManifest = Object.freeze({
   unitPriceDp: "2-4",
   landscape: Object.freeze({ too: true, invoice: true, hs: true }),
   font: "Calibri",
-  documents: DOCS5,
+  documents: OFFERED_DOCUMENTS,
   order: "style",
   titles: Object.freeze({ invoice: "Invoice / Packing List" }),
 });

@@ -7,8 +7,9 @@ export const kv7 = (rows: readonly (readonly [string, string])[]): Markup =>
   kv(rows, { cls: "kv" });
 
 /** A party's label, then its name and address in capitals, then "TRN: " when it has one. */
-export function party2(label: string, party: Party7): Markup {
-  return html`<div class="party"><div class="em">${label}</div>${party.name && html`<div class="em">${upper(party.name)}</div>`}${party.address && html`<div class="em">${multiline(upper(party.address))}</div>`}${party.trn && html`<div>TRN: ${party.trn}</div>`}</div>`;
+export function partyBox(label: string, party: Party7): Markup {
+  return html`<div class="party">\
+<div class="em">${label}</div>${party.name && html`<div class="em">${upper(party.name)}</div>`}${party.address && html`<div class="em">${multiline(upper(party.address))}</div>`}${party.trn && html`<div>TRN: ${party.trn}</div>`}</div>`;
 }
 
 /** A check box, holding the check mark when ticked, before the label in capitals. */

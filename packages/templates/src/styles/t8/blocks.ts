@@ -16,13 +16,12 @@ import {
   marksText,
   numCell,
   priceDpOf,
-  rateText,
   referenceText,
   T8_TITLES,
   type TableBlock,
   TOO,
 } from "../../framework";
-import { markEntries, transferRows, valueLines } from "./texts";
+import { customerRows, markEntries, termsRows, transferRows, valueLines } from "./texts";
 
 function goodsTable(model: ExportSet): TableBlock {
   const { da } = model;
@@ -121,25 +120,16 @@ function transfer(model: ExportSet): Block[] {
 }
 
 function invoiceHeader(invoice: InvoiceModel): Block {
-  const { customer, shipTo } = invoice;
+  const { shipTo } = invoice;
   return fields([
     ["DATE :", invoice.date],
     ["INVOICE No :", invoice.number],
-    ["NAME :", customer.name],
-    ["ADD :", customer.address],
-    ["TEL :", customer.tel],
-    ["TRN :", customer.trn],
+    ...customerRows(invoice),
     ["Ship To :", joinPresent([shipTo.name, shipTo.address], "\n")],
     ["EXIT POINT :", invoice.exitPoint],
     ["DESTINATION :", invoice.destination],
     ["BILL TYPE :", invoice.billType],
-    ["CURRENCY :", invoice.currency],
-    ["RATE (AED) :", rateText(invoice)],
-    ["REFERENCE :", invoice.referenceNo],
-    ["DELIVERY TERMS :", invoice.deliveryTerms],
-    ["PAYMENT TERMS :", invoice.paymentTerms],
-    ["PO NO :", invoice.poNo],
-    ["REP :", invoice.rep],
+    ...termsRows(invoice),
   ]);
 }
 

@@ -2,7 +2,7 @@
  * Style 8 "Two Bills": heavy grids with accent heading bars, a bill-type mark column on the
  * Delivery Advice, the M2 (BOE) and M1 bill columns on the landscape Invoice cum Packing List.
  */
-import { defineStyle } from "../../framework/define-style";
+import { defineStyle } from "../../framework";
 import { BLOCKS8 } from "./blocks";
 import { CSS8 } from "./css";
 import { manifest8 } from "./manifest";

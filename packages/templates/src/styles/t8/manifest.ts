@@ -1,4 +1,4 @@
-import type { TemplateManifest } from "../../framework/contract";
+import type { TemplateManifest } from "../../framework";
 
 export const manifest8: TemplateManifest = Object.freeze({
   style: 8,

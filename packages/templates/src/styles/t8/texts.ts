@@ -2,8 +2,15 @@
  * The texts of style 8 that its pages and its blocks compose alike from the print model. Weights
  * read "4.500 KG" and values "375.00 AED" in this style, unlike the shared transfer texts.
  */
-import type { DaModel, ExportSet } from "@kalvo/print-model";
-import { billTypeItems, markItems, type TickItem, TOO } from "../../framework";
+import type { DaModel, ExportSet, InvoiceModel } from "@kalvo/print-model";
+import {
+  billTypeItems,
+  type LabelRows,
+  markItems,
+  rateText,
+  type TickItem,
+  TOO,
+} from "../../framework";
 
 /** The bill types (the list, else the chosen one), then the DA marks that are set. */
 export function markEntries(da: Pick<DaModel, "billTypeTicks" | "billType" | "ticks">): TickItem[] {
@@ -39,3 +46,25 @@ export function transferRows(model: ExportSet): [label: string, value: string][]
     [TOO.marks, da.marksNumbers],
   ];
 }
+
+/** The buyer's rows of an invoice head. */
+export function customerRows(invoice: InvoiceModel): LabelRows {
+  const { customer } = invoice;
+  return [
+    ["NAME :", customer.name],
+    ["ADD :", customer.address],
+    ["TEL :", customer.tel],
+    ["TRN :", customer.trn],
+  ];
+}
+
+/** The currency, reference and terms rows of an invoice head. */
+export const termsRows = (invoice: InvoiceModel): LabelRows => [
+  ["CURRENCY :", invoice.currency],
+  ["RATE (AED) :", rateText(invoice)],
+  ["REFERENCE :", invoice.referenceNo],
+  ["DELIVERY TERMS :", invoice.deliveryTerms],
+  ["PAYMENT TERMS :", invoice.paymentTerms],
+  ["PO NO :", invoice.poNo],
+  ["REP :", invoice.rep],
+];

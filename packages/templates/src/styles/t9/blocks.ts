@@ -12,7 +12,6 @@ import {
   type DocumentBodies,
   type FieldsBlock,
   fields,
-  freightText,
   groupTable,
   INVOICE,
   invoiceTitle,
@@ -21,13 +20,23 @@ import {
   marksText,
   numCell,
   priceDpOf,
-  referenceText,
+  T9_TITLES,
   type TableBlock,
   ticksText,
   transferBlocks,
 } from "../../framework";
-import { buyerOf, customerRows, firstDate, GROUPS, termsRows } from "./texts";
-import { amountHeading, T9, withColon } from "./wording";
+import {
+  agentRows,
+  amountHeading,
+  buyerOf,
+  closingRows,
+  customerRows,
+  firstDate,
+  GROUPS,
+  packingRows,
+  termsRows,
+  withColon,
+} from "./texts";
 
 const text = (value: string, bold = false): Block =>
   bold ? { kind: "text", text: value, bold: true } : { kind: "text", text: value };
@@ -115,9 +124,7 @@ function deliveryAdvice(model: ExportSet): Block[] {
     fields([
       [CLASSIC.paymentMethod, da.paymentMethod],
       [CLASSIC.pmDeposit, da.pmDeposit],
-      [T9.carriersAgent, da.carriersAgent],
-      [T9.ref, referenceText(da, " ")],
-      [CLASSIC.notes, da.notes],
+      ...agentRows(model),
     ]),
     {
       kind: "table",
@@ -160,7 +167,7 @@ function salesInvoice(model: ExportSet, invoice: InvoiceModel): Block[] {
       coo: CLASSIC.coo,
       hs: CLASSIC.hsCode,
       item: CLASSIC.item,
-      part: T9.partNo,
+      part: T9_TITLES.partNo,
       ref: CLASSIC.refNo,
       net: CLASSIC.netWeight,
       qty: CLASSIC.qty,
@@ -179,9 +186,7 @@ function salesInvoice(model: ExportSet, invoice: InvoiceModel): Block[] {
       [CLASSIC.totalQty, totals.qty.text],
       [CLASSIC.grossWt, totals.gross.text],
       [CLASSIC.tPackage, invoice.packages],
-      [T9.freight, freightText(invoice, true)],
-      [CLASSIC.notes, invoice.notes],
-      [T9.bankDetails, invoice.bankDetails],
+      ...closingRows(invoice),
     ]),
     { kind: "sign" },
     ...(model.declarationText === "" ? [] : [text(model.declarationText)]),
@@ -189,17 +194,11 @@ function salesInvoice(model: ExportSet, invoice: InvoiceModel): Block[] {
 }
 
 function packingList(model: ExportSet, invoice: InvoiceModel): Block[] {
-  const { da } = model;
   return [
-    { kind: "title", text: T9.packing },
+    { kind: "title", text: T9_TITLES.packing },
     headerFields(invoice),
     groupTable(invoice, GROUPS, CLASSIC.totalRow),
-    fields([
-      [withColon(CLASSIC.tPackage), invoice.packages],
-      [T9.containerNo, da.containerNo],
-      [T9.sealNo, da.sealNo],
-      [withColon(CLASSIC.marks), da.marksNumbers],
-    ]),
+    fields(packingRows(model, invoice)),
     { kind: "sign" },
   ];
 }
@@ -207,7 +206,7 @@ function packingList(model: ExportSet, invoice: InvoiceModel): Block[] {
 function hsForm(_model: ExportSet, invoice: InvoiceModel): Block[] {
   const value = amountHeading(CLASSIC.amount, invoice.currency);
   return [
-    { kind: "title", text: T9.hs },
+    { kind: "title", text: T9_TITLES.hs },
     headerFields(invoice),
     groupTable(invoice, { ...GROUPS, value }, CLASSIC.totalRow),
     { kind: "sign" },

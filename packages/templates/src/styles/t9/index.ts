@@ -6,8 +6,9 @@
  */
 import { defineStyle } from "../../framework";
 import { BLOCKS9 } from "./blocks";
+import { CSS9 } from "./css";
 import { manifest9 } from "./manifest";
-import { CSS9, PAGES9 } from "./pages";
+import { PAGES9 } from "./pages";
 
 export { manifest9 };
 

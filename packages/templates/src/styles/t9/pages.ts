@@ -6,7 +6,6 @@ import {
   currencyValues,
   DA,
   type DocumentBodies,
-  freightText,
   GLYPHS,
   type HtmlColumn,
   heading,
@@ -17,69 +16,24 @@ import {
   kv,
   type Markup,
   multiline,
-  referenceText,
   setTickLabels,
   stampAndSignature,
+  T9_TITLES,
   TOO,
   transferWeightText,
 } from "../../framework";
-import { buyerOf, customerRows, firstDate, GROUPS, termsRows } from "./texts";
-import { amountHeading, T9, withColon } from "./wording";
-
-export const CSS9 = `body{font-family:Tahoma,Verdana,Arial,sans-serif;font-size:9pt}
-b,th,.b{font-weight:700}
-.title{display:inline-block;margin:4px 0 6px}
-.title h1{margin:0;font-size:13pt;font-weight:700;color:var(--accent-dark);letter-spacing:0.03em}
-.title .bar{height:2.5px;background:var(--accent)}
-.badge{display:inline-block;font-size:15pt;font-weight:700;color:#fff;background:var(--accent);border-radius:4px;letter-spacing:0.04em;padding:3px 12px}
-table.kv{width:auto;border-collapse:collapse}
-table.kv td{padding:1px 6px 1px 0;vertical-align:top;text-align:left}
-table.kv td.k{font-weight:700;color:var(--accent-dark);white-space:nowrap}
-table.grid{margin:6px 0}
-table.grid th,table.grid td{border:1px solid var(--line);vertical-align:top;padding:3px 5px}
-table.grid th{text-align:center;color:#fff;background:var(--accent);border-color:var(--accent)}
-table.grid table.kv td{border:0}
-table.grid table.grid{margin:0}
-table.inner{border-style:hidden}
-table.fixed{table-layout:fixed}
-.grid td.num{text-align:right;white-space:nowrap}
-.grid td.c{text-align:center}
-.code{white-space:nowrap}
-.small{font-size:8pt}
-.head{display:flex;justify-content:space-between;align-items:flex-start;gap:10mm;margin:6px 0}
-.head .right{text-align:right}
-.head .right table.kv{margin-left:auto;margin-top:10px}
-.head.spaced{margin-top:10px}
-.indent{margin-left:6mm}
-.gap{display:inline-block;width:22mm}
-.gap12{display:inline-block;width:12mm}
-.words{background:var(--soft);border-left:3px solid var(--accent);padding:4px 8px;margin:6px 0}
-tr.total>td{font-weight:700}
-tr.total>td.label{text-align:right}
-tr.total>td.open{border-right-style:hidden}
-table.goods tr.notes>td{height:22mm}
-table.goods tr.route>td.blank{border-bottom:0}
-table.grid td.inside{padding:0}
-table.goods{margin-bottom:0}
-table.customs{margin-top:0;border-top:0}
-table.customs>tbody>tr>td{border-top:0}
-table.customs td.bills{padding:0}
-.boe{min-height:18mm;padding:3px 5px}
-.rule{border-top:1px solid var(--line);padding:3px 5px}
-.bill{font-size:13pt;font-weight:700;text-align:center;color:var(--accent-dark);min-height:1.3em;padding:2px 5px}
-.marks{padding:2px 5px}
-.customs-use{min-height:26mm}
-table.inner td.stamp{height:24mm}
-table.inner td.blank{height:22mm}
-.too{padding:6mm 8mm 0}
-.too-title{font-size:10pt;font-weight:700;color:var(--accent-dark);margin:6mm 0}
-table.too-boe{margin:14mm 0 16mm}
-table.plain{width:100%}
-table.plain td{padding:1px 0;vertical-align:top}
-table.plain td.k{width:62mm;font-weight:700;color:var(--accent-dark)}
-.signer{margin:8mm 0 0 70mm}
-.signer.buyer{margin-top:10mm}
-`;
+import {
+  agentRows,
+  amountHeading,
+  buyerOf,
+  closingRows,
+  customerRows,
+  firstDate,
+  GROUPS,
+  packingRows,
+  termsRows,
+  withColon,
+} from "./texts";
 
 const NBSP = "\u00a0";
 
@@ -109,12 +63,11 @@ function goodsTable(model: ExportSet): Markup {
     [withColon(CLASSIC.paymentMethod), da.paymentMethod],
     [withColon(CLASSIC.pmDeposit), da.pmDeposit],
   ]);
-  const agent = kv9([
-    [T9.carriersAgent, da.carriersAgent],
-    [T9.ref, referenceText(da, " ")],
-    [CLASSIC.notes, da.notes],
-  ]);
-  const route = html`<table class="grid inner"><thead><tr><th>${CLASSIC.exitPoint}</th><th>${CLASSIC.destination}</th></tr></thead><tbody><tr><td class="c b">${da.exitPoint}</td><td class="c b">${da.destination}</td></tr></tbody></table>`;
+  const agent = kv9(agentRows(model));
+  const route = html`<table class="grid inner"><thead>\
+<tr><th>${CLASSIC.exitPoint}</th><th>${CLASSIC.destination}</th></tr></thead><tbody>\
+<tr><td class="c b">${da.exitPoint}</td><td class="c b">${da.destination}</td></tr>\
+</tbody></table>`;
   return html`<table class="grid fixed goods"><thead><tr>${headings}</tr></thead><tbody>
 <tr><td rowspan="2">${marks}</td><td class="c">${da.packageType}</td><td class="c">${da.packageCount.text}</td><td class="num">${da.gross.text}</td><td class="num">${da.volume.text}</td><td rowspan="3">${description}</td></tr>
 <tr class="total"><td class="c">${CLASSIC.total}</td><td class="c">${da.packageCount.text}</td><td class="num">${da.gross.text}</td><td class="num">${da.volume.text}</td></tr>
@@ -135,20 +88,27 @@ function valueTable(model: ExportSet): Markup {
   });
   const across = (content: Markup | string, cls = "") =>
     html`<tr><td colspan="3"${cls && html` class="${cls}"`}>${content}</td></tr>`;
-  return html`<table class="grid inner values"><thead><tr><th>${CLASSIC.origin}</th><th colspan="2">${CLASSIC.asValue}</th></tr></thead><tbody>${rows}${across(
+  return html`<table class="grid inner values"><thead>\
+<tr><th>${CLASSIC.origin}</th><th colspan="2">${CLASSIC.asValue}</th></tr></thead><tbody>${rows}${across(
     DA.declaration,
     "b",
   )}${across(DA.licenseeStamp, "b")}${across(stampAndSignature(model), "stamp")}${across(
     DA.declaration,
-  )}${across(DA.importerStamp)}${across(DA.importsOnly)}${across("", "blank")}</tbody></table>`;
+  )}${across(DA.importerStamp)}${across(DA.importsOnly)}${across("", "blank")}\
+</tbody></table>`;
 }
 
 function customsTable(model: ExportSet): Markup {
   const { da } = model;
   const boe = da.boeNos.length > 0 && html`${CLASSIC.boeRef} ${da.boeNos.join(", ")}`;
   const ticks = setTickLabels(model).map((label) => `${GLYPHS.checked} ${label}`);
-  const bills = html`<div class="boe">${boe}</div><div class="rule"><b>${DA.billType}</b>${NBSP.repeat(4)}<b>${DA.markWhere}</b></div><div class="bill">${da.billType}</div>${ticks.length > 0 && html`<div class="marks">${join(ticks, NBSP.repeat(3))}</div>`}<div class="rule customs-use"><b>${DA.customsUse}</b></div>`;
-  return html`<table class="grid fixed customs"><tbody><tr><td class="bills" style="width:62%">${bills}</td><td class="inside">${valueTable(model)}</td></tr></tbody></table>`;
+  const bills = html`<div class="boe">${boe}</div>\
+<div class="rule"><b>${DA.billType}</b>${NBSP.repeat(4)}<b>${DA.markWhere}</b></div>\
+<div class="bill">${da.billType}</div>${ticks.length > 0 && html`<div class="marks">${join(ticks, NBSP.repeat(3))}</div>`}\
+<div class="rule customs-use"><b>${DA.customsUse}</b></div>`;
+  return html`<table class="grid fixed customs"><tbody>\
+<tr><td class="bills" style="width:62%">${bills}</td><td class="inside">${valueTable(model)}</td></tr>\
+</tbody></table>`;
 }
 
 function deliveryAdvice(model: ExportSet): Markup {
@@ -158,8 +118,13 @@ function deliveryAdvice(model: ExportSet): Markup {
     [CLASSIC.adviceDate, firstDate(model)],
   ]);
   const addressee = html`<div class="indent">${DA.addressee.map((line) => html`<div class="b">${line}</div>`)}</div>`;
-  const codes = html`<table class="grid"><thead><tr><th>${CLASSIC.importCode}</th><th>${CLASSIC.agentCode}</th><th>${CLASSIC.repCardNo}</th></tr></thead><tbody><tr><td class="b">${da.importCode}</td><td>${da.agentCode}</td><td>${da.repCardNo}</td></tr></tbody></table>`;
-  return html`${headRow(dated, false)}${headRow(addressee, html`${heading(DA.title, "title")}${codes}`)}<p>${DA.request}</p><p class="b">${buyerOf(model)}</p>${goodsTable(model)}${customsTable(model)}`;
+  const codes = html`<table class="grid"><thead>\
+<tr><th>${CLASSIC.importCode}</th><th>${CLASSIC.agentCode}</th><th>${CLASSIC.repCardNo}</th></tr></thead><tbody>\
+<tr><td class="b">${da.importCode}</td><td>${da.agentCode}</td><td>${da.repCardNo}</td></tr>\
+</tbody></table>`;
+  return html`${headRow(dated, false)}${headRow(addressee, html`${heading(DA.title, "title")}${codes}`)}\
+<p>${DA.request}</p>\
+<p class="b">${buyerOf(model)}</p>${goodsTable(model)}${customsTable(model)}`;
 }
 
 /** Every row of the transfer, also one with an empty value, each value on one line. */
@@ -173,7 +138,9 @@ function plainRows(rows: readonly (readonly [string, string])[], cls: string): M
 function transfer(model: ExportSet): Markup {
   const { da } = model;
   const buyer = buyerOf(model);
-  return html`<div class="too"><p class="too-title">${TOO.title}</p><p>${TOO.transferred(model.company.name, buyer)}</p>${plainRows(
+  return html`<div class="too">\
+<p class="too-title">${TOO.title}</p>\
+<p>${TOO.transferred(model.company.name, buyer)}</p>${plainRows(
     [[TOO.boe, da.boeNos.join(", ")]],
     "too-boe",
   )}${plainRows(
@@ -185,7 +152,12 @@ function transfer(model: ExportSet): Markup {
       [TOO.value, currencyValues(model).join(", ")],
     ],
     "too-rows",
-  )}<div class="signer"><div>${TOO.transferorSignature}</div>${stampAndSignature(model)}</div><p>${firstDate(model)}</p><p>${TOO.certify(buyer)}</p><div class="signer buyer">${TOO.transfereeSignature}</div></div>`;
+  )}\
+<div class="signer">\
+<div>${TOO.transferorSignature}</div>${stampAndSignature(model)}</div>\
+<p>${firstDate(model)}</p>\
+<p>${TOO.certify(buyer)}</p>\
+<div class="signer buyer">${TOO.transfereeSignature}</div></div>`;
 }
 
 function invoiceHeader(invoice: InvoiceModel, title: string): Markup {
@@ -201,7 +173,7 @@ function salesInvoice(model: ExportSet, invoice: InvoiceModel): Markup {
     { key: "item", heading: CLASSIC.item, cls: "b", cell: (l) => l.description },
     {
       key: "part",
-      heading: T9.partNo,
+      heading: T9_TITLES.partNo,
       when: invoice.lines.some((l) => l.partNo !== ""),
       cls: "code",
       cell: (l) => l.partNo,
@@ -234,12 +206,9 @@ function salesInvoice(model: ExportSet, invoice: InvoiceModel): Markup {
   const weights =
     (totals.gross.text !== "" || invoice.packages !== "") &&
     html`<div>${totals.gross.text !== "" && html`${inline(CLASSIC.grossWt, totals.gross.text)}<span class="gap12"></span>`}${invoice.packages !== "" && inline(CLASSIC.tPackage, invoice.packages)}</div>`;
-  const summary = html`<div>${inline(CLASSIC.totalQty, totals.qty.text)}</div>${weights}${kv9([
-    [T9.freight, freightText(invoice, true)],
-    [CLASSIC.notes, invoice.notes],
-    [T9.bankDetails, invoice.bankDetails],
-  ])}`;
-  return html`${invoiceHeader(invoice, invoiceTitle(INVOICE.title, invoice.docTitle))}${lines}<div class="words"><b>${INVOICE.totalInWords}</b> ${invoice.amountInWords}</div>${headRow(
+  const summary = html`<div>${inline(CLASSIC.totalQty, totals.qty.text)}</div>${weights}${kv9(closingRows(invoice))}`;
+  return html`${invoiceHeader(invoice, invoiceTitle(INVOICE.title, invoice.docTitle))}${lines}\
+<div class="words"><b>${INVOICE.totalInWords}</b> ${invoice.amountInWords}</div>${headRow(
     summary,
     stampAndSignature(model),
   )}${model.declarationText && html`<p class="small">${multiline(model.declarationText)}</p>`}`;
@@ -288,14 +257,8 @@ function groupsTable(invoice: InvoiceModel, valueHeading?: string): Markup {
 }
 
 function packingList(model: ExportSet, invoice: InvoiceModel): Markup {
-  const { da } = model;
-  const details = kv9([
-    [withColon(CLASSIC.tPackage), invoice.packages],
-    [T9.containerNo, da.containerNo],
-    [T9.sealNo, da.sealNo],
-    [withColon(CLASSIC.marks), da.marksNumbers],
-  ]);
-  return html`${invoiceHeader(invoice, T9.packing)}${groupsTable(invoice)}${headRow(
+  const details = kv9(packingRows(model, invoice));
+  return html`${invoiceHeader(invoice, T9_TITLES.packing)}${groupsTable(invoice)}${headRow(
     details,
     stampAndSignature(model),
     "head spaced",
@@ -304,7 +267,7 @@ function packingList(model: ExportSet, invoice: InvoiceModel): Markup {
 
 function hsForm(model: ExportSet, invoice: InvoiceModel): Markup {
   const value = amountHeading(CLASSIC.amount, invoice.currency);
-  return html`${invoiceHeader(invoice, T9.hs)}${groupsTable(invoice, value)}${headRow(
+  return html`${invoiceHeader(invoice, T9_TITLES.hs)}${groupsTable(invoice, value)}${headRow(
     false,
     stampAndSignature(model),
     "head spaced",
