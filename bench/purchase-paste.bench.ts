@@ -17,7 +17,7 @@ import {
 } from "../e2e/support";
 import { buildProgram } from "../e2e/support/build-program";
 import { openBareGrid } from "./bare-grid";
-import { recordFigure } from "./figures";
+import { median, recordFigure } from "./figures";
 import { GRID_LINES, gridLines } from "./purchase-grid-lines";
 
 const RUNS = 5;
@@ -54,6 +54,24 @@ const WATCH_PASTE = `(() => {
   }, { capture: true, once: true });
   return true;
 })()`;
+
+/** Where the pointer rests over each grid while it scrolls, from the grid's top left corner. */
+const POINTER = { x: 400, y: 200 };
+
+// Brings the grid wholly into its window, as one scrolls to it to read its lines; answers its box.
+const inView = (selector: string) => `(() => {
+  const grid = document.querySelector(${JSON.stringify(selector)});
+  grid.scrollIntoView({ block: "center" });
+  const box = grid.getBoundingClientRect();
+  return { left: box.left, top: box.top, width: Math.round(box.width), height: Math.round(box.height) };
+})()`;
+
+interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
 
 /** Scrolls the grid a screenful a frame from top to bottom; answers each frame's interval. */
 const scroll = (selector: string) => `new Promise((done) => {
@@ -103,9 +121,6 @@ async function leaveInvoice(program: Program): Promise<void> {
   await waitForText(program, "Purchase invoices", SLOW);
 }
 
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-
 export default async function purchasePasteBench(): Promise<void> {
   // The program as `npm start` runs it: its page and main process built when stale.
   execFileSync(process.execPath, ["scripts/build.mjs", "--if-stale"], {
@@ -132,15 +147,18 @@ export default async function purchasePasteBench(): Promise<void> {
     const text = block();
     for (let run = 0; run < RUNS; run++) {
       pastes.push(await pasteOnce(program, text));
+      // Each grid scrolls in full view with the pointer resting on the same spot of it, as under
+      // a hand on the mouse: the rows passing under it take and lose the hover.
+      const box = await program.evaluate<Box>(inView(GRID));
+      await program.request({ op: "pointer", x: box.left + POINTER.x, y: box.top + POINTER.y });
       if (bare === undefined) {
         // The bare grid is drawn at the purchase grid's size, known once it shows the lines.
-        const size = await program.evaluate<{ width: number; height: number }>(
-          `(() => { const box = document.querySelector(${JSON.stringify(GRID)}).getBoundingClientRect(); return { width: Math.round(box.width), height: Math.round(box.height) }; })()`,
-        );
-        const opened = await openBareGrid(bareDisplay, size);
+        const opened = await openBareGrid(bareDisplay, box);
         bare = opened.page;
         closeBare = opened.close;
       }
+      const bareBox = (await bare.evaluate(inView(BARE_GRID))) as Box;
+      await bare.mouse.move(bareBox.left + POINTER.x, bareBox.top + POINTER.y);
       scrolls.push(scrollOf(await program.evaluate<number[]>(scroll(GRID))));
       bareScrolls.push(scrollOf((await bare.evaluate(scroll(BARE_GRID))) as number[]));
       await leaveInvoice(program);

@@ -2,8 +2,8 @@
 // columns, in the same font and size, drawing plain text cells with no editor, suggestions,
 // marks or buttons.
 import "@fontsource-variable/inter";
-import { createRoot } from "react-dom/client";
 import { type Column, DataGrid } from "react-data-grid";
+import { createRoot } from "react-dom/client";
 import "react-data-grid/lib/styles.css";
 import { PURCHASE_GRID_COLUMNS } from "../../renderer/purchases/purchase-columns";
 import { gridLines } from "../purchase-grid-lines";
@@ -47,17 +47,19 @@ document.body.style.margin = "0";
 document.body.style.fontFamily = '"Inter Variable", system-ui, sans-serif';
 const container = document.getElementById("root");
 if (!container) throw new Error("The page has no root element");
-document.fonts.load('1em "Inter Variable"').then(() =>
-  createRoot(container).render(
-    <DataGrid
-      aria-label="Bare lines"
-      columns={columns}
-      rows={rows}
-      rowKeyGetter={(row) => row.key}
-      rowHeight={34}
-      headerRowHeight={38}
-      style={{ blockSize: height, inlineSize: width, "--rdg-font-size": "13px" } as object}
-      className="rdg-light"
-    />,
-  ),
-);
+document.fonts
+  .load('1em "Inter Variable"')
+  .then(() =>
+    createRoot(container).render(
+      <DataGrid
+        aria-label="Bare lines"
+        columns={columns}
+        rows={rows}
+        rowKeyGetter={(row) => row.key}
+        rowHeight={34}
+        headerRowHeight={38}
+        style={{ blockSize: height, inlineSize: width, "--rdg-font-size": "13px" } as object}
+        className="rdg-light"
+      />,
+    ),
+  );

@@ -126,6 +126,9 @@ async function perform(request: ControlRequest): Promise<unknown> {
     case "select":
       await page?.select(request.selector, request.value);
       return null;
+    case "pointer":
+      await page?.mouse.move(request.x, request.y);
+      return null;
     case "paste": {
       if (!page) return null;
       const origin = new URL(page.url()).origin;

@@ -7,6 +7,8 @@ export type ControlRequest =
   /** `modifiers` are held down around the key, as for Ctrl+K. */
   | { op: "press"; key: string; modifiers?: string[] }
   | { op: "select"; selector: string; value: string }
+  /** Moves the mouse pointer to a point of the page, in CSS pixels from its top left corner. */
+  | { op: "pointer"; x: number; y: number }
   /** Puts the text on the clipboard and presses Ctrl+V, as pasting from a spreadsheet does. */
   | { op: "paste"; text: string }
   /** Saves a PNG of the window's page. */
