@@ -17,7 +17,7 @@ import {
   startServiceDouble,
 } from "../packages/service-double/src/index";
 import { median, recordFigure } from "./figures";
-import { type ProcessMemory, treeMemory } from "./process-memory";
+import { descendantsOf, type TreeMemory, treeMemory } from "./process-memory";
 
 const LINES = 200;
 const WARM_RUNS = 5;
@@ -31,13 +31,23 @@ const MEMORY_AIM_RATIO = 1.2;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+interface ProcessMemory extends TreeMemory {
+  processes: number;
+}
+
+/** The process and every process below it. */
+function treeOf(pid: number): ProcessMemory {
+  const pids = [pid, ...descendantsOf(pid)];
+  return { processes: pids.length, ...treeMemory(pids) };
+}
+
 async function memoryOf(pid: number): Promise<ProcessMemory> {
   const readings: ProcessMemory[] = [];
   for (let at = 0; at < SAMPLES; at++) {
     if (at > 0) await sleep(1_000);
-    readings.push(treeMemory(pid));
+    readings.push(treeOf(pid));
   }
-  return [...readings].sort((a, b) => a.pssMb - b.pssMb)[Math.floor(SAMPLES / 2)] as ProcessMemory;
+  return [...readings].sort((a, b) => a.pss - b.pss)[Math.floor(SAMPLES / 2)] as ProcessMemory;
 }
 
 export default async function exportMemoryBench(): Promise<void> {
@@ -84,14 +94,14 @@ export default async function exportMemoryBench(): Promise<void> {
     const first = await exportPdf();
     const warm: number[] = [];
     for (let run = 0; run < WARM_RUNS; run++) warm.push(await exportPdf());
-    const during = treeMemory(pid);
+    const during = treeOf(pid);
     await sleep(AFTER_MS);
     const after = await memoryOf(pid);
     const afterIdle = await exportPdf();
 
-    const ratio = after.pssMb / before.pssMb;
+    const ratio = after.pss / before.pss;
     const line = (name: string, memory: typeof before) =>
-      `${name}: ${memory.pssMb.toFixed(0)} MiB in ${memory.processes} processes`;
+      `${name}: ${memory.pss.toFixed(0)} MiB in ${memory.processes} processes`;
     console.log(
       [
         line("program before the first export", before),
@@ -103,7 +113,7 @@ export default async function exportMemoryBench(): Promise<void> {
       ].join("\n"),
     );
     recordFigure({
-      name: `program memory (PSS) ${AFTER_MS / 1000} s after a PDF export, against before it (${before.pssMb.toFixed(0)} -> ${after.pssMb.toFixed(0)} MiB)`,
+      name: `program memory (PSS) ${AFTER_MS / 1000} s after a PDF export, against before it (${before.pss.toFixed(0)} -> ${after.pss.toFixed(0)} MiB)`,
       value: `${ratio.toFixed(2)}x`,
       aim: `<= ${MEMORY_AIM_RATIO}x`,
       holds: ratio <= MEMORY_AIM_RATIO,

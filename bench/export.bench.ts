@@ -2,36 +2,46 @@
 // through the export operation against the service double on loopback (fetch, layout, write,
 // upload), with a real headless Chromium for the PDF. In the same run, the same Word file is
 // converted to PDF with LibreOffice, the way a user without this program would make the PDF, one
-// conversion in each run of exports.
-// Aims: our PDF under 1.5 s and at least 3 times faster than that conversion.
+// conversion in each run of exports; and each style's PDF beside its own Word file converted.
+// Aims: our PDF under 1.5 s in every style and at least 4 times faster than that conversion.
 //
-// LibreOffice is not needed for the rest: on Debian, `apt-get install libreoffice-writer-nogui`
-// adds it; without it the comparison is skipped.
-import { spawnSync } from "node:child_process";
+// LibreOffice is not needed for the rest (see libreoffice.ts); without it the comparison is
+// skipped.
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { FileOutboxStore, Outbox } from "../packages/client/src/index";
+import type { ExportSet } from "../packages/print-model/src/index";
 import {
   exportInputOf,
   exportInvoice,
   startServiceDouble,
 } from "../packages/service-double/src/index";
-import { TEMPLATE_STYLES } from "../packages/templates/src/index";
+import { documentTheme, TEMPLATE_STYLES, templateFor } from "../packages/templates/src/index";
 import { ConfigStore } from "../src/main/config/config";
 import { Core } from "../src/main/core/index";
-import { exportDocuments } from "../src/main/documents/export-operations";
+import { documentsOfStyle, exportDocuments } from "../src/main/documents/export-operations";
+import { pageFooter } from "../src/main/documents/pdf-footer";
+import { htmlToPdf } from "../src/main/documents/pdf-pages";
 import { browserFlags } from "../src/main/shell/chromium-shell";
 import { findBrowser } from "../src/main/shell/find-browser";
 import { chromiumPrintWindows } from "../src/main/shell/print-windows";
 import type { ExportFormat, ExportRequest } from "../src/shared/bridge/index";
 import { median, recordFigure } from "./figures";
+import {
+  againstLibreOffice,
+  convertWithLibreOffice,
+  LIBREOFFICE_MISSING,
+  libreOffice,
+} from "./libreoffice";
 
 const RUNS = 5;
 const LINES = 200;
 const FORMATS: readonly ExportFormat[] = ["pdf", "docx", "xlsx"];
 const PDF_AIM_MS = 1500;
-const LIBREOFFICE_AIM_RATIO = 3;
+const LIBREOFFICE_AIM_RATIO = 4;
+/** Long enough for the print windows to have made their spares after a print. */
+const SPARES_READY_MS = 1500;
 
 async function until(check: () => boolean): Promise<void> {
   const deadline = Date.now() + 10_000;
@@ -39,32 +49,6 @@ async function until(check: () => boolean): Promise<void> {
     if (Date.now() > deadline) throw new Error("The service double did not come online");
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
-}
-
-function libreOffice(): string | undefined {
-  return ["libreoffice", "soffice"].find(
-    (command) => spawnSync(command, ["--version"], { stdio: "ignore" }).status === 0,
-  );
-}
-
-/** Milliseconds of one conversion of the Word file to PDF, with a profile of its own. */
-function convertWithLibreOffice(command: string, docx: string, folder: string): number {
-  const started = performance.now();
-  const result = spawnSync(
-    command,
-    [
-      `-env:UserInstallation=file://${join(folder, "lo-profile")}`,
-      "--headless",
-      "--convert-to",
-      "pdf",
-      "--outdir",
-      folder,
-      docx,
-    ],
-    { stdio: "ignore" },
-  );
-  if (result.status !== 0) throw new Error(`${command} could not convert the Word file`);
-  return performance.now() - started;
 }
 
 export default async function exportBench(): Promise<void> {
@@ -150,18 +134,22 @@ export default async function exportBench(): Promise<void> {
       );
     }
 
+    await timeSetsAlone(core, company.dbId, windows, work, median(times.get("pdf") ?? []));
+
     await timeStyles(
       (style) => {
         double.exports.company(company.dbId, company.name).style = style;
       },
-      () => exportDocuments(deps, request("pdf")),
+      async (format) => {
+        const answer = await exportDocuments(deps, request(format));
+        if (!answer.ok) throw new Error(answer.error.message);
+        return double.exports.filed.at(-1)?.bytes ?? Buffer.alloc(0);
+      },
+      command === undefined ? undefined : { command, folder: work },
     );
 
     if (command === undefined) {
-      console.log(
-        "LibreOffice comparison skipped: LibreOffice is not installed " +
-          "(on Debian: apt-get install libreoffice-writer-nogui)",
-      );
+      console.log(LIBREOFFICE_MISSING);
       return;
     }
     const converted = median(conversions);
@@ -184,26 +172,77 @@ export default async function exportBench(): Promise<void> {
   }
 }
 
-/** The PDF export of the same DA in every registered style, each against the PDF aim. */
+/**
+ * Chromium's own layout and printing of the export's page sets, one at a time through the same
+ * print windows: the longest set alone is what the export cannot go below, since the sets print
+ * side by side. What the export takes beyond it is printed beside. Each print waits until the
+ * spare windows made after the one before are ready: made alongside a print, they slow it
+ * several times over.
+ */
+async function timeSetsAlone(
+  core: Core,
+  dbId: string,
+  windows: ReturnType<typeof chromiumPrintWindows>,
+  folder: string,
+  exportMs: number,
+): Promise<void> {
+  const fetched = await core.request("GET", `/companies/${dbId}/exports/model?daId=2`);
+  if (!fetched.ok) throw new Error(fetched.error.message);
+  const { style, model } = fetched.value as { style: number; model: ExportSet };
+  const template = templateFor(style);
+  const sets = template.render(
+    model,
+    documentsOfStyle(template.manifest, ["da", "too", "invoice", "packing", "hs"]),
+  );
+  const footer = pageFooter(model.pageLabel, documentTheme(style, model.accent));
+  const times = new Map<string, number[]>();
+  for (let run = 0; run < RUNS; run++) {
+    for (const set of sets) {
+      await new Promise((resolve) => setTimeout(resolve, SPARES_READY_MS));
+      const started = performance.now();
+      await htmlToPdf(windows, set.html, set.landscape, join(folder, `${set.id}.html`), footer);
+      times.set(set.id, [...(times.get(set.id) ?? []), performance.now() - started]);
+    }
+  }
+  const alone = sets.map((set) => [set.id, median(times.get(set.id) ?? [])] as const);
+  const longest = Math.max(...alone.map(([, ms]) => ms));
+  console.log(
+    `the same page sets printed one at a time, medians of ${RUNS}: ` +
+      `${alone.map(([id, ms]) => `${id} ${ms.toFixed(0)}`).join(", ")} ms; the export takes ` +
+      `${(exportMs - longest).toFixed(0)} ms beyond its longest set printed alone`,
+  );
+}
+
+/**
+ * The PDF export of the same DA in every registered style, each against the PDF aim and, with
+ * LibreOffice, beside that style's own Word file converted, one conversion in each run.
+ */
 async function timeStyles(
   setStyle: (style: number) => void,
-  exportPdf: () => ReturnType<typeof exportDocuments>,
+  exportFile: (format: ExportFormat) => Promise<Uint8Array>,
+  converter: { command: string; folder: string } | undefined,
 ): Promise<void> {
   try {
     for (const { style, name } of TEMPLATE_STYLES) {
       setStyle(style);
-      await exportPdf(); // warms the style's code
+      await exportFile("pdf"); // warms the style's code
+      const docx = converter && join(converter.folder, `style-${style}.docx`);
+      if (docx !== undefined) writeFileSync(docx, await exportFile("docx"));
       const times: number[] = [];
+      const conversions: number[] = [];
       for (let run = 0; run < RUNS; run++) {
         const started = performance.now();
-        const answer = await exportPdf();
-        if (!answer.ok) throw new Error(answer.error.message);
+        await exportFile("pdf");
         times.push(performance.now() - started);
+        if (converter && docx !== undefined) {
+          conversions.push(convertWithLibreOffice(converter.command, docx, converter.folder));
+        }
       }
       const ms = median(times);
+      const beside = converter ? `, ${againstLibreOffice(ms, median(conversions))}` : "";
       recordFigure({
         name: `export pdf in style ${style} "${name}", 5 documents, 2 invoices of ${LINES} lines, median of ${RUNS}`,
-        value: `${ms.toFixed(0)} ms`,
+        value: `${ms.toFixed(0)} ms${beside}`,
         aim: `< ${PDF_AIM_MS} ms`,
         holds: ms < PDF_AIM_MS,
       });

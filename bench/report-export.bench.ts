@@ -1,5 +1,6 @@
 // A report of thousands of rows goes whole into its files: the page turns it into a sheet and the
-// main process writes the workbook or prints the PDF, while the user waits on the button.
+// main process writes the workbook or prints the PDF, while the user waits on the button. The PDF
+// is timed beside LibreOffice converting the same report's workbook, one conversion in each run.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -12,6 +13,12 @@ import { findBrowser } from "../src/main/shell/find-browser";
 import { chromiumPrintWindows } from "../src/main/shell/print-windows";
 import { reportToSheet } from "../ui/reports/report-sheet";
 import { recordFigure } from "./figures";
+import {
+  againstLibreOffice,
+  convertWithLibreOffice,
+  LIBREOFFICE_MISSING,
+  libreOffice,
+} from "./libreoffice";
 
 const SHEET_ROWS = 10_000;
 const PDF_ROWS = 2_000;
@@ -71,18 +78,34 @@ export default async function reportExportBench(): Promise<void> {
     const frame = plainLetterhead();
     const pdfReport = report(PDF_ROWS);
     await renderReportPdf(printer, frame, reportToSheet(report(10))); // starts the print browser
+    const command = libreOffice();
+    const workbook = join(work, "report-pdf-rows.xlsx");
+    if (command !== undefined) {
+      await writeExport(workbook, [reportToSheet(pdfReport, [["Period", "All time"]])]);
+      convertWithLibreOffice(command, workbook, work); // the first start sets up its profile
+    }
     const pdfTimes: number[] = [];
+    const conversions: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const started = performance.now();
       await renderReportPdf(printer, frame, reportToSheet(pdfReport, [["Period", "All time"]]));
       pdfTimes.push(performance.now() - started);
+      if (command !== undefined) conversions.push(convertWithLibreOffice(command, workbook, work));
     }
     const sheetMs = median(sheetTimes);
     const pdfMs = median(pdfTimes);
     console.log(
       `report sheet and workbook, ${SHEET_ROWS} rows of 8 columns: median ${sheetMs.toFixed(0)} ms`,
     );
-    console.log(`report PDF, ${PDF_ROWS} rows of 8 columns: median ${pdfMs.toFixed(0)} ms`);
+    const beside =
+      command === undefined ? "" : `, ${againstLibreOffice(pdfMs, median(conversions))}`;
+    console.log(
+      `report PDF, ${PDF_ROWS} rows of 8 columns: median ${pdfMs.toFixed(0)} ms` +
+        (command === undefined
+          ? ""
+          : `; LibreOffice on its workbook ${median(conversions).toFixed(0)} ms`),
+    );
+    if (command === undefined) console.log(LIBREOFFICE_MISSING);
     recordFigure({
       name: `report sheet and workbook, ${SHEET_ROWS.toLocaleString("en-GB")} rows, 8 columns, median`,
       value: `${sheetMs.toFixed(0)} ms`,
@@ -91,7 +114,7 @@ export default async function reportExportBench(): Promise<void> {
     });
     recordFigure({
       name: `report PDF, ${PDF_ROWS.toLocaleString("en-GB")} rows, 8 columns, median`,
-      value: `${pdfMs.toFixed(0)} ms`,
+      value: `${pdfMs.toFixed(0)} ms${beside}`,
       aim: `< ${PDF_AIM_MS} ms`,
       holds: pdfMs < PDF_AIM_MS,
     });

@@ -6,11 +6,9 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import puppeteer from "puppeteer-core";
 import { BUILT_PAGE, launchProgram, startDisplay } from "../e2e/support";
 import { buildProgram } from "../e2e/support/build-program";
-import { browserFlags } from "../src/main/shell/chromium-shell";
-import { findBrowser } from "../src/main/shell/find-browser";
+import { openBareWindow } from "./bare-window";
 import { median, recordFigure } from "./figures";
 import { barePage, FIRST_CONTENT_AT, FIRST_PAINT_AT, pageWithRecorder } from "./first-content";
 
@@ -52,22 +50,7 @@ export default async function startupBench(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       const profile = mkdtempSync(join(tmpdir(), "kalvo-bench-bare-"));
       const started = Date.now();
-      const browser = await puppeteer.launch({
-        executablePath: findBrowser(),
-        pipe: true,
-        headless: false,
-        ignoreDefaultArgs: true,
-        defaultViewport: null,
-        env,
-        args: [
-          ...browserFlags("en-GB", process.getuid?.() === 0),
-          `--user-data-dir=${profile}`,
-          "--window-size=1360,860",
-          `--app=${bareUrl}`,
-        ],
-      });
-      const opened = await (await browser.waitForTarget((t) => t.type() === "page")).page();
-      if (opened === null) throw new Error("The bare browser opened no page");
+      const { browser, page: opened } = await openBareWindow(bareUrl, profile, env);
       const bareRead = (expression: string) => () => opened.evaluate(expression) as Promise<number>;
       const bareContent = await momentOf(bareRead(FIRST_CONTENT_AT));
       bare.push({

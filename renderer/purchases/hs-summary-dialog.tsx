@@ -1,12 +1,11 @@
 import type { PurchaseHsSummary } from "@kalvo/api";
 import { FileDown } from "lucide-react";
-import { getBridge } from "../../ui/bridge/bridge-access";
-import { messageOf, plain } from "../../ui/bridge/bridge-failure";
+import { messageOf } from "../../ui/bridge/bridge-failure";
 import { formatCount, formatMoney, formatWeight } from "../../ui/format/display-format";
 import { Button } from "../../ui/kit/button";
 import { Dialog } from "../../ui/kit/dialog";
 import type { ScreenMessage } from "../../ui/kit/message";
-import { hsSummarySheet } from "./purchase-sheets";
+import { exportHsSummary } from "./purchase-requests";
 
 /** The invoice's lines by HS code, with the export of that table alone. */
 export function HsSummaryDialog({
@@ -22,11 +21,7 @@ export function HsSummaryDialog({
 }) {
   const exportSheet = async () => {
     try {
-      const path = await plain(
-        getBridge().exportExcel(`${summary.numberText} HS summary`, [
-          hsSummarySheet(summary, seesValues),
-        ]),
-      );
+      const path = await exportHsSummary(summary, seesValues);
       if (path) onMessage({ tone: "good", text: `Exported: ${path}` });
     } catch (failure) {
       onMessage({ tone: "bad", text: messageOf(failure) });

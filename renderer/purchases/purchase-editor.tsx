@@ -1,20 +1,6 @@
-import {
-  type PurchaseCheckLists,
-  type PurchaseHsSummary,
-  type PurchaseRecord,
-  PurchaseSaveReply,
-  type PurchaseSettings,
-  purchaseCheckContext,
-  SavePurchase,
-} from "@kalvo/api";
-import { checkPurchaseLines } from "@kalvo/core";
 import { FileDown, Route, Save, Table } from "lucide-react";
-import { useEffect, useMemo, useRef, useState } from "react";
-import { useMay, useSession } from "../../ui/app/app-context";
+import { useMay } from "../../ui/app/app-context";
 import { useOpenSection } from "../../ui/app/section-context";
-import { getBridge } from "../../ui/bridge/bridge-access";
-import { plain } from "../../ui/bridge/bridge-failure";
-import { useLists } from "../../ui/bridge/use-lists";
 import { DubaiTradeFileButton } from "../../ui/dubai-trade/dubai-trade-file-button";
 import {
   ClosedBanner,
@@ -29,253 +15,51 @@ import {
   ReopenButton,
 } from "../../ui/editing/editor-buttons";
 import { PURCHASE_EDITOR } from "../../ui/editing/editor-kinds";
-import { reopenedText, useEditorActions } from "../../ui/editing/use-editor-actions";
-import { useEditorDraft } from "../../ui/editing/use-editor-draft";
-import { useHeaderSave } from "../../ui/editing/use-header-save";
-import { useOpenedRecord } from "../../ui/editing/use-opened-record";
-import { useRecordLock } from "../../ui/editing/use-record-lock";
 import { formatIsoDate } from "../../ui/format/display-format";
-import type { GridRow } from "../../ui/grid/grid-model";
 import { Banner } from "../../ui/kit/banner";
 import { Button } from "../../ui/kit/button";
 import { Chip } from "../../ui/kit/chip";
 import { MessageBanner } from "../../ui/kit/message-banner";
 import { ScreenHead } from "../../ui/kit/screen-head";
 import { HsSummaryDialog } from "./hs-summary-dialog";
-import { columnSuggestions, shownColumns } from "./purchase-columns";
 import {
   DeletePurchaseDialog,
   LeavePurchaseDialog,
   ReopenPurchaseDialog,
 } from "./purchase-editor-dialogs";
-import {
-  type FieldValidity,
-  headerProblems,
-  lockedLotKeys,
-  newPurchaseHeaderForm,
-  type PurchaseDraft,
-  type PurchaseHeaderForm,
-  purchaseDraftOf,
-  purchaseFormFromRecord,
-  RowKeys,
-  saveBody,
-} from "./purchase-form";
-import { PURCHASE_LISTS, PurchaseHeaderPanel, type PurchaseLists } from "./purchase-header-panel";
+import { headerProblems, purchaseDraftOf } from "./purchase-form";
+import { PurchaseHeaderPanel } from "./purchase-header-panel";
 import { PURCHASE_STOCK_LABELS } from "./purchase-labels";
-import { checkEntries, rowsToCheckInput } from "./purchase-lines-check";
+import { checkEntries } from "./purchase-lines-check";
 import {
   PurchaseChecksPanel,
   PurchaseLinesPanel,
   PurchaseTotalsPanel,
 } from "./purchase-lines-panel";
-import {
-  closePurchase,
-  deletePurchase,
-  readHsSummary,
-  readPurchase,
-  readPurchaseSettings,
-  reopenPurchase,
-} from "./purchase-requests";
-import { purchaseSheets } from "./purchase-sheets";
+import { QUEUED_SAVE, usePurchaseEditor } from "./use-purchase-editor";
 
-export const QUEUED_SAVE =
-  "The main PC is not available. The save is kept on this PC and will be sent as soon as the main PC is back.";
 const SAVE_FIRST = "Save first";
-
-type OpenDialog = "reopen" | "delete" | "leave" | { hs: PurchaseHsSummary };
-
-const DEFAULT_SETTINGS: PurchaseSettings = {
-  allow10DigitHsCodes: false,
-  allow12DigitHsCodes: false,
-};
 
 /** The screen of one purchase invoice: header, lines with their checks, and its actions. */
 export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () => void }) {
-  const session = useSession();
-  const dbId = session?.dbId ?? "";
   const may = useMay();
   const seesValues = may("values.view");
   const openSection = useOpenSection();
-  const listsState = useLists(PURCHASE_LISTS);
-  const lists = listsState.lists as PurchaseLists | null;
+  const editor = usePurchaseEditor({ id, onBack, seesValues });
+  const { record, header, lists, check, unsaved, queuedNew, holder, draft, actions } = editor;
+  const { busy, message, setMessage, dialog, setDialog } = actions;
 
-  const [currentId, setCurrentId] = useState(id);
-  const [record, setRecord] = useState<PurchaseRecord | null>(null);
-  const [header, setHeader] = useState<PurchaseHeaderForm>(() => newPurchaseHeaderForm());
-  const [rows, setRows] = useState<GridRow[]>([]);
-  const [validity, setValidity] = useState<FieldValidity>({});
-  const [moreColumns, setMoreColumns] = useState(false);
-  const [settings, setSettings] = useState<PurchaseSettings>(DEFAULT_SETTINGS);
-  const actions = useEditorActions<PurchaseRecord, OpenDialog>({
-    apply: setRecord,
-    onGone: onBack,
-  });
-  const { busy, message, setMessage, showFailure, dialog, setDialog } = actions;
-  const headerSave = useHeaderSave(PurchaseSaveReply, {
-    path: "/purchases",
-    contract: SavePurchase,
-    // A first save kept on this PC shows its own banner instead.
-    queuedText: (firstSave) => (firstSave ? null : QUEUED_SAVE),
-    actions,
-  });
-  const { unsaved, setUnsaved, queuedNew } = headerSave;
-  const rowKeys = useRef(new RowKeys());
-  // A restored draft brings row keys of its own: the grid starts afresh to take its new-row key
-  // above them.
-  const [gridRound, setGridRound] = useState(0);
-  const holder = useRecordLock({ kind: PURCHASE_EDITOR, id: currentId, status: record?.status });
-  const draft = useEditorDraft({
-    kind: PURCHASE_EDITOR,
-    openedId: id,
-    currentId,
-    unsaved,
-    payload: () => ({ header, rows }),
-  });
-
-  const applyRecord = (read: PurchaseRecord) => {
-    const form = purchaseFormFromRecord(read);
-    setRecord(read);
-    setCurrentId(read.id);
-    setHeader(form.header);
-    setRows(form.rows);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the settings are read once, as the editor opens
-  useEffect(() => {
-    if (!dbId) return;
-    let open = true;
-    readPurchaseSettings(dbId).then(
-      (read) => open && setSettings(read),
-      () => {},
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
-  const loading = useOpenedRecord({
-    id,
-    read: readPurchase,
-    onRead: applyRecord,
-    onFailure: showFailure,
-  });
-
-  // The check context changes only with the lists or the settings; the check with the rows too.
-  const context = useMemo(() => {
-    if (!lists) return null;
-    const checkLists: PurchaseCheckLists = {
-      countries: lists.countries,
-      hsCodes: lists["hs-codes"],
-      packageTypes: lists["package-types"],
-    };
-    return purchaseCheckContext(checkLists, settings);
-  }, [lists, settings]);
-  const check = useMemo(
-    () => (context ? checkPurchaseLines(rowsToCheckInput(rows), context) : null),
-    [rows, context],
-  );
-  const suggestions = useMemo(
-    () =>
-      lists
-        ? columnSuggestions({
-            countries: lists.countries,
-            hsCodes: lists["hs-codes"],
-            packageTypes: lists["package-types"],
-          })
-        : {},
-    [lists],
-  );
-  const columns = useMemo(
-    () => shownColumns(seesValues, moreColumns, suggestions),
-    [seesValues, moreColumns, suggestions],
-  );
-  const locked = useMemo(() => lockedLotKeys(record), [record]);
-  const templateLists = useMemo(
-    () => ({
-      countries: (lists?.countries ?? []).map((country) => country.customsName),
-      packageTypes: (lists?.["package-types"] ?? []).map((entry) => entry.code),
-    }),
-    [lists],
-  );
-
-  if (loading || !lists || !check) {
+  if (editor.loading || !lists || !check) {
     return (
-      <EditorWaiting listsError={lists ? null : listsState.error} onRetry={listsState.retry} />
+      <EditorWaiting listsError={lists ? null : editor.listsError} onRetry={editor.retryLists} />
     );
   }
 
   const closed = record?.status === "closed";
   const mayEdit = may("purchase.edit") && seesValues && !closed && holder === null && !queuedNew;
-  const problems = headerProblems(header, validity);
+  const problems = headerProblems(header, editor.validity);
   const entries = checkEntries(check, header.boeNo);
   const numberText = record?.numberText ?? "";
-
-  const changed = () => setUnsaved(true);
-  const restoreDraft = (restored: PurchaseDraft) => {
-    rowKeys.current.above(restored.rows);
-    setGridRound((n) => n + 1);
-    setHeader(restored.header);
-    setRows(restored.rows);
-    changed();
-  };
-  const onRowsChange = (next: GridRow[]) => {
-    setRows(next);
-    changed();
-  };
-
-  const runSave = async () => {
-    if (header.supplierId === null) return;
-    await headerSave.save({
-      id: currentId,
-      body: saveBody(header, rows),
-      description: record ? `Purchase ${record.numberText}` : "New purchase invoice",
-      draft,
-      onSaved: ({ purchase, warnings }) => {
-        applyRecord(purchase);
-        return warnings.length > 0
-          ? { tone: "warn", text: `Saved as ${purchase.numberText}. ${warnings.join(" ")}` }
-          : { tone: "good", text: `Saved as ${purchase.numberText}.` };
-      },
-    });
-  };
-
-  const showSummary = async () => {
-    if (currentId === null) return;
-    try {
-      setDialog({ hs: await readHsSummary(dbId, currentId) });
-    } catch (failure) {
-      showFailure(failure);
-    }
-  };
-
-  const exportWorkbook = async () => {
-    if (!record) return;
-    const nameOf = <E extends { id: number }>(
-      entries: readonly E[],
-      wanted: number | null,
-      read: (e: E) => string,
-    ) => {
-      const found = entries.find((entry) => entry.id === wanted);
-      return found ? read(found) || undefined : undefined;
-    };
-    try {
-      const summary = await readHsSummary(dbId, record.id);
-      const sheets = purchaseSheets(
-        record,
-        {
-          billType: nameOf(lists["bill-types"], record.billTypeId, (e) => e.printName),
-          exitPoint: nameOf(lists.points, record.exitPointId, (e) => e.name),
-          destination: nameOf(lists.points, record.destinationId, (e) => e.name),
-          invoiceType: nameOf(lists["invoice-types"], record.invoiceTypeId, (e) => e.code),
-        },
-        summary,
-        seesValues,
-      );
-      const path = await plain(getBridge().exportExcel(record.numberText, sheets));
-      if (path) setMessage({ tone: "good", text: `Exported: ${path}` });
-    } catch (failure) {
-      showFailure(failure);
-    }
-  };
 
   const saveFirst = unsaved ? SAVE_FIRST : undefined;
   const closeBlocked = unsaved || holder !== null || (record?.closeProblems.length ?? 0) > 0;
@@ -312,7 +96,7 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
                   variant="ghost"
                   disabled={unsaved}
                   title={saveFirst}
-                  onClick={() => void showSummary()}
+                  onClick={() => void editor.showSummary()}
                 >
                   <Table size={16} aria-hidden="true" /> HS summary
                 </Button>
@@ -320,7 +104,7 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
                   variant="ghost"
                   disabled={unsaved}
                   title={saveFirst}
-                  onClick={() => void exportWorkbook()}
+                  onClick={() => void editor.exportWorkbook()}
                 >
                   <FileDown size={16} aria-hidden="true" /> Export to Excel
                 </Button>
@@ -340,7 +124,7 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
               <Button
                 busy={busy && dialog === null}
                 disabled={!unsaved || !check.canSave || problems.length > 0 || busy}
-                onClick={() => void runSave()}
+                onClick={() => void editor.save()}
               >
                 <Save size={16} aria-hidden="true" /> Save
               </Button>
@@ -349,7 +133,7 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
               <CloseInvoiceButton
                 disabled={busy || closeBlocked}
                 title={closeTip}
-                onClose={() => void actions.closeRecord(() => closePurchase(dbId, record.id))}
+                onClose={() => void editor.close()}
               />
             ) : null}
             {record && closed && may("export.run") && seesValues ? (
@@ -375,7 +159,7 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
           draft={draft}
           record={record}
           readDraft={purchaseDraftOf}
-          onRestore={restoreDraft}
+          onRestore={editor.restoreDraft}
           onMessage={setMessage}
         />
       ) : null}
@@ -386,24 +170,21 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
         lists={lists}
         disabled={!mayEdit}
         seesValues={seesValues}
-        onChange={(next) => {
-          setHeader(next);
-          changed();
-        }}
-        onValidity={(field, acceptable) => setValidity((all) => ({ ...all, [field]: acceptable }))}
+        onChange={editor.editHeader}
+        onValidity={editor.setValidity}
       />
       <PurchaseLinesPanel
-        key={gridRound}
-        rows={rows}
-        onRowsChange={onRowsChange}
-        columns={columns}
-        moreColumns={moreColumns}
-        onMoreColumns={setMoreColumns}
+        key={editor.gridRound}
+        rows={editor.rows}
+        onRowsChange={editor.editRows}
+        columns={editor.columns}
+        moreColumns={editor.moreColumns}
+        onMoreColumns={editor.setMoreColumns}
         mayEdit={mayEdit}
-        locked={locked}
-        newRowKey={rowKeys.current.next}
+        locked={editor.locked}
+        newRowKey={editor.newRowKey}
         check={check}
-        templateLists={templateLists}
+        templateLists={editor.templateLists}
         onMessage={setMessage}
       />
       <div className="purchase-summary">
@@ -416,28 +197,14 @@ export function PurchaseEditor({ id, onBack }: { id: number | null; onBack: () =
           last changed by {record.updatedBy ?? "unknown"} on {formatIsoDate(record.updatedAt ?? "")}
         </p>
       ) : null}
-      {dialog === "reopen" && record ? (
-        <ReopenPurchaseDialog
-          {...actions.reopenAnswers(
-            (reason) => reopenPurchase(dbId, record.id, { reason }),
-            reopenedText,
-          )}
-        />
+      {dialog === "reopen" && editor.reopenAnswers ? (
+        <ReopenPurchaseDialog {...editor.reopenAnswers} />
       ) : null}
-      {dialog === "delete" && record ? (
-        <DeletePurchaseDialog
-          numberText={numberText}
-          {...actions.deleteAnswers(() => deletePurchase(dbId, record.id))}
-        />
+      {dialog === "delete" && editor.deleteAnswers ? (
+        <DeletePurchaseDialog numberText={numberText} {...editor.deleteAnswers} />
       ) : null}
       {dialog === "leave" ? (
-        <LeavePurchaseDialog
-          onClose={() => setDialog(null)}
-          onLeave={() => {
-            void draft.write();
-            onBack();
-          }}
-        />
+        <LeavePurchaseDialog onClose={() => setDialog(null)} onLeave={editor.leave} />
       ) : null}
       {dialog !== null && typeof dialog === "object" ? (
         <HsSummaryDialog

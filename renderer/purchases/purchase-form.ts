@@ -1,4 +1,4 @@
-import type { PurchaseLineInput, PurchaseRecord, SavePurchase } from "@kalvo/api";
+import type { ListEntries, PurchaseLineInput, PurchaseRecord, SavePurchase } from "@kalvo/api";
 import { Fixed, PURCHASE_LINE_FIELDS, SCALE } from "@kalvo/core";
 import { z } from "zod";
 import {
@@ -175,3 +175,17 @@ export function purchaseDraftOf(payload: unknown): PurchaseDraft | null {
   const read = KeptPurchaseDraft.safeParse(payload);
   return read.success ? read.data : null;
 }
+
+/** The lists a purchase editor loads, in full and without deactivated entries. */
+export const PURCHASE_LISTS = [
+  "suppliers",
+  "customers",
+  "bill-types",
+  "points",
+  "invoice-types",
+  "countries",
+  "package-types",
+  "hs-codes",
+] as const;
+
+export type PurchaseLists = { [K in (typeof PURCHASE_LISTS)[number]]: ListEntries[K][] };

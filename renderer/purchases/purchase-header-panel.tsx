@@ -1,21 +1,6 @@
-import type { ListEntries } from "@kalvo/api";
 import { codeOptions, headerFields, nameOptions } from "../../ui/editing/header-fields";
 import { Panel } from "../../ui/kit/panel";
-import type { PurchaseHeaderForm } from "./purchase-form";
-
-/** The lists a purchase editor loads, in full and without deactivated entries. */
-export const PURCHASE_LISTS = [
-  "suppliers",
-  "customers",
-  "bill-types",
-  "points",
-  "invoice-types",
-  "countries",
-  "package-types",
-  "hs-codes",
-] as const;
-
-export type PurchaseLists = { [K in (typeof PURCHASE_LISTS)[number]]: ListEntries[K][] };
+import type { PurchaseHeaderForm, PurchaseLists } from "./purchase-form";
 
 type ListField =
   "supplierId" | "customerId" | "billTypeId" | "exitPointId" | "destinationId" | "invoiceTypeId";

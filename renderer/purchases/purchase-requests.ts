@@ -6,8 +6,12 @@ import {
   PurchaseSettings,
   type ReopenRequest,
 } from "@kalvo/api";
+import type { ReportSheet } from "../../src/shared/bridge";
+import { getBridge } from "../../ui/bridge/bridge-access";
+import { plain } from "../../ui/bridge/bridge-failure";
 import { servicePath } from "../../ui/bridge/service-path";
 import { requestRecord, sendRequest } from "../../ui/bridge/service-request";
+import { hsSummarySheet, type PurchaseHeaderNames, purchaseSheets } from "./purchase-sheets";
 
 /** The rows the purchase list asks for at a time. */
 export const PURCHASE_PAGE_SIZE = 50;
@@ -65,4 +69,28 @@ export function reopenPurchase(
 
 export async function deletePurchase(dbId: string, id: number): Promise<void> {
   await sendRequest("DELETE", companyPath(dbId, servicePath`/purchases/${id}`));
+}
+
+/** Files the sheets as an Excel workbook where the user picks; answers where, or null if cancelled. */
+function exportSheets(name: string, sheets: ReportSheet[]): Promise<string | null> {
+  return plain(getBridge().exportExcel(name, sheets));
+}
+
+/** The invoice and its HS code summary, read afresh, as one workbook. */
+export async function exportPurchaseWorkbook(
+  dbId: string,
+  record: PurchaseRecord,
+  names: PurchaseHeaderNames,
+  seesValues: boolean,
+): Promise<string | null> {
+  const summary = await readHsSummary(dbId, record.id);
+  return exportSheets(record.numberText, purchaseSheets(record, names, summary, seesValues));
+}
+
+/** The HS code summary alone, as its dialog shows it. */
+export function exportHsSummary(
+  summary: PurchaseHsSummary,
+  seesValues: boolean,
+): Promise<string | null> {
+  return exportSheets(`${summary.numberText} HS summary`, [hsSummarySheet(summary, seesValues)]);
 }

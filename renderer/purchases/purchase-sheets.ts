@@ -1,6 +1,7 @@
 import type { PurchaseHsSummary, PurchaseRecord } from "@kalvo/api";
 import type { ReportColumn, ReportSheet } from "../../src/shared/bridge";
 import { formatIsoDate } from "../../ui/format/display-format";
+import type { PurchaseLists } from "./purchase-form";
 
 type Cell = string | null;
 
@@ -65,6 +66,30 @@ export interface PurchaseHeaderNames {
   exitPoint?: string;
   destination?: string;
   invoiceType?: string;
+}
+
+/** The lists whose names the purchase sheet prints. */
+type NamedLists = Pick<PurchaseLists, "bill-types" | "points" | "invoice-types">;
+
+/** The names of the header's list entries, as the purchase sheet prints them. */
+export function purchaseHeaderNames(
+  record: PurchaseRecord,
+  lists: NamedLists,
+): PurchaseHeaderNames {
+  const nameOf = <E extends { id: number }>(
+    entries: readonly E[],
+    wanted: number | null,
+    read: (e: E) => string,
+  ) => {
+    const found = entries.find((entry) => entry.id === wanted);
+    return found ? read(found) || undefined : undefined;
+  };
+  return {
+    billType: nameOf(lists["bill-types"], record.billTypeId, (e) => e.printName),
+    exitPoint: nameOf(lists.points, record.exitPointId, (e) => e.name),
+    destination: nameOf(lists.points, record.destinationId, (e) => e.name),
+    invoiceType: nameOf(lists["invoice-types"], record.invoiceTypeId, (e) => e.code),
+  };
 }
 
 /** The invoice and its HS code summary, the two sheets of the purchase's workbook. */

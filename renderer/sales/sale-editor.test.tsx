@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { BridgeResult } from "../../src/shared/bridge";
 import { renderInApp, sessionFor } from "../../ui/test-support/app-harness";
 import { FakeKalvo } from "../../ui/test-support/fake-kalvo";
-import { saleLine, saleRecord } from "../../ui/test-support/sale-fixtures";
+import { STOCK_LOT, saleLine, saleRecord } from "../../ui/test-support/sale-fixtures";
 import { SaleEditor } from "./sale-editor";
 import { LAST_INVOICE_TITLE_KEY, saleFormFromRecord } from "./sale-form";
 
@@ -27,20 +27,6 @@ const LISTS: Record<string, unknown[]> = {
     { id: 1, code: "AED", majorName: "Dirhams", minorName: "Fils", minorDigits: 2, active: true },
     { id: 2, code: "USD", majorName: "Dollars", minorName: "Cents", minorDigits: 2, active: true },
   ],
-};
-
-const LOT = {
-  lotId: 502,
-  purchaseId: 5,
-  purchaseNo: "P5-2025",
-  purchaseDate: "2025-03-01",
-  boeNo: "BOE-9",
-  description: "Chargers",
-  incomplete: false,
-  originIso2: "CN",
-  hsCode: "85044000",
-  remainingQty: "30",
-  cost: "2.0000",
 };
 
 const purchaseItem = (id: number, stockStatus: string) => ({
@@ -74,7 +60,7 @@ function fakeService(answers: Partial<Record<string, Answer>> = {}) {
       if (list) return { ok: true, value: { items: LISTS[list[1] ?? ""] ?? [] } };
       if (route === "GET /drafts") return { ok: true, value: { drafts: [] } };
       if (route === "POST /locks") return { ok: true, value: { acquired: true, holder: null } };
-      if (route === "GET /stock") return { ok: true, value: { items: [LOT], next: null } };
+      if (route === "GET /stock") return { ok: true, value: { items: [STOCK_LOT], next: null } };
       if (route === "GET /sales/12") return { ok: true, value: saleRecord() };
       return { ok: true, value: null };
     },

@@ -1,16 +1,6 @@
-import {
-  type SaleLineRecord,
-  type SaleRecord,
-  SaleSaveReply,
-  SaveSaleHeader,
-  type StockLot,
-  type WholePurchaseReply,
-} from "@kalvo/api";
 import { FileText, Save, Truck } from "lucide-react";
-import { useState } from "react";
-import { useMay, useSession } from "../../ui/app/app-context";
+import { useMay } from "../../ui/app/app-context";
 import { useOpenSection } from "../../ui/app/section-context";
-import { useLists } from "../../ui/bridge/use-lists";
 import { DocumentsExportDialog } from "../../ui/documents/documents-export-dialog";
 import { DubaiTradeFileButton } from "../../ui/dubai-trade/dubai-trade-file-button";
 import {
@@ -26,11 +16,6 @@ import {
   ReopenButton,
 } from "../../ui/editing/editor-buttons";
 import { SALE_EDITOR } from "../../ui/editing/editor-kinds";
-import { reopenedText, useEditorActions } from "../../ui/editing/use-editor-actions";
-import { useEditorDraft } from "../../ui/editing/use-editor-draft";
-import { useHeaderSave } from "../../ui/editing/use-header-save";
-import { useOpenedRecord } from "../../ui/editing/use-opened-record";
-import { useRecordLock } from "../../ui/editing/use-record-lock";
 import { Button } from "../../ui/kit/button";
 import { Chip } from "../../ui/kit/chip";
 import { MessageBanner } from "../../ui/kit/message-banner";
@@ -43,179 +28,34 @@ import {
   LeaveSaleDialog,
   ReopenSaleDialog,
 } from "./sale-editor-dialogs";
-import {
-  type FieldValidity,
-  headerProblems,
-  keepInvoiceTitle,
-  lastInvoiceTitle,
-  newSaleHeaderForm,
-  type SaleHeaderForm,
-  saleDraftOf,
-  saleFormFromRecord,
-  saleHeaderBody,
-} from "./sale-form";
-import { SALE_LISTS, SaleHeaderPanel, type SaleLists } from "./sale-header-panel";
-import { QUEUED_SALE_SAVE, savedText, usedByLot, wholePurchaseText } from "./sale-lines";
+import { headerProblems, saleDraftOf } from "./sale-form";
+import { SaleHeaderPanel } from "./sale-header-panel";
+import { usedByLot } from "./sale-lines";
 import { SaleLinesPanel, SaleSummary } from "./sale-lines-panel";
-import {
-  addSaleLine,
-  addWholePurchase,
-  closeSale,
-  deleteSale,
-  makeDeliveryAdvice,
-  readSale,
-  removeSaleLine,
-  reopenSale,
-  updateSaleLine,
-} from "./sale-requests";
+import { useSaleEditor } from "./use-sale-editor";
 
 const SAVE_FIRST = "Save the details first";
 
-type OpenDialog = "leave" | "delete" | "reopen" | "export" | "whole";
-
 /** The screen of one sales invoice: header, lines from stock, totals, checks and its actions. */
 export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => void }) {
-  const session = useSession();
-  const dbId = session?.dbId ?? "";
   const may = useMay();
   const seesValues = may("values.view");
   const openSection = useOpenSection();
-  const listsState = useLists(SALE_LISTS);
-  const lists = listsState.lists as SaleLists | null;
+  const editor = useSaleEditor({ id, onBack, openSection });
+  const { record, form, lists, unsaved, queuedNew, holder, draft, actions } = editor;
+  const { busy, message, setMessage, dialog, setDialog } = actions;
 
-  const [record, setRecord] = useState<SaleRecord | null>(null);
-  const [form, setForm] = useState<SaleHeaderForm>(() => newSaleHeaderForm(lastInvoiceTitle()));
-  const [validity, setValidity] = useState<FieldValidity>({});
-  const [more, setMore] = useState(false);
-  const [stockRound, setStockRound] = useState(0);
-  const actions = useEditorActions<SaleRecord, OpenDialog>({
-    // Closing and reopening reset the form too; `applyRecord` needs the save's unsaved flag below.
-    apply: (read) => applyRecord(read),
-    onGone: onBack,
-  });
-  const { busy, message, setMessage, showFailure, dialog, setDialog } = actions;
-  const headerSave = useHeaderSave(SaleSaveReply, {
-    path: "/sales",
-    contract: SaveSaleHeader,
-    queuedText: () => QUEUED_SALE_SAVE,
-    actions,
-  });
-  const { unsaved, setUnsaved, queuedNew } = headerSave;
-  const currentId = record?.id ?? null;
-  const holder = useRecordLock({ kind: SALE_EDITOR, id: currentId, status: record?.status });
-  const draft = useEditorDraft({
-    kind: SALE_EDITOR,
-    openedId: id,
-    currentId,
-    unsaved,
-    payload: () => ({ header: form }),
-  });
-
-  const applyRecord = (read: SaleRecord, keepForm = false) => {
-    setRecord(read);
-    if (!keepForm) {
-      setForm(saleFormFromRecord(read));
-      setUnsaved(false);
-      setValidity({});
-    }
-    setStockRound((n) => n + 1);
-  };
-
-  const loading = useOpenedRecord({
-    id,
-    read: readSale,
-    onRead: applyRecord,
-    onFailure: showFailure,
-  });
-
-  if (loading || !lists) {
+  if (editor.loading || !lists) {
     return (
-      <EditorWaiting listsError={lists ? null : listsState.error} onRetry={listsState.retry} />
+      <EditorWaiting listsError={lists ? null : editor.listsError} onRetry={editor.retryLists} />
     );
   }
 
   const closed = record?.status === "closed";
   const editable = may("sale.edit") && seesValues && !closed && holder === null && !queuedNew;
-  const problems = headerProblems(form, validity);
+  const problems = headerProblems(form, editor.validity);
   const numberText = record?.numberText ?? "";
   const errorCheck = record?.checks.find((check) => check.severity === "error");
-
-  const changeForm = (next: SaleHeaderForm) => {
-    setForm(next);
-    setUnsaved(true);
-  };
-
-  const runSave = () => {
-    keepInvoiceTitle(form.docTitle);
-    return headerSave.save({
-      id: currentId,
-      body: saleHeaderBody(form),
-      description: record ? `Sale invoice ${record.numberText}` : "New sale invoice",
-      draft,
-      onSaved: ({ sale, keptPrices }, firstSave) => {
-        applyRecord(sale);
-        return { tone: "good", text: savedText(sale.numberText, keptPrices, firstSave) };
-      },
-    });
-  };
-
-  // Line changes answer the whole invoice; the header keeps what is typed but not saved.
-  const changeLines = async (
-    act: () => Promise<SaleRecord | WholePurchaseReply>,
-    good?: string,
-  ): Promise<boolean> => {
-    if (!record) return false;
-    try {
-      const answer = await act();
-      if ("sale" in answer) {
-        applyRecord(answer.sale, unsaved);
-        setMessage({ tone: "good", text: wholePurchaseText(answer.added, answer.skipped) });
-      } else {
-        applyRecord(answer, unsaved);
-        setMessage(good ? { tone: "good", text: good } : null);
-      }
-      return true;
-    } catch (failure) {
-      showFailure(failure);
-      setStockRound((n) => n + 1);
-      return false;
-    }
-  };
-
-  const takeFromStock = async (lot: StockLot, qty: string) => {
-    if (!record) return;
-    await changeLines(
-      () => addSaleLine(dbId, record.id, { lotId: lot.lotId, qty }),
-      `${qty} of ${lot.description} added from ${lot.purchaseNo}.`,
-    );
-  };
-  const changeLine = (line: SaleLineRecord, body: Record<string, unknown>) =>
-    record
-      ? changeLines(() => updateSaleLine(dbId, record.id, line.id, body))
-      : Promise.resolve(false);
-  const removeLine = (line: SaleLineRecord) => {
-    if (!record) return;
-    void changeLines(
-      () => removeSaleLine(dbId, record.id, line.id),
-      `Line removed; ${line.qty} back in stock on ${line.purchaseNo}.`,
-    );
-  };
-  const takeWholePurchase = (purchaseId: number) => {
-    setDialog(null);
-    if (!record) return;
-    void changeLines(() => addWholePurchase(dbId, record.id, { purchaseId }));
-  };
-
-  const startDeliveryAdvice = async () => {
-    if (!record) return;
-    setMessage(null);
-    try {
-      const made = await makeDeliveryAdvice(dbId, record.id);
-      openSection({ section: "das", daId: made.id });
-    } catch (failure) {
-      showFailure(failure);
-    }
-  };
 
   const packageTypeCode =
     lists["package-types"].find((entry) => entry.id === record?.header.packageTypeId)?.code ?? "";
@@ -258,7 +98,7 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
                 busy={busy && dialog === null}
                 disabled={!unsaved || busy || problems.length > 0}
                 title={saveTip}
-                onClick={() => void runSave()}
+                onClick={() => void editor.save()}
               >
                 <Save size={16} aria-hidden="true" />{" "}
                 {record ? "Save details" : "Save and take stock"}
@@ -268,7 +108,7 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
               <CloseInvoiceButton
                 disabled={busy || unsaved || holder !== null || errorCheck !== undefined}
                 title={unsaved ? SAVE_FIRST : errorCheck?.message}
-                onClose={() => void actions.closeRecord(() => closeSale(dbId, record.id))}
+                onClose={() => void editor.close()}
               />
             ) : null}
             {record && record.daId !== null ? (
@@ -284,7 +124,7 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
               <Button
                 disabled={busy}
                 title="Start a Delivery Advice with this invoice; more invoices of the customer can be added"
-                onClick={() => void startDeliveryAdvice()}
+                onClick={() => void editor.startDeliveryAdvice()}
               >
                 <Truck size={16} aria-hidden="true" /> Make Delivery Advice
               </Button>
@@ -321,7 +161,7 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
           draft={draft}
           record={record}
           readDraft={saleDraftOf}
-          onRestore={changeForm}
+          onRestore={editor.changeForm}
           onMessage={setMessage}
         />
       ) : null}
@@ -332,26 +172,26 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
         editable={editable}
         seesValues={seesValues}
         storedShowBoe={record?.header.showBoe ?? null}
-        more={more}
-        onMore={setMore}
-        onChange={changeForm}
-        onValidity={(field, acceptable) => setValidity((all) => ({ ...all, [field]: acceptable }))}
+        more={editor.more}
+        onMore={editor.setMore}
+        onChange={editor.changeForm}
+        onValidity={editor.setValidity}
       />
       <SaleLinesPanel
         record={record}
         editable={editable}
         seesValues={seesValues}
         onWhole={() => setDialog("whole")}
-        onChangeLine={changeLine}
-        onRemoveLine={removeLine}
+        onChangeLine={editor.changeLine}
+        onRemoveLine={(line) => void editor.removeLine(line)}
       />
       {record && editable ? (
         <Panel title="Take from stock">
           <StockFinder
             customerId={record.customer.id}
             used={usedByLot(record)}
-            onAdd={takeFromStock}
-            refreshKey={stockRound}
+            onAdd={editor.takeFromStock}
+            refreshKey={editor.stockRound}
           />
         </Panel>
       ) : null}
@@ -361,19 +201,11 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
       {dialog === "leave" ? (
         <LeaveSaleDialog onLeave={onBack} onClose={() => setDialog(null)} />
       ) : null}
-      {dialog === "delete" && record ? (
-        <DeleteSaleDialog
-          numberText={numberText}
-          {...actions.deleteAnswers(() => deleteSale(dbId, record.id))}
-        />
+      {dialog === "delete" && editor.deleteAnswers ? (
+        <DeleteSaleDialog numberText={numberText} {...editor.deleteAnswers} />
       ) : null}
-      {dialog === "reopen" && record ? (
-        <ReopenSaleDialog
-          {...actions.reopenAnswers(
-            (reason) => reopenSale(dbId, record.id, { reason }),
-            reopenedText,
-          )}
-        />
+      {dialog === "reopen" && editor.reopenAnswers ? (
+        <ReopenSaleDialog {...editor.reopenAnswers} />
       ) : null}
       {dialog === "export" && record ? (
         <DocumentsExportDialog
@@ -387,7 +219,10 @@ export function SaleEditor({ id, onBack }: { id: number | null; onBack: () => vo
         />
       ) : null}
       {dialog === "whole" ? (
-        <AddWholePurchaseDialog onPick={takeWholePurchase} onClose={() => setDialog(null)} />
+        <AddWholePurchaseDialog
+          onPick={(purchaseId) => void editor.takeWholePurchase(purchaseId)}
+          onClose={() => setDialog(null)}
+        />
       ) : null}
     </div>
   );

@@ -249,6 +249,11 @@ describe("usePagedList", () => {
     expect(result.current).toMatchObject({ rows: ["b1", "b2"], more: null, error: null });
   });
 
+  it("asks for the first page at once when there is no wait, before any timer runs", () => {
+    const { asks } = pagedByHand();
+    expect(asks.map(({ q, after }) => [q, after])).toEqual([["a", null]]);
+  });
+
   it("keeps the rows beside a failure, and shows the screen's own message there until a reply", async () => {
     const { result, rerender, asks, due } = pagedByHand();
     await due();

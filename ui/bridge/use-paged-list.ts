@@ -72,6 +72,12 @@ export function usePagedList<T>(
   // biome-ignore lint/correctness/useExhaustiveDependencies: `load` reads the keys; the wait and the hold follow from them
   useEffect(() => {
     if (hold) return;
+    // Without a wait the page is asked for at once, so the request travels while the screen's
+    // first frame is drawn rather than after it.
+    if (pauseMs === 0) {
+      void load(null);
+      return;
+    }
     const timer = setTimeout(() => void load(null), pauseMs);
     return () => clearTimeout(timer);
   }, [dbId, ...keys]);

@@ -9,7 +9,9 @@ import { Button } from "./button";
 import { companyInitials } from "./company-initials";
 import { completeFromList } from "./complete-from-list";
 import { Dialog } from "./dialog";
+import { FIRST_FRAME_ROWS } from "./first-rows-first";
 import { ListPickField } from "./list-pick-field";
+import { ListTable } from "./list-table";
 import { PoweredBy } from "./powered-by";
 import { ProductLogo } from "./product-logo";
 import { productLogoSvg } from "./product-logo-svg";
@@ -224,6 +226,44 @@ describe("ListPickField over a long list", () => {
     expect(last()).toBe("k-field-error-room");
     await userEvent.setup().type(screen.getByLabelText("Customer"), "nobody");
     expect(last()).toBe("k-field-error");
+  });
+});
+
+/** A list table of names, one cell a row. */
+function NameTable({ rows }: { rows: string[] | null }) {
+  return (
+    <ListTable
+      rows={rows}
+      head={<th>Name</th>}
+      row={(name) => (
+        <tr key={name}>
+          <td>{name}</td>
+        </tr>
+      )}
+      empty={<p>None</p>}
+    />
+  );
+}
+
+describe("ListTable", () => {
+  const names = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => `Row ${from + i}`);
+  const drawnRows = () => screen.queryAllByRole("row").length - 1;
+
+  it("draws a new list's first rows in its first frame and the rest after it, and appended rows at once", async () => {
+    const page = names(1, 50);
+    const { rerender } = render(<NameTable rows={null} />);
+    rerender(<NameTable rows={page} />);
+    expect(drawnRows()).toBe(FIRST_FRAME_ROWS);
+    await screen.findByText("Row 50");
+    rerender(<NameTable rows={[...page, ...names(51, 50)]} />);
+    expect(drawnRows()).toBe(100);
+    // Another search's list is new again; a short one shows whole.
+    rerender(<NameTable rows={names(201, 50)} />);
+    expect(drawnRows()).toBe(FIRST_FRAME_ROWS);
+    await screen.findByText("Row 250");
+    rerender(<NameTable rows={names(301, 3)} />);
+    expect(drawnRows()).toBe(3);
   });
 });
 

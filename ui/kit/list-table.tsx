@@ -1,10 +1,12 @@
 import type { ReactNode } from "react";
 import { Button } from "./button";
+import { useFirstRowsFirst } from "./first-rows-first";
 
 /**
  * A list's table: its heading cells and a row per item, or `empty` once a page came back with
  * nothing; before the first page, `loading` when given, else the table's head alone. With `more`
- * a "Show more" button follows for the next page.
+ * a "Show more" button follows for the next page. A new list's first rows are drawn a frame
+ * before the rest (see `useFirstRowsFirst`).
  */
 export function ListTable<T>({
   rows,
@@ -29,6 +31,7 @@ export function ListTable<T>({
   more?: (() => void) | null;
   moreSize?: "small";
 }) {
+  const drawn = useFirstRowsFirst(rows);
   const body =
     rows === null && loading !== undefined ? (
       loading
@@ -43,7 +46,7 @@ export function ListTable<T>({
           <thead>
             <tr>{head}</tr>
           </thead>
-          <tbody>{(rows ?? []).map(row)}</tbody>
+          <tbody>{(drawn ?? []).map(row)}</tbody>
         </table>
       </div>
     );

@@ -3,7 +3,23 @@ import {
   type DeliveryAdviceRecord,
   type SaleLineRecord,
   type SaleRecord,
+  type StockLot,
 } from "@kalvo/api";
+
+/** A lot of chargers in stock, of another purchase than the invoice's line. */
+export const STOCK_LOT: StockLot = {
+  lotId: 502,
+  purchaseId: 5,
+  purchaseNo: "P5-2025",
+  purchaseDate: "2025-03-01",
+  boeNo: "BOE-9",
+  description: "Chargers",
+  incomplete: false,
+  originIso2: "CN",
+  hsCode: "85044000",
+  remainingQty: "30",
+  cost: "2.0000",
+};
 
 export function saleLine(change: Partial<SaleLineRecord> = {}): SaleLineRecord {
   return {

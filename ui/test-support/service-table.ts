@@ -52,3 +52,8 @@ export function changesSent(fake: FakeKalvo): [string, unknown][] {
       body,
     ]);
 }
+
+/** The guarded saves sent through the bridge, as "METHOD company-relative path" and body. */
+export function savesSent(fake: FakeKalvo): [string, unknown][] {
+  return fake.callsOf("save").map(([method, path, body]) => [`${method} ${path}`, body]);
+}

@@ -1,5 +1,6 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { Fixed } from "./fixed";
+import { Fixed, SCALE } from "./fixed";
 import { lineTotalOf, toUnitPrice } from "./line-total";
 
 describe("toUnitPrice and lineTotalOf", () => {
@@ -21,6 +22,29 @@ describe("toUnitPrice and lineTotalOf", () => {
     const total = lineTotalOf(qty, Fixed.parse(price, scale));
     expect(total.scale).toBe(2);
     expect(total.toString()).toBe(expected);
+  });
+
+  it("gives the exact product rounded half up, in doubles and beyond them", () => {
+    const pieces = fc.oneof(
+      fc.integer({ min: 0, max: 1000 }),
+      fc.bigInt({ min: 0n, max: 10n ** 18n }),
+      fc.constantFrom(0, 2 ** 53 - 1, 2n ** 53n, 900719925474n),
+    );
+    const priceUnits = fc.oneof(
+      fc.bigInt({ min: -(10n ** 6n), max: 10n ** 6n }),
+      fc.bigInt({ min: -(10n ** 17n), max: 10n ** 17n }),
+    );
+    fc.assert(
+      fc.property(pieces, priceUnits, fc.integer({ min: 0, max: 8 }), (qty, units, scale) => {
+        const price = Fixed.fromUnits(units, scale);
+        const exact = Fixed.fromInt(qty, SCALE.quantity).mul(
+          toUnitPrice(price),
+          SCALE.money,
+          "HALF_UP",
+        );
+        expect(lineTotalOf(qty, price).toString()).toBe(exact.toString());
+      }),
+    );
   });
 
   it("refuses a negative quantity", () => {

@@ -18,19 +18,25 @@ export interface KeptLine {
  * few lines that share a number are compared field by field.
  */
 export class DuplicateFinder {
-  private readonly byHash = new Map<number, KeptLine[]>();
+  /** One line under its number, or the lines that share it; most numbers have one line. */
+  private readonly byHash = new Map<number, KeptLine | KeptLine[]>();
 
   /** The first earlier line that is the same as this one; remembers this one when none is. */
   firstSame(kept: KeptLine): number | undefined {
     const hash = hashOf(kept);
-    const bucket = this.byHash.get(hash);
-    if (bucket === undefined) {
-      this.byHash.set(hash, [kept]);
+    const held = this.byHash.get(hash);
+    if (held === undefined) {
+      this.byHash.set(hash, kept);
       return undefined;
     }
-    const same = bucket.find((earlier) => sameLine(earlier, kept));
+    if (!Array.isArray(held)) {
+      if (sameLine(held, kept)) return held.checked.line;
+      this.byHash.set(hash, [held, kept]);
+      return undefined;
+    }
+    const same = held.find((earlier) => sameLine(earlier, kept));
     if (same !== undefined) return same.checked.line;
-    bucket.push(kept);
+    held.push(kept);
     return undefined;
   }
 }

@@ -1,4 +1,4 @@
-import { Fixed, FixedParseError, type RoundingMode, SCALE, sumFixed } from "./fixed";
+import { Fixed, FixedParseError, type RoundingMode, SCALE } from "./fixed";
 import { parseGroupedNumber } from "./grouped-number";
 import { hsDigits } from "./hs-codes";
 import { hsUnitLabel } from "./hs-units";
@@ -104,7 +104,11 @@ type Unread = "blank" | "bad";
 const ZERO_PRICE = Fixed.zero(SCALE.unitPrice);
 const ALL_DIGITS = /^[0-9]*$/;
 const NOT_DIGIT = /[^0-9]/g;
-const WHITE_RUN = /\s+/g;
+/**
+ * The runs of white space that collapsing changes: two or more, or one that is not a plain
+ * space. Replacing only these gives what replacing every run would, with far fewer matches.
+ */
+const WHITE_RUN = /\s{2,}|[^\S ]/g;
 /** White space other than single spaces: only then has a description anything to collapse. */
 const COLLAPSIBLE = /[^\S ]| {2}/;
 
@@ -125,6 +129,7 @@ export function checkPurchaseLines(
   const problems = new ProblemList();
   const lines: CheckedPurchaseLine[] = [];
   const duplicates = new DuplicateFinder();
+  const totals = new TotalsSum();
 
   for (const typed of input) {
     const cells = trimCells(typed);
@@ -147,13 +152,14 @@ export function checkPurchaseLines(
       );
     }
     lines.push(kept.checked);
+    totals.add(kept.checked);
   }
 
   const canSave = !problems.has("error");
   return {
     lines,
     problems: problems.all,
-    totals: totalsOf(lines),
+    totals: totals.totals,
     canSave,
     canClose: canSave && lines.length > 0 && !problems.has("close"),
   };
@@ -165,12 +171,15 @@ class ProblemList {
   private readonly severities = new Set<LineSeverity>();
   private line = 0;
   private typed: TypedPurchaseLine = { line: 0 };
+  /** Whether any cell of the line is longer than its field takes; almost no line has one. */
+  private longCell = false;
   /** Whether the line being checked has an error. */
   failed = false;
 
   startLine(typed: TypedPurchaseLine): void {
     this.line = typed.line;
     this.typed = typed;
+    this.longCell = hasLongCell(typed);
     this.failed = false;
   }
 
@@ -189,6 +198,7 @@ class ProblemList {
    * other checks are left out, so its text is not quoted back.
    */
   tooLong(field: PurchaseLineField): boolean {
+    if (!this.longCell) return false;
     const length = overLimit(this.typed, field);
     if (length === null) return false;
     const max = PURCHASE_FIELD_MAX_LENGTHS[field];
@@ -201,19 +211,19 @@ class ProblemList {
   }
 
   /**
-   * A number cell at its field's scale: "blank", or "bad" once its error is reported (a cell
-   * that fails to read counts as not given). Only the unit price is rounded, half up.
+   * A number cell's trimmed text at its field's scale: "blank", or "bad" once its error is
+   * reported (a cell that fails to read counts as not given). Only the unit price is rounded,
+   * half up. The caller passes the text: a read by a field name held in a variable is slow.
    */
-  read(cells: TrimmedLine, field: PurchaseLineField, scale: number, round = false): Fixed | Unread {
+  read(text: string, field: PurchaseLineField, scale: number, round = false): Fixed | Unread {
     if (this.tooLong(field)) return "bad";
-    const text = cells[field];
     if (text === "") return "blank";
-    const name = PURCHASE_FIELD_NAMES[field];
     let value: Fixed;
     try {
       value = readNumber(text, scale, round ? "HALF_UP" : undefined);
     } catch (error) {
       if (!(error instanceof FixedParseError)) throw error;
+      const name = PURCHASE_FIELD_NAMES[field];
       this.report(
         "error",
         field,
@@ -224,7 +234,7 @@ class ProblemList {
       return "bad";
     }
     if (value.isNegative()) {
-      this.report("error", field, `the ${name} cannot be negative`);
+      this.report("error", field, `the ${PURCHASE_FIELD_NAMES[field]} cannot be negative`);
       return "bad";
     }
     return value;
@@ -250,19 +260,19 @@ function checkLine(
   const hs = checkHsCode(cells.hsCode, context, hsRules, problems);
   let dangerous = hs.dangerous;
 
-  const qty = problems.read(cells, "qty", SCALE.quantity);
+  const qty = problems.read(cells.qty, "qty", SCALE.quantity);
   if (qty === "blank" || (qty !== "bad" && qty.isZero())) {
     problems.report("close", "qty", "the quantity is missing or zero");
   }
 
-  const unitPrice = problems.read(cells, "unitPrice", SCALE.unitPrice, true);
+  const unitPrice = problems.read(cells.unitPrice, "unitPrice", SCALE.unitPrice, true);
   if (unitPrice === "blank" || (unitPrice !== "bad" && unitPrice.isZero())) {
     problems.report("close", "unitPrice", "the unit price is missing or zero");
   }
 
-  const netWeight = problems.read(cells, "netWeight", SCALE.weight);
+  const netWeight = problems.read(cells.netWeight, "netWeight", SCALE.weight);
   if (netWeight === "blank") problems.report("close", "netWeight", "the net weight is missing");
-  const grossWeight = problems.read(cells, "grossWeight", SCALE.weight);
+  const grossWeight = problems.read(cells.grossWeight, "grossWeight", SCALE.weight);
   if (grossWeight === "blank") {
     problems.report("close", "grossWeight", "the gross weight is missing");
   }
@@ -274,7 +284,7 @@ function checkLine(
     problems.report("error", "netWeight", "net weight is more than gross weight");
   }
 
-  const volume = problems.read(cells, "volume", SCALE.volume);
+  const volume = problems.read(cells.volume, "volume", SCALE.volume);
 
   const { id: originId, dangerous: dangerousOrigin } = checkOrigin(cells.origin, context, problems);
   if (dangerousOrigin) dangerous = true;
@@ -379,8 +389,11 @@ function checkHsCode(
     problems.report("close", "hsCode", "the HS code is missing");
     return { digits: null, dangerous: false };
   }
-  const digits = hsDigits(typed);
-  const count = ALL_DIGITS.test(digits) ? digits.length : digits.replace(NOT_DIGIT, "").length;
+  // Most codes are typed as bare digits, with nothing to take out.
+  const bare = ALL_DIGITS.test(typed);
+  const digits = bare ? typed : hsDigits(typed);
+  const count =
+    bare || ALL_DIGITS.test(digits) ? digits.length : digits.replace(NOT_DIGIT, "").length;
   if (!rules.lengths.has(count)) {
     problems.report(
       "error",
@@ -432,6 +445,27 @@ function overLimit(typed: TypedPurchaseLine, field: PurchaseLineField): number |
   return length > PURCHASE_FIELD_MAX_LENGTHS[field] ? length : null;
 }
 
+/**
+ * Whether any cell as typed is longer than its field takes. Spelled out field by field: a read
+ * by a field name held in a variable costs more than all of these together.
+ */
+function hasLongCell(typed: TypedPurchaseLine): boolean {
+  const max = PURCHASE_FIELD_MAX_LENGTHS;
+  return (
+    (typed.description?.length ?? 0) > max.description ||
+    (typed.hsCode?.length ?? 0) > max.hsCode ||
+    (typed.qty?.length ?? 0) > max.qty ||
+    (typed.unitPrice?.length ?? 0) > max.unitPrice ||
+    (typed.netWeight?.length ?? 0) > max.netWeight ||
+    (typed.grossWeight?.length ?? 0) > max.grossWeight ||
+    (typed.origin?.length ?? 0) > max.origin ||
+    (typed.packageType?.length ?? 0) > max.packageType ||
+    (typed.partNo?.length ?? 0) > max.partNo ||
+    (typed.secondBillRef?.length ?? 0) > max.secondBillRef ||
+    (typed.volume?.length ?? 0) > max.volume
+  );
+}
+
 function trimCells(typed: TypedPurchaseLine): TrimmedLine {
   // Spelled out so that every row has the same shape, which keeps the per-cell reads fast.
   return {
@@ -471,21 +505,29 @@ function isBlankRow(cells: TrimmedLine): boolean {
   return true;
 }
 
-function totalsOf(lines: readonly CheckedPurchaseLine[]): PurchaseLinesTotals {
-  let qty = 0;
-  const values: Fixed[] = [];
-  const nets: Fixed[] = [];
-  const grosses: Fixed[] = [];
-  for (const line of lines) {
-    qty += line.qty;
-    values.push(line.lineTotal);
-    if (line.netWeight) nets.push(line.netWeight);
-    if (line.grossWeight) grosses.push(line.grossWeight);
+/**
+ * The invoice's totals, added as each line is kept: read then, while the line's values are
+ * fresh, rather than in a second walk over thousands of lines.
+ */
+class TotalsSum {
+  private qty = 0;
+  private value = 0n;
+  private netWeight = 0n;
+  private grossWeight = 0n;
+
+  add(line: CheckedPurchaseLine): void {
+    this.qty += line.qty;
+    this.value += line.lineTotal.units;
+    if (line.netWeight) this.netWeight += line.netWeight.units;
+    if (line.grossWeight) this.grossWeight += line.grossWeight.units;
   }
-  return {
-    qty,
-    value: sumFixed(values, SCALE.money),
-    netWeight: sumFixed(nets, SCALE.weight),
-    grossWeight: sumFixed(grosses, SCALE.weight),
-  };
+
+  get totals(): PurchaseLinesTotals {
+    return {
+      qty: this.qty,
+      value: Fixed.fromUnits(this.value, SCALE.money),
+      netWeight: Fixed.fromUnits(this.netWeight, SCALE.weight),
+      grossWeight: Fixed.fromUnits(this.grossWeight, SCALE.weight),
+    };
+  }
 }

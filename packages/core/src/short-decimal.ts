@@ -83,7 +83,7 @@ function scaledUp(value: number, places: number): number | undefined {
 }
 
 /** A safe whole double of 0 or more divided by 10^places (at most 22), rounded once by the mode. */
-function roundedDown(value: number, places: number, mode: RoundingMode): number {
+export function roundedDown(value: number, places: number, mode: RoundingMode): number {
   const divisor = POWERS_OF_TEN[places] ?? 1;
   // The remainder and the quotient of safe whole doubles are exact.
   const rest = value % divisor;

@@ -6,7 +6,7 @@ import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { brand } from "@kalvo/brand";
 import type { RenderedPage } from "@kalvo/templates";
-import { PDFDocument } from "pdf-lib";
+import { ParseSpeeds, PDFDocument } from "pdf-lib";
 import type { PdfPrintOptions, PrintWindows } from "../shell-api/shell";
 
 /** The page margins of the page shell, in millimetres: the footer prints in the bottom one. */
@@ -19,6 +19,12 @@ export const PRINT_MARGINS_MM: PdfPrintOptions["margin"] = Object.freeze({
 
 // An empty header template brings back Chromium's own header (date and title): give it an element.
 const EMPTY_HEADER = "<span></span>";
+
+// pdf-lib pauses for a timer turn every few dozen objects while it reads and writes, a
+// millisecond or more each: a joined export of a few thousand objects waited tens of
+// milliseconds on those pauses alone. Reading and writing whole takes a few milliseconds of work.
+const READ_WHOLE = { parseSpeed: ParseSpeeds.Fastest };
+const WRITE_WHOLE = { objectsPerTick: Number.POSITIVE_INFINITY };
 
 // Page sets printed at the same time in one call: each prints in a private context of its own,
 // and the long invoice set no longer waits for the short ones. Kept small for office PCs.
@@ -91,7 +97,7 @@ async function printAll(
           pages[at]?.landscape === true,
           footer,
         );
-        printed[at] = await PDFDocument.load(bytes);
+        printed[at] = await PDFDocument.load(bytes, READ_WHOLE);
       } catch (error) {
         failed = true;
         throw error;
@@ -131,7 +137,7 @@ export async function pagesToPdf(
       for (const copy of copies) joined.addPage(copy);
     }
     // No page sets give a PDF without pages, not the blank page pdf-lib would add.
-    return await joined.save({ addDefaultPage: false });
+    return await joined.save({ ...WRITE_WHOLE, addDefaultPage: false });
   } finally {
     await rm(folder, { recursive: true, force: true });
   }

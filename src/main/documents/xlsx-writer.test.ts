@@ -214,7 +214,10 @@ describe("buildXlsx parts", () => {
       const left = before.reduce((sum, width) => sum + width, 0);
       expect(left + (signature?.range.tl.nativeColOff ?? 0) / 9525).toBeCloseTo(210 + 68, 0);
       expect(signed.getColumn(at + 1).width).toBeDefined();
-      expect(signed.getCell(9, 1).value).toBe("SALES INVOICE");
+      // Both stand on one row as tall as the taller (55 px, 41.25 pt), which a page break
+      // cannot split; what follows takes the next row.
+      expect(signed.getRow(2).height).toBeGreaterThanOrEqual(55 * 0.75);
+      expect(signed.getCell(3, 1).value).toBe("SALES INVOICE");
 
       const unsigned = await sheetOf(frame(), documentOf([[{ kind: "sign" }, title]]));
       expect(unsigned.getImages()).toEqual([]);

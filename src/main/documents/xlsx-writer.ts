@@ -76,6 +76,9 @@ function footer(label: string): string {
 /** Pixels to the drawing unit of a workbook (EMU) at 96 dpi. */
 const EMU_PER_PIXEL = 9525;
 
+/** A row's height is in points; a picture's size in pixels at 96 dpi. */
+const POINTS_PER_PIXEL = 72 / 96;
+
 /** The room between the stamp and the signature: 18 mm at 96 dpi. */
 const SIGN_GAP = 68;
 
@@ -204,8 +207,15 @@ class SheetWriter {
           (image): image is PlacedImage => image !== undefined,
         );
         let left = 0;
-        for (const image of placed) left += this.place(image, left, 210, 110).width + SIGN_GAP;
-        if (placed.length > 0) this.skip(7);
+        let tallest = 0;
+        for (const image of placed) {
+          const size = this.place(image, left, 210, 110);
+          left += size.width + SIGN_GAP;
+          tallest = Math.max(tallest, size.height);
+        }
+        // One row as tall as the images: a spreadsheet breaks pages between rows only, so over
+        // several rows a stamp near a page's foot printed half on each page.
+        if (placed.length > 0) this.nextRow().height = Math.ceil(tallest * POINTS_PER_PIXEL) + 2;
         return;
       }
     }
