@@ -1,6 +1,5 @@
 // The bare grid's page (bare-grid/), built for the run and opened in a browser app window of its
-// own, started with the program's own browser flags on a screen of its own, so that neither
-// window covers the other.
+// own (bare-window.ts) on a screen of its own, so that neither window covers the other.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -8,11 +7,10 @@ import { tmpdir } from "node:os";
 import { extname, join, normalize } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import puppeteer, { type Page } from "puppeteer-core";
+import type { Page } from "puppeteer-core";
 import { build } from "vite";
 import type { Display } from "../e2e/support";
-import { browserFlags } from "../src/main/shell/chromium-shell";
-import { findBrowser } from "../src/main/shell/find-browser";
+import { openBareWindow } from "./bare-window";
 
 const PAGE_ROOT = fileURLToPath(new URL("./bare-grid", import.meta.url));
 const TYPES: Record<string, string> = {
@@ -56,23 +54,11 @@ export async function openBareGrid(
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const { port } = server.address() as AddressInfo;
-  const profile = join(folder, "profile");
-  const browser = await puppeteer.launch({
-    executablePath: findBrowser(),
-    pipe: true,
-    headless: false,
-    ignoreDefaultArgs: true,
-    defaultViewport: null,
-    env: { ...process.env, ...display.env },
-    args: [
-      ...browserFlags("en-GB", process.getuid?.() === 0),
-      `--user-data-dir=${profile}`,
-      "--window-size=1360,860",
-      `--app=http://127.0.0.1:${port}/?width=${size.width}&height=${size.height}`,
-    ],
-  });
-  const page = await (await browser.waitForTarget((t) => t.type() === "page")).page();
-  if (page === null) throw new Error("The bare grid's browser opened no page");
+  const { browser, page } = await openBareWindow(
+    `http://127.0.0.1:${port}/?width=${size.width}&height=${size.height}`,
+    join(folder, "profile"),
+    { ...process.env, ...display.env },
+  );
   await page.waitForSelector('[aria-label="Bare lines"] [role="row"][aria-rowindex="2"]', {
     timeout: 60_000,
   });
