@@ -126,6 +126,9 @@ async function perform(request: ControlRequest): Promise<unknown> {
     case "select":
       await page?.select(request.selector, request.value);
       return null;
+    case "pointer":
+      await page?.mouse.move(request.x, request.y);
+      return null;
     case "paste": {
       if (!page) return null;
       const origin = new URL(page.url()).origin;
@@ -176,6 +179,15 @@ async function perform(request: ControlRequest): Promise<unknown> {
       return null;
     case "strayPages":
       return { opened: strayPages.opened.size, closed: strayPages.closed.size };
+    case "trace": {
+      if (page === undefined) throw new Error("No window");
+      await page.tracing.start({ path: request.path, categories: request.categories });
+      try {
+        return await page.evaluate(request.expression);
+      } finally {
+        await page.tracing.stop();
+      }
+    }
     case "close":
       await page?.close();
       return null;

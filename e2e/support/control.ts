@@ -7,6 +7,8 @@ export type ControlRequest =
   /** `modifiers` are held down around the key, as for Ctrl+K. */
   | { op: "press"; key: string; modifiers?: string[] }
   | { op: "select"; selector: string; value: string }
+  /** Moves the mouse pointer to a point of the page, in CSS pixels from its top left corner. */
+  | { op: "pointer"; x: number; y: number }
   /** Puts the text on the clipboard and presses Ctrl+V, as pasting from a spreadsheet does. */
   | { op: "paste"; text: string }
   /** Saves a PNG of the window's page. */
@@ -30,6 +32,8 @@ export type ControlRequest =
   | { op: "strayPages" }
   /** Runs the script at the start of every later document of the window, before its own. */
   | { op: "onNewDocument"; script: string }
+  /** Records the browser's performance trace while the expression runs; writes it to `path`. */
+  | { op: "trace"; expression: string; path: string; categories?: string[] }
   | { op: "close" };
 
 export type ControlReply =

@@ -1,4 +1,4 @@
-import { Lock, X } from "lucide-react";
+import { Lock } from "lucide-react";
 import { type ClipboardEvent, useMemo, useRef } from "react";
 import {
   type CellKeyboardEvent,
@@ -133,7 +133,9 @@ export function LinesGrid({
             tabIndex={-1}
             onClick={() => onChange(rows.filter((other) => other.key !== row.key).map(plainRow))}
           >
-            <X size={14} aria-hidden="true" />
+            {/* Drawn as a masked box, not as an SVG element: a scroll draws this button on
+                every row that comes into view, and an inline SVG costs several elements each. */}
+            <span className="grid-x" aria-hidden="true" />
           </button>
         );
       },
