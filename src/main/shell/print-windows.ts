@@ -29,6 +29,10 @@ const SPARE_WINDOWS = 5;
 // before. Exports made one after another find them ready; the first after an idle spell starts the
 // browser again.
 const PRINT_BROWSER_IDLE_MS = 15_000;
+// Every window of a new-headless browser gets an address bar, and the bar loads its suggestion
+// popup, a WebUI page of a few hundred scripts, in a renderer of its own: about 300 ms of work for
+// each print and each spare, taken from the prints running beside it. Nothing prints without it.
+const NO_ADDRESS_BAR_POPUP = "--disable-features=WebUIOmniboxPopup,WebUIOmniboxAimPopup";
 
 async function openWindow(browser: Browser): Promise<PrintWindow> {
   const context = await browser.createBrowserContext();
@@ -132,7 +136,7 @@ export function chromiumPrintWindows(
             pipe: true,
             headless: true,
             ignoreDefaultArgs: true,
-            args: [...args, "--headless=new"],
+            args: [...args, "--headless=new", NO_ADDRESS_BAR_POPUP],
             env,
             // The program's own shut-down owns the signals: puppeteer's handlers would take
             // SIGTERM, close only the print browser and leave the program running.
