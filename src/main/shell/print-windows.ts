@@ -1,3 +1,4 @@
+import { readFile } from "node:fs/promises";
 import { pathToFileURL } from "node:url";
 import type { Browser, BrowserContext, Page } from "puppeteer-core";
 import type { PdfPrintOptions, PrintWindows } from "../shell-api/shell";
@@ -11,12 +12,34 @@ interface PrintWindow {
   context: BrowserContext;
   page: Page;
   allowed: string | undefined;
+  /** The markup the page at `allowed` is served. */
+  markup: string;
   navigated: boolean;
 }
 
 // A navigation answered "no content" leaves the page as it is; an aborted one would replace it
 // with an error page.
 const STAY = { status: 204, body: "" } as const;
+
+// A print window is never seen, yet Chromium lays its page out for the screen as it loads, again
+// in print media at the window's width before it prints, and for the screen once more after the
+// print: for a long table three times the work of the print itself. Its screen is given a width
+// no printed page has, and the page is served with a style first in its head that leaves it out
+// under any other media and at that width, so that only the print lays it out.
+const SCREEN = { width: 640, height: 480 } as const;
+const PRINT_ONLY = `<style>@media not print, (width: ${SCREEN.width}px){html{display:none}}</style>`;
+
+/** The markup with the print-only style at the start of its head, before anything it styles. */
+export function printOnlyMarkup(markup: string): string {
+  const start = /^\s*(?:<!doctype[^>]*>)?\s*(?:<html[^>]*>)?\s*(?:<head[^>]*>)?/i.exec(markup);
+  const at = start?.[0].length ?? 0;
+  return `${markup.slice(0, at)}${PRINT_ONLY}${markup.slice(at)}`;
+}
+
+/** The page the first navigation of a print window is answered with. */
+function served(markup: string) {
+  return { status: 200, contentType: "text/html; charset=utf-8", body: markup };
+}
 
 // Windows made ready before they are needed: setting up a context and its page is about half of
 // a short print. As many as one export prints in all (its five documents, a few at a time): a
@@ -39,8 +62,15 @@ async function openWindow(browser: Browser): Promise<PrintWindow> {
   try {
     const page = await context.newPage();
     await page.setJavaScriptEnabled(false);
+    await page.setViewport(SCREEN);
     // Until a file is given, nothing at all loads.
-    const window: PrintWindow = { context, page, allowed: undefined, navigated: false };
+    const window: PrintWindow = {
+      context,
+      page,
+      allowed: undefined,
+      markup: "",
+      navigated: false,
+    };
     await page.setRequestInterception(true);
     page.on("request", (request) => {
       const url = request.url();
@@ -49,7 +79,7 @@ async function openWindow(browser: Browser): Promise<PrintWindow> {
       if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
         const first = !window.navigated && url === window.allowed;
         window.navigated = true;
-        void (first ? request.continue() : request.respond(STAY));
+        void request.respond(first ? served(window.markup) : STAY);
       } else if (url === window.allowed || url.startsWith("data:")) void request.continue();
       else void request.abort("blockedbyclient");
     });
@@ -176,6 +206,7 @@ export function chromiumPrintWindows(
       try {
         current = await open();
         window = await take(current);
+        window.markup = printOnlyMarkup(await readFile(htmlFile, "utf8"));
         window.allowed = pathToFileURL(htmlFile).href;
         const { page } = window;
         await page.goto(window.allowed, { waitUntil: "load" });
