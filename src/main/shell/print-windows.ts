@@ -1,3 +1,4 @@
+import { readFile } from "node:fs/promises";
 import { pathToFileURL } from "node:url";
 import type { Browser, BrowserContext, Page } from "puppeteer-core";
 import type { PdfPrintOptions, PrintWindows } from "../shell-api/shell";
@@ -11,12 +12,34 @@ interface PrintWindow {
   context: BrowserContext;
   page: Page;
   allowed: string | undefined;
+  /** The markup the page at `allowed` is served. */
+  markup: string;
   navigated: boolean;
 }
 
 // A navigation answered "no content" leaves the page as it is; an aborted one would replace it
 // with an error page.
 const STAY = { status: 204, body: "" } as const;
+
+// A print window is never seen, yet Chromium lays its page out for the screen as it loads, again
+// in print media at the window's width before it prints, and for the screen once more after the
+// print: for a long table three times the work of the print itself. Its screen is given a width
+// no printed page has, and the page is served with a style first in its head that leaves it out
+// under any other media and at that width, so that only the print lays it out.
+const SCREEN = { width: 640, height: 480 } as const;
+const PRINT_ONLY = `<style>@media not print, (width: ${SCREEN.width}px){html{display:none}}</style>`;
+
+/** The markup with the print-only style at the start of its head, before anything it styles. */
+export function printOnlyMarkup(markup: string): string {
+  const start = /^\s*(?:<!doctype[^>]*>)?\s*(?:<html[^>]*>)?\s*(?:<head[^>]*>)?/i.exec(markup);
+  const at = start?.[0].length ?? 0;
+  return `${markup.slice(0, at)}${PRINT_ONLY}${markup.slice(at)}`;
+}
+
+/** The page the first navigation of a print window is answered with. */
+function served(markup: string) {
+  return { status: 200, contentType: "text/html; charset=utf-8", body: markup };
+}
 
 // Windows made ready before they are needed: setting up a context and its page is about half of
 // a short print. As many as one export prints in all (its five documents, a few at a time): a
@@ -29,14 +52,25 @@ const SPARE_WINDOWS = 5;
 // before. Exports made one after another find them ready; the first after an idle spell starts the
 // browser again.
 const PRINT_BROWSER_IDLE_MS = 15_000;
+// Every window of a new-headless browser gets an address bar, and the bar loads its suggestion
+// popup, a WebUI page of a few hundred scripts, in a renderer of its own: about 300 ms of work for
+// each print and each spare, taken from the prints running beside it. Nothing prints without it.
+const NO_ADDRESS_BAR_POPUP = "--disable-features=WebUIOmniboxPopup,WebUIOmniboxAimPopup";
 
 async function openWindow(browser: Browser): Promise<PrintWindow> {
   const context = await browser.createBrowserContext();
   try {
     const page = await context.newPage();
     await page.setJavaScriptEnabled(false);
+    await page.setViewport(SCREEN);
     // Until a file is given, nothing at all loads.
-    const window: PrintWindow = { context, page, allowed: undefined, navigated: false };
+    const window: PrintWindow = {
+      context,
+      page,
+      allowed: undefined,
+      markup: "",
+      navigated: false,
+    };
     await page.setRequestInterception(true);
     page.on("request", (request) => {
       const url = request.url();
@@ -45,7 +79,7 @@ async function openWindow(browser: Browser): Promise<PrintWindow> {
       if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
         const first = !window.navigated && url === window.allowed;
         window.navigated = true;
-        void (first ? request.continue() : request.respond(STAY));
+        void request.respond(first ? served(window.markup) : STAY);
       } else if (url === window.allowed || url.startsWith("data:")) void request.continue();
       else void request.abort("blockedbyclient");
     });
@@ -132,7 +166,7 @@ export function chromiumPrintWindows(
             pipe: true,
             headless: true,
             ignoreDefaultArgs: true,
-            args: [...args, "--headless=new"],
+            args: [...args, "--headless=new", NO_ADDRESS_BAR_POPUP],
             env,
             // The program's own shut-down owns the signals: puppeteer's handlers would take
             // SIGTERM, close only the print browser and leave the program running.
@@ -172,6 +206,7 @@ export function chromiumPrintWindows(
       try {
         current = await open();
         window = await take(current);
+        window.markup = printOnlyMarkup(await readFile(htmlFile, "utf8"));
         window.allowed = pathToFileURL(htmlFile).href;
         const { page } = window;
         await page.goto(window.allowed, { waitUntil: "load" });
