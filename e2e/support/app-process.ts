@@ -94,6 +94,15 @@ async function windowSession() {
   return { session, windowId };
 }
 
+/**
+ * Waits for the element to be there. The handle the wait answers is let go at once: a handle keeps
+ * its element, and with it the whole screen it was on, alive after the page has left it.
+ */
+async function shown(page: Page | undefined, selector: string): Promise<void> {
+  const handle = await page?.waitForSelector(selector, { timeout: 10_000 });
+  await handle?.dispose();
+}
+
 async function perform(request: ControlRequest): Promise<unknown> {
   const page = await devToolsPage();
   switch (request.op) {
@@ -101,11 +110,11 @@ async function perform(request: ControlRequest): Promise<unknown> {
       if (page === undefined) throw new Error("No window");
       return page.evaluate(request.expression);
     case "click":
-      await page?.waitForSelector(request.selector, { timeout: 10_000 });
+      await shown(page, request.selector);
       await page?.click(request.selector);
       return null;
     case "type":
-      await page?.waitForSelector(request.selector, { timeout: 10_000 });
+      await shown(page, request.selector);
       if (request.replace === true) {
         await page?.click(request.selector);
         await page?.keyboard.down("Control");
