@@ -133,6 +133,8 @@ export function chromiumPrintWindows(
   // Each spare is used for one print only and closed after it, like a window opened for it.
   let spares: { browser: Browser; window: Promise<PrintWindow> }[] = [];
   let printing = 0;
+  // The windows of finished prints still being closed.
+  const windowsClosing = new Set<Promise<void>>();
   let idle: ReturnType<typeof setTimeout> | undefined;
   // The spares go with their browser; one still being made would never finish.
   const shut = (): Promise<void> => {
@@ -213,8 +215,17 @@ export function chromiumPrintWindows(
         return await printLoadedPage(page, options);
       } finally {
         printing--;
-        // A context that cannot be closed has gone with its browser.
-        await window?.context.close().catch(() => {});
+        // A print with others still under way gives its PDF back without waiting for its window
+        // to close, which takes the print browser tens of milliseconds: the next page set need
+        // not wait for it. The last one waits for them all, so that no window that loaded a file
+        // outlives the prints. A context that cannot be closed has gone with its browser.
+        if (window !== undefined) {
+          const closed = window.context.close().catch(() => {});
+          windowsClosing.add(closed);
+          void closed.then(() => windowsClosing.delete(closed));
+        }
+        if (printing === 0) await Promise.all(windowsClosing);
+        // A print may have started while they closed.
         if (printing === 0) {
           // Spares are made once the prints are done: made alongside them, they slow them more
           // than they save.
