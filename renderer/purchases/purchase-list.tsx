@@ -18,7 +18,7 @@ import { ScreenHead } from "../../ui/kit/screen-head";
 import { SearchField } from "../../ui/kit/search-field";
 import { SelectField, type SelectOption } from "../../ui/kit/select-field";
 import { PURCHASE_STOCK_LABELS } from "./purchase-labels";
-import { listPurchases } from "./purchase-requests";
+import { listPurchases, takePrimedPurchaseList } from "./purchase-requests";
 
 /**
  * Below about 1,600 px of window a row holds its two status chips one above the other, twice a
@@ -53,6 +53,7 @@ export function PurchaseList({
   const q = search.trim();
   const list = usePagedList(
     (dbId, after) =>
+      (after === null && q === "" && status === "" ? takePrimedPurchaseList(dbId) : undefined) ??
       listPurchases(dbId, {
         q: q || undefined,
         status: status || undefined,
