@@ -1,5 +1,6 @@
 import { type ReactElement, Suspense } from "react";
-import type { Visit } from "../../ui/app/visit";
+import type { Section } from "../../ui/app/section-context";
+import type { Visit, VisitAsk } from "../../ui/app/visit";
 import { lazyScreen } from "./lazy-screen";
 
 // Each section's code loads when the section is first opened: the screens before sign-in need
@@ -19,8 +20,13 @@ const SalesScreen = lazyScreen(() => import("../sales/sales-screen").then((m) =>
 const DeliveryAdviceScreen = lazyScreen(() =>
   import("../das/delivery-advice-screen").then((m) => m.DeliveryAdviceScreen),
 );
+/** The purchases screen's module once its code has come, so that a visit can ready its list. */
+let purchases: typeof import("../purchases/purchases-screen") | undefined;
 const PurchasesScreen = lazyScreen(() =>
-  import("../purchases/purchases-screen").then((m) => m.PurchasesScreen),
+  import("../purchases/purchases-screen").then((m) => {
+    purchases = m;
+    return m.PurchasesScreen;
+  }),
 );
 const NotesScreen = lazyScreen(() => import("../notes/notes-screen").then((m) => m.NotesScreen));
 const StockScreen = lazyScreen(() => import("../stock/stock-screen").then((m) => m.StockScreen));
@@ -37,6 +43,14 @@ export function SectionScreen({ visit }: { visit: Visit }) {
       <VisitScreen visit={visit} />
     </Suspense>
   );
+}
+
+/**
+ * Starts the first request of a visit's screen as the visit is chosen, where that screen's code
+ * has already come: the purchase list asks for its first page while the frame draws it.
+ */
+export function prepareVisit(dbId: string, section: Section, ask: VisitAsk): void {
+  if (section === "purchases" && ask.kind === "none") purchases?.primePurchaseList(dbId);
 }
 
 function VisitScreen({ visit }: { visit: Visit }): ReactElement {

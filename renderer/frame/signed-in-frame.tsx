@@ -41,10 +41,15 @@ export interface FrameParts {
   SearchBox: ComponentType<SearchBoxProps>;
   /** The screen of a visit: each section's own screen, given what the visit asked for. */
   SectionScreen: ComponentType<{ visit: Visit }>;
+  /**
+   * Starts what the screen of a visit asks for first, as the visit is chosen: the request then
+   * travels while the frame draws the screen.
+   */
+  prepareVisit?: (dbId: string, section: Section, ask: VisitAsk) => void;
 }
 
 /** The frame a signed-in user works in: navigation, top bar, banners and the current section. */
-export function SignedInFrame({ SearchBox, SectionScreen }: FrameParts) {
+export function SignedInFrame({ SearchBox, SectionScreen, prepareVisit }: FrameParts) {
   const { session, config, connection, signedOut, setConfig } = useApp();
   if (!session) throw new Error("The signed-in frame needs a session");
   const { dbId, permissions } = session;
@@ -63,9 +68,13 @@ export function SignedInFrame({ SearchBox, SectionScreen }: FrameParts) {
   const effectsChosen = config.reducedEffects !== null;
   const effectsChosenAtOpen = useRef(effectsChosen);
 
-  const go = useCallback((section: Section, ask: VisitAsk) => {
-    setVisit((held) => ({ n: held.n + 1, section, ask }));
-  }, []);
+  const go = useCallback(
+    (section: Section, ask: VisitAsk) => {
+      prepareVisit?.(dbId, section, ask);
+      setVisit((held) => ({ n: held.n + 1, section, ask }));
+    },
+    [dbId, prepareVisit],
+  );
 
   useEffect(() => {
     const bridge = getBridge();

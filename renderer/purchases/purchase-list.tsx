@@ -18,14 +18,17 @@ import { ScreenHead } from "../../ui/kit/screen-head";
 import { SearchField } from "../../ui/kit/search-field";
 import { SelectField, type SelectOption } from "../../ui/kit/select-field";
 import { PURCHASE_STOCK_LABELS } from "./purchase-labels";
-import { listPurchases } from "./purchase-requests";
+import { listPurchases, takePrimedPurchaseList } from "./purchase-requests";
 
 /**
  * Below about 1,600 px of window a row holds its two status chips one above the other, twice a
- * one-line row's height: this many fill the table, and the first frame draws no more. In a wider
- * window the chips sit side by side and the table's last rows in view follow a frame later.
+ * one-line row's height. In the window's usual 860 px of height its bottom edge cuts the table in
+ * its eighth row: the first frame draws these eight and no more. A ninth would lie below the
+ * window, and would make the table overflow its height and be laid out again beside its scroll
+ * bar. In a taller window the table's ninth row, and in a wider one, where the chips sit side by
+ * side, its further rows in view follow a frame later.
  */
-const ROWS_IN_VIEW = 9;
+const ROWS_IN_VIEW = 8;
 
 type StatusFilter = "" | "draft" | "closed";
 const STATUS_CHOICES: readonly SelectOption<StatusFilter>[] = [
@@ -50,6 +53,7 @@ export function PurchaseList({
   const q = search.trim();
   const list = usePagedList(
     (dbId, after) =>
+      (after === null && q === "" && status === "" ? takePrimedPurchaseList(dbId) : undefined) ??
       listPurchases(dbId, {
         q: q || undefined,
         status: status || undefined,

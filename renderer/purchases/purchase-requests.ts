@@ -30,6 +30,32 @@ export function listPurchases(dbId: string, ask: PurchaseListAsk): Promise<Purch
   return requestRecord(PurchaseListPage, "GET", companyPath(dbId, `/purchases?${query}`));
 }
 
+/** The list's first page, asked for as its screen was chosen, until the list drawn takes it. */
+let primed: { dbId: string; page: Promise<PurchaseListPage> } | undefined;
+
+/**
+ * Asks for the list's first page (no search, every status) as soon as the list is chosen, so the
+ * request travels while its screen is drawn. Only the list drawn in the same task takes it: once
+ * that task is over the page is let go, and a list drawn later asks afresh.
+ */
+export function primePurchaseList(dbId: string): void {
+  const page = listPurchases(dbId, {});
+  // Its failure is the list's to show; a page that no list took fails unseen.
+  page.catch(() => {});
+  const held = { dbId, page };
+  primed = held;
+  setTimeout(() => {
+    if (primed === held) primed = undefined;
+  });
+}
+
+/** The first page primed for the company, given once; undefined when there is none. */
+export function takePrimedPurchaseList(dbId: string): Promise<PurchaseListPage> | undefined {
+  const held = primed;
+  primed = undefined;
+  return held?.dbId === dbId ? held.page : undefined;
+}
+
 export function readPurchase(dbId: string, id: number): Promise<PurchaseRecord> {
   return requestRecord(PurchaseRecord, "GET", companyPath(dbId, servicePath`/purchases/${id}`));
 }

@@ -3,6 +3,8 @@ import { PurchaseEditor } from "./purchase-editor";
 import { PurchaseList } from "./purchase-list";
 import "./purchases.css";
 
+export { primePurchaseList } from "./purchase-requests";
+
 type Open =
   { kind: "list" } | { kind: "record"; id: number; n: number } | { kind: "new"; n: number };
 

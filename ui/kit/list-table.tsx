@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { Button } from "./button";
 import { useFirstRowsFirst } from "./first-rows-first";
 
@@ -35,6 +35,13 @@ export function ListTable<T>({
   firstRows?: number;
 }) {
   const drawn = useFirstRowsFirst(rows, firstRows);
+  const tableRef = useRef<HTMLTableElement>(null);
+  // Rows that come with an answer are laid out at once, in the task that brought them. Left to
+  // the browser, their style and layout would wait for its next frame and delay it, while the
+  // time until that frame went by idle.
+  useLayoutEffect(() => {
+    if (drawn !== null) tableRef.current?.getBoundingClientRect();
+  }, [drawn]);
   const body =
     rows === null && loading !== undefined ? (
       loading
@@ -45,7 +52,7 @@ export function ListTable<T>({
         className={className ? `k-table-wrap ${className}` : "k-table-wrap"}
         style={maxHeight !== undefined ? { maxHeight } : undefined}
       >
-        <table className="k-table">
+        <table className="k-table" ref={tableRef}>
           <thead>
             <tr>{head}</tr>
           </thead>
