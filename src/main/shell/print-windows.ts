@@ -97,6 +97,10 @@ export async function printLoadedPage(page: Page, options: PdfPrintOptions): Pro
     // An untagged PDF prints in half the time and is a tenth of the size; the tags would be
     // dropped anyway when the page sets are joined.
     tagged: false,
+    // Nothing of the page is laid out before the print, so no font of it is loading: the wait
+    // for fonts, a script run in a world of its own, would only cost a print tens of
+    // milliseconds of round trips while other page sets print beside it.
+    waitForFonts: false,
     format: "A4",
     landscape: options.landscape,
     printBackground: true,
