@@ -52,10 +52,22 @@ const SPARE_WINDOWS = 5;
 // before. Exports made one after another find them ready; the first after an idle spell starts the
 // browser again.
 const PRINT_BROWSER_IDLE_MS = 15_000;
-// Every window of a new-headless browser gets an address bar, and the bar loads its suggestion
-// popup, a WebUI page of a few hundred scripts, in a renderer of its own: about 300 ms of work for
-// each print and each spare, taken from the prints running beside it. Nothing prints without it.
-const NO_ADDRESS_BAR_POPUP = "--disable-features=WebUIOmniboxPopup,WebUIOmniboxAimPopup";
+// What the print browser goes without, one command-line switch for all (a second one would
+// replace the first).
+const DISABLED_FEATURES = [
+  // Every window of a new-headless browser gets an address bar, and the bar loads its suggestion
+  // popup, a WebUI page of a few hundred scripts, in a renderer of its own: about 300 ms of work
+  // for each print and each spare, taken from the prints running beside it. Nothing prints
+  // without it.
+  "WebUIOmniboxPopup",
+  "WebUIOmniboxAimPopup",
+  // Chromium keeps a renderer process started ahead for the next page of one browser context,
+  // and every print window is a context of its own: each spare window started two renderers
+  // instead of one, and an export's prints started three to seven more while they ran, about
+  // 40 ms of the export. Without it, a print's page stays in its spare window's renderer.
+  "SpareRendererForSitePerProcess",
+];
+const FEATURES_SWITCH = `--disable-features=${DISABLED_FEATURES.join(",")}`;
 
 async function openWindow(browser: Browser): Promise<PrintWindow> {
   const context = await browser.createBrowserContext();
@@ -172,7 +184,7 @@ export function chromiumPrintWindows(
             pipe: true,
             headless: true,
             ignoreDefaultArgs: true,
-            args: [...args, "--headless=new", NO_ADDRESS_BAR_POPUP],
+            args: [...args, "--headless=new", FEATURES_SWITCH],
             env,
             // The program's own shut-down owns the signals: puppeteer's handlers would take
             // SIGTERM, close only the print browser and leave the program running.
