@@ -5,6 +5,11 @@
 // conversion in each run of exports; and each style's PDF beside its own Word file converted.
 // Aims: our PDF under 1.5 s in every style and at least 4 times faster than that conversion.
 //
+// A conversion holds this process still until LibreOffice exits, and with it the print windows,
+// which make their spares for the next export after each print over the DevTools pipe: an export
+// right after a conversion would wait for windows that a user's next export finds ready. Each PDF
+// export is therefore followed by the pause in which the spares are made, outside its time.
+//
 // LibreOffice is not needed for the rest (see libreoffice.ts); without it the comparison is
 // skipped.
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
@@ -42,6 +47,8 @@ const PDF_AIM_MS = 1500;
 const LIBREOFFICE_AIM_RATIO = 4;
 /** Long enough for the print windows to have made their spares after a print. */
 const SPARES_READY_MS = 1500;
+
+const sparesReady = () => new Promise((resolve) => setTimeout(resolve, SPARES_READY_MS));
 
 async function until(check: () => boolean): Promise<void> {
   const deadline = Date.now() + 10_000;
@@ -105,6 +112,7 @@ export default async function exportBench(): Promise<void> {
     const sizes = new Map<ExportFormat, number>();
     // The first export starts the print browser and warms the code; it is not counted.
     for (const format of FORMATS) await exportDocuments(deps, request(format));
+    await sparesReady();
     const command = libreOffice();
     const docx = join(work, "export.docx");
     if (command !== undefined) {
@@ -122,6 +130,7 @@ export default async function exportBench(): Promise<void> {
         if (!answer.ok) throw new Error(answer.error.message);
         times.set(format, [...(times.get(format) ?? []), performance.now() - started]);
         sizes.set(format, double.exports.filed.at(-1)?.bytes.length ?? 0);
+        if (format === "pdf") await sparesReady();
       }
       if (command !== undefined) conversions.push(convertWithLibreOffice(command, docx, work));
     }
@@ -198,7 +207,7 @@ async function timeSetsAlone(
   const times = new Map<string, number[]>();
   for (let run = 0; run < RUNS; run++) {
     for (const set of sets) {
-      await new Promise((resolve) => setTimeout(resolve, SPARES_READY_MS));
+      await sparesReady();
       const started = performance.now();
       await htmlToPdf(windows, set.html, set.landscape, join(folder, `${set.id}.html`), footer);
       times.set(set.id, [...(times.get(set.id) ?? []), performance.now() - started]);
@@ -228,12 +237,14 @@ async function timeStyles(
       await exportFile("pdf"); // warms the style's code
       const docx = converter && join(converter.folder, `style-${style}.docx`);
       if (docx !== undefined) writeFileSync(docx, await exportFile("docx"));
+      await sparesReady();
       const times: number[] = [];
       const conversions: number[] = [];
       for (let run = 0; run < RUNS; run++) {
         const started = performance.now();
         await exportFile("pdf");
         times.push(performance.now() - started);
+        await sparesReady();
         if (converter && docx !== undefined) {
           conversions.push(convertWithLibreOffice(converter.command, docx, converter.folder));
         }

@@ -140,6 +140,10 @@ class PinnedAgent extends Agent {
   ): Duplex | null | undefined {
     const socket = super.createConnection({ ...options, rejectUnauthorized: false }, callback);
     if (socket instanceof TLSSocket) {
+      // With Nagle's algorithm the last part of a large body waits for the main PC to
+      // acknowledge the one before, which it delays (40 ms on Linux, up to 200 ms on Windows): every
+      // upload of a document file of 100 KB or more waited that long.
+      socket.setNoDelay(true);
       socket.once("secureConnect", () => {
         const refusal = this.refusal(socket);
         if (refusal) socket.destroy(refusal);

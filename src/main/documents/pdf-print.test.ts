@@ -1,7 +1,14 @@
 // PDF production through a real headless Chromium: page sets joined in order, orientation, the
 // footer's page numbers, the request filter, and what is left after a failed print.
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, readdirSync, readlinkSync, rmSync, writeFileSync } from "node:fs";
+import {
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  readlinkSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -18,7 +25,7 @@ import { chromiumPrintWindows } from "../shell/print-windows";
 import type { PrintWindows } from "../shell-api/shell";
 import { renderReportPdf } from "./pdf-documents";
 import { pageFooter } from "./pdf-footer";
-import { type PdfPrinter, pagesToPdf } from "./pdf-pages";
+import { type PdfPrinter, PRINT_MARGINS_MM, pagesToPdf } from "./pdf-pages";
 
 // The launched browser, so that the test can see which print windows are still open.
 const launched = vi.hoisted(() => [] as Browser[]);
@@ -145,6 +152,21 @@ describe("pagesToPdf in Chromium", () => {
     expect(pdfs.map((pdf) => textOf(pdf).map((page) => page.match(/[A-Z]{5,6} \d/)?.[0]))).toEqual(
       words.map((word) => [`${word} 1`, `${word} 2`]),
     );
+  });
+
+  it("prints a file as it is and leaves its folder as it found it", async () => {
+    const folder = mkdtempSync(join(work, "beside-"));
+    const file = join(folder, "da.html");
+    writeFileSync(file, doc("AS WRITTEN"));
+    const pdf = await windows.printToPdf(file, {
+      landscape: false,
+      margin: PRINT_MARGINS_MM,
+      headerTemplate: "<span></span>",
+      footerTemplate: pageFooter(undefined, THEME),
+    });
+    expect(textOf(pdf)[0]).toContain("AS WRITTEN");
+    expect(readdirSync(folder)).toEqual(["da.html"]);
+    expect(readFileSync(file, "utf8")).toBe(doc("AS WRITTEN"));
   });
 
   it("prints a wide report landscape and a narrow one portrait", async () => {

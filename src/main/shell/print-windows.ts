@@ -1,6 +1,7 @@
-import { readFile } from "node:fs/promises";
+import { randomUUID } from "node:crypto";
+import { readFile, rm, writeFile } from "node:fs/promises";
 import { pathToFileURL } from "node:url";
-import type { Browser, BrowserContext, Page } from "puppeteer-core";
+import type { Browser, BrowserContext, CDPSession, Page, Protocol } from "puppeteer-core";
 import type { PdfPrintOptions, PrintWindows } from "../shell-api/shell";
 import { loadDevTools } from "./dev-tools";
 
@@ -12,19 +13,13 @@ interface PrintWindow {
   context: BrowserContext;
   page: Page;
   allowed: string | undefined;
-  /** The markup the page at `allowed` is served. */
-  markup: string;
   navigated: boolean;
 }
-
-// A navigation answered "no content" leaves the page as it is; an aborted one would replace it
-// with an error page.
-const STAY = { status: 204, body: "" } as const;
 
 // A print window is never seen, yet Chromium lays its page out for the screen as it loads, again
 // in print media at the window's width before it prints, and for the screen once more after the
 // print: for a long table three times the work of the print itself. Its screen is given a width
-// no printed page has, and the page is served with a style first in its head that leaves it out
+// no printed page has, and the page is loaded with a style first in its head that leaves it out
 // under any other media and at that width, so that only the print lays it out.
 const SCREEN = { width: 640, height: 480 } as const;
 const PRINT_ONLY = `<style>@media not print, (width: ${SCREEN.width}px){html{display:none}}</style>`;
@@ -34,11 +29,6 @@ export function printOnlyMarkup(markup: string): string {
   const start = /^\s*(?:<!doctype[^>]*>)?\s*(?:<html[^>]*>)?\s*(?:<head[^>]*>)?/i.exec(markup);
   const at = start?.[0].length ?? 0;
   return `${markup.slice(0, at)}${PRINT_ONLY}${markup.slice(at)}`;
-}
-
-/** The page the first navigation of a print window is answered with. */
-function served(markup: string) {
-  return { status: 200, contentType: "text/html; charset=utf-8", body: markup };
 }
 
 // Windows made ready before they are needed: setting up a context and its page is about half of
@@ -52,10 +42,61 @@ const SPARE_WINDOWS = 5;
 // before. Exports made one after another find them ready; the first after an idle spell starts the
 // browser again.
 const PRINT_BROWSER_IDLE_MS = 15_000;
-// Every window of a new-headless browser gets an address bar, and the bar loads its suggestion
-// popup, a WebUI page of a few hundred scripts, in a renderer of its own: about 300 ms of work for
-// each print and each spare, taken from the prints running beside it. Nothing prints without it.
-const NO_ADDRESS_BAR_POPUP = "--disable-features=WebUIOmniboxPopup,WebUIOmniboxAimPopup";
+// What the print browser goes without, one command-line switch for all (a second one would
+// replace the first).
+const DISABLED_FEATURES = [
+  // Every window of a new-headless browser gets an address bar, and the bar loads its suggestion
+  // popup, a WebUI page of a few hundred scripts, in a renderer of its own: about 300 ms of work
+  // for each print and each spare, taken from the prints running beside it. Nothing prints
+  // without it.
+  "WebUIOmniboxPopup",
+  "WebUIOmniboxAimPopup",
+  // Chromium keeps a renderer process started ahead for the next page of one browser context,
+  // and every print window is a context of its own: each spare window started two renderers
+  // instead of one, and an export's prints started three to seven more while they ran, about
+  // 40 ms of the export. Without it, a print's page stays in its spare window's renderer.
+  "SpareRendererForSitePerProcess",
+];
+const FEATURES_SWITCH = `--disable-features=${DISABLED_FEATURES.join(",")}`;
+
+/**
+ * The copy of `htmlFile` that a print window loads: its markup with the print-only style, beside
+ * it under a name of its own, so that two prints of one file do not share it.
+ */
+function printCopyOf(htmlFile: string): string {
+  return `${htmlFile}.${randomUUID()}.print.html`;
+}
+
+/**
+ * Lets through what `window` may load and refuses the rest, on the window's own DevTools session:
+ * the print browser runs without puppeteer's request tracking (see `chromiumPrintWindows`).
+ */
+async function filterRequests(session: CDPSession, window: PrintWindow): Promise<void> {
+  const { frameTree } = await session.send("Page.getFrameTree");
+  const mainFrame = frameTree.frame.id;
+  // A window closed while a request waits takes the request with it.
+  const answered = (sent: Promise<unknown>) => void sent.catch(() => {});
+  session.on("Fetch.requestPaused", (paused: Protocol.Fetch.RequestPausedEvent) => {
+    const { requestId, request } = paused;
+    // A page that moves on while it prints (a "refresh" in its markup) would print nothing: it
+    // keeps the page it was given. A navigation answered "no content" leaves the page as it is;
+    // an aborted one would replace it with an error page.
+    if (paused.resourceType === "Document" && paused.frameId === mainFrame) {
+      const first = !window.navigated && request.url === window.allowed;
+      window.navigated = true;
+      answered(
+        first
+          ? session.send("Fetch.continueRequest", { requestId })
+          : session.send("Fetch.fulfillRequest", { requestId, responseCode: 204, body: "" }),
+      );
+    } else if (request.url === window.allowed || request.url.startsWith("data:")) {
+      answered(session.send("Fetch.continueRequest", { requestId }));
+    } else {
+      answered(session.send("Fetch.failRequest", { requestId, errorReason: "BlockedByClient" }));
+    }
+  });
+  await session.send("Fetch.enable", { patterns: [{ urlPattern: "*" }] });
+}
 
 async function openWindow(browser: Browser): Promise<PrintWindow> {
   const context = await browser.createBrowserContext();
@@ -64,25 +105,8 @@ async function openWindow(browser: Browser): Promise<PrintWindow> {
     await page.setJavaScriptEnabled(false);
     await page.setViewport(SCREEN);
     // Until a file is given, nothing at all loads.
-    const window: PrintWindow = {
-      context,
-      page,
-      allowed: undefined,
-      markup: "",
-      navigated: false,
-    };
-    await page.setRequestInterception(true);
-    page.on("request", (request) => {
-      const url = request.url();
-      // A page that moves on while it prints (a "refresh" in its markup) would print nothing: it
-      // keeps the page it was given.
-      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
-        const first = !window.navigated && url === window.allowed;
-        window.navigated = true;
-        void request.respond(first ? served(window.markup) : STAY);
-      } else if (url === window.allowed || url.startsWith("data:")) void request.continue();
-      else void request.abort("blockedbyclient");
-    });
+    const window: PrintWindow = { context, page, allowed: undefined, navigated: false };
+    await filterRequests(await page.createCDPSession(), window);
     return window;
   } catch (error) {
     await context.close().catch(() => {});
@@ -97,6 +121,10 @@ export async function printLoadedPage(page: Page, options: PdfPrintOptions): Pro
     // An untagged PDF prints in half the time and is a tenth of the size; the tags would be
     // dropped anyway when the page sets are joined.
     tagged: false,
+    // Nothing of the page is laid out before the print, so no font of it is loading: the wait
+    // for fonts, a script run in a world of its own, would only cost a print tens of
+    // milliseconds of round trips while other page sets print beside it.
+    waitForFonts: false,
     format: "A4",
     landscape: options.landscape,
     printBackground: true,
@@ -168,7 +196,12 @@ export function chromiumPrintWindows(
             pipe: true,
             headless: true,
             ignoreDefaultArgs: true,
-            args: [...args, "--headless=new", NO_ADDRESS_BAR_POPUP],
+            args: [...args, "--headless=new", FEATURES_SWITCH],
+            // Puppeteer's request tracking sends this process every request of every page with
+            // its address, and an image's data address of hundreds of kilobytes with it: an
+            // export with the company's images waited about a quarter of a second on that alone.
+            // The windows filter their requests on a session of their own.
+            networkEnabled: false,
             env,
             // The program's own shut-down owns the signals: puppeteer's handlers would take
             // SIGTERM, close only the print browser and leave the program running.
@@ -205,16 +238,23 @@ export function chromiumPrintWindows(
       printing++;
       let current: Browser | undefined;
       let window: PrintWindow | undefined;
+      let copy: string | undefined;
       try {
         current = await open();
         window = await take(current);
-        window.markup = printOnlyMarkup(await readFile(htmlFile, "utf8"));
-        window.allowed = pathToFileURL(htmlFile).href;
+        const markup = printOnlyMarkup(await readFile(htmlFile, "utf8"));
+        // The browser reads the markup from a file: handed over the DevTools pipe instead, a
+        // document with the company's images (megabytes as data addresses) cost the print
+        // browser's busiest thread tens of milliseconds to decode for each page set.
+        copy = printCopyOf(htmlFile);
+        await writeFile(copy, markup, "utf8");
+        window.allowed = pathToFileURL(copy).href;
         const { page } = window;
         await page.goto(window.allowed, { waitUntil: "load" });
         return await printLoadedPage(page, options);
       } finally {
         printing--;
+        if (copy !== undefined) await rm(copy, { force: true }).catch(() => {});
         // A print with others still under way gives its PDF back without waiting for its window
         // to close, which takes the print browser tens of milliseconds: the next page set need
         // not wait for it. The last one waits for them all, so that no window that loaded a file
