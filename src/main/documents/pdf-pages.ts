@@ -8,6 +8,7 @@ import { brand } from "@kalvo/brand";
 import type { RenderedPage } from "@kalvo/templates";
 import { ParseSpeeds, PDFDocument } from "pdf-lib";
 import type { PdfPrintOptions, PrintWindows } from "../shell-api/shell";
+import { shareRepeatedStreams } from "./pdf-shared-streams";
 
 /** The page margins of the page shell, in millimetres: the footer prints in the bottom one. */
 export const PRINT_MARGINS_MM: PdfPrintOptions["margin"] = Object.freeze({
@@ -136,6 +137,7 @@ export async function pagesToPdf(
       const copies = await joined.copyPages(set, set.getPageIndices());
       for (const copy of copies) joined.addPage(copy);
     }
+    shareRepeatedStreams(joined);
     // No page sets give a PDF without pages, not the blank page pdf-lib would add.
     return await joined.save({ ...WRITE_WHOLE, addDefaultPage: false });
   } finally {
